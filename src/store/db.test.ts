@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db, setChangeNotifier, setMemberName } from './db';
+import { pendingChangeCount, wipeAll } from './maintenance';
+import { getSetting, putSetting } from './settings';
+import { readTombstones, suppress, isSuppressed } from './tombstones';
+
+const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const cat = (extra: Record<string, unknown> = {}) => ({ name: '나비', createdAt: '2025-01-01T00:00:00.000Z', ...extra });
+
+beforeEach(async () => {
+  await db.delete();
+  await db.open();
+  setMemberName(null);
+  setChangeNotifier(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('creating hook', () => {
+  it('gives a missing id a v4 uuid, keeps a given one, stamps the time and the member', async () => {
+    setMemberName('엄마');
+    const before = Date.now();
+    const fresh = await db.cats.add(cat() as never);
+    await db.cats.add(cat({ id: 'mine' }) as never);
+    expect(fresh).toMatch(UUID4);
+    const stored = await db.cats.get(fresh);
+    expect(stored).toMatchObject({ _dirty: 1, by: '엄마' });
+    expect(stored!.updatedAt).toBeGreaterThanOrEqual(before);
+    expect(await db.cats.get('mine')).toBeDefined();
+  });
+
+  it('stores a remote write as clean, with its own updatedAt, no _remote and no by', async () => {
+    setMemberName('엄마');
+    const notified = vi.fn();
+    setChangeNotifier(notified);
+    await db.cats.add(cat({ id: 'r1', updatedAt: 5, _remote: true }) as never);
+    const stored = await db.cats.get('r1');
+    expect(stored).toMatchObject({ _dirty: 0, updatedAt: 5 });
+    expect(stored).not.toHaveProperty('_remote');
+    expect(stored).not.toHaveProperty('by');
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('tells the change notifier once per finished transaction, after the write is visible', async () => {
+    const seen: number[] = [];
+    setChangeNotifier(() => {
+      void db.cats.count().then((n) => seen.push(n));
+    });
+    await db.transaction('rw', db.cats, async () => {
+      await db.cats.add(cat({ id: 'a' }) as never);
+      await db.cats.add(cat({ id: 'b' }) as never);
+    });
+    await vi.waitFor(() => expect(seen).toEqual([2]));
+  });
+});
+
+describe('updating hook', () => {
+  it.each([
+    { name: 'stored time in the future rises by 1 ms', storedOffset: 60_000, expectOffset: 60_001 },
+    { name: 'stored time in the past takes the current time', storedOffset: -60_000, expectOffset: 0 },
+  ])('$name', async ({ storedOffset, expectOffset }) => {
+    const now = new Date('2025-03-01T12:00:00Z').getTime();
+    await db.cats.add(cat({ id: 'c', updatedAt: now + storedOffset, _remote: true }) as never);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    await db.cats.update('c', { name: '까미' });
+    const stored = await db.cats.get('c');
+    expect(stored!.updatedAt).toBe(now + expectOffset);
+    expect(stored!._dirty).toBe(1);
+  });
+
+  it('a remote update takes the service values and comes out clean', async () => {
+    await db.cats.add(cat({ id: 'c' }) as never);
+    await db.cats.put(cat({ id: 'c', name: '까미', updatedAt: 7, _seq: 3, _remote: true }) as never);
+    const stored = await db.cats.get('c');
+    expect(stored).toMatchObject({ name: '까미', updatedAt: 7, _seq: 3, _dirty: 0 });
+    expect(stored).not.toHaveProperty('_remote');
+  });
+});
+
+describe('deleting hook and tombstones', () => {
+  it('keeps one tombstone per record, with the later time, also through clear()', async () => {
+    await db.cats.add(cat({ id: 'x' }) as never);
+    await db.cats.delete('x');
+    const first = readTombstones();
+    await db.cats.add(cat({ id: 'x' }) as never);
+    await new Promise((r) => setTimeout(r, 2));
+    await db.fluidLogs.add({ id: 'log', catId: 'x', date: '2025-01-01' });
+    await db.cats.delete('x');
+    await db.fluidLogs.clear();
+    const stones = readTombstones();
+    expect(stones.filter((t) => t.id === 'x')).toHaveLength(1);
+    expect(stones.find((t) => t.id === 'x')!.at).toBeGreaterThan(first[0].at);
+    expect(stones).toContainEqual(expect.objectContaining({ tbl: 'fluidLogs', id: 'log' }));
+  });
+
+  it('a suppressed deletion leaves no tombstone and consumes its entry', async () => {
+    await db.cats.add(cat({ id: 'x' }) as never);
+    suppress('cats', 'x');
+    await db.cats.delete('x');
+    expect(readTombstones()).toEqual([]);
+    expect(isSuppressed('cats', 'x')).toBe(false);
+  });
+
+  it.each([
+    { name: 'not JSON', raw: '{oops' },
+    { name: 'not a list', raw: '{"tbl":"cats"}' },
+  ])('an unreadable list ($name) reads as empty', ({ raw }) => {
+    localStorage.setItem('tv.tombstones', raw);
+    expect(readTombstones()).toEqual([]);
+  });
+});
+
+describe('wipe and pending changes', () => {
+  it('counts dirty records, tombstones and photos still to upload; a wipe leaves none but keeps other settings', async () => {
+    await db.cats.add(cat({ id: 'c' }) as never);
+    await db.diary.add({ id: 'd', catId: 'c', date: '2025-01-01' });
+    await db.photos.add({ id: 'p', catId: 'c', date: '2025-01-01', data: 'data:image/jpeg;base64,AA', _remote: true });
+    await db.photos.add({ id: 'q', catId: 'c', date: '2025-01-01', remote: true, _remote: true });
+    await db.diary.add({ id: 'gone', catId: 'c', date: '2025-01-02' });
+    await db.diary.delete('gone');
+    await putSetting('currentCat', 'c');
+    await putSetting('other', 42);
+    expect(await pendingChangeCount()).toBe(4);
+
+    await wipeAll();
+    expect(await pendingChangeCount()).toBe(0);
+    expect(readTombstones()).toEqual([]);
+    expect(await db.cats.count()).toBe(0);
+    expect(await getSetting('currentCat', 'none')).toBe('none');
+    expect(await getSetting('other', 0)).toBe(42);
+  });
+});
+
+describe('schema', () => {
+  it('raises a version 1 store to version 2 without touching its records', async () => {
+    db.close();
+    await indexedDB.deleteDatabase('tavomi2');
+    const { default: Dexie } = await import('dexie');
+    const v1 = new Dexie('tavomi2');
+    v1.version(1).stores({ cats: 'id, createdAt, _dirty', settings: 'key' });
+    await v1.table('cats').add({ id: 'old', name: '나비' });
+    v1.close();
+    await db.open();
+    expect(db.verno).toBe(2);
+    expect(await db.cats.get('old')).toMatchObject({ name: '나비' });
+    await db.waterLogs.add({ id: 'w', catId: 'old', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z' });
+    expect(await db.waterLogs.where('[catId+date]').equals(['old', '2025-01-01']).count()).toBe(1);
+  });
+});

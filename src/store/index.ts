@@ -1,0 +1,10 @@
+// The record store's public face: typed tables, settings, tombstones, whole-store operations.
+export { db, DB_NAME, SYNCED_TABLES, setChangeNotifier, setMemberName, type SyncedTable } from './db';
+export { newId } from './ids';
+export { readLocal, writeLocal, removeLocal } from './local';
+export { getSetting, putSetting } from './settings';
+export { readTombstones, writeTombstones, suppress, type Tombstone } from './tombstones';
+export { wipeAll, pendingChangeCount } from './maintenance';
+export { runMigration } from './migration';
+export { useQuery } from './useQuery';
+export type { Synced, LooseRecord, SettingRow } from './records';
