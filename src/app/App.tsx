@@ -1,0 +1,98 @@
+// The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
+// the phone's back action.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Onboarding } from '../cats/Onboarding';
+import type { Cat } from '../cats/types';
+import { isPhoneApp, phoneBridge } from '../device';
+import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
+import { createBackAction } from './backAction';
+import { chooseCurrentCat } from './currentCat';
+import { MainScreen } from './MainScreen';
+import { MascotContext, type MascotValue } from './mascot';
+import { Splash } from './Splash';
+import type { OverlayId, TabId } from './tabs';
+import { LoadingIndicator, TopNotice } from './ui';
+
+const BACK_NOTICE_MS = 2000;
+const NO_MASCOT: MascotValue = { on: false };
+
+export function App() {
+  const cats = useQuery<Cat[]>(() => db.cats.orderBy('id').toArray(), []);
+  // Wrapped so that an unset setting (undefined) is told apart from "not loaded yet".
+  const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
+  const [tab, setTab] = useState<TabId>('home');
+  const [overlay, setOverlay] = useState<OverlayId | null>(null);
+  const [splash, setSplash] = useState(true);
+  const [backNotice, setBackNotice] = useState('');
+  const [signInNotice] = useState('');
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  const selectTab = useCallback((next: TabId) => {
+    setTab(next);
+    setOverlay(null);
+  }, []);
+
+  useEffect(() => {
+    if (!isPhoneApp) return;
+    let noticeTimer = 0;
+    const back = createBackAction({
+      currentTab: () => tabRef.current,
+      goHome: () => {
+        selectTab('home');
+        window.scrollTo(0, 0);
+      },
+      warn: () => {
+        setBackNotice('한 번 더 누르면 앱이 종료됩니다');
+        window.clearTimeout(noticeTimer);
+        noticeTimer = window.setTimeout(() => setBackNotice(''), BACK_NOTICE_MS);
+      },
+      exit: () => void phoneBridge()?.app.exitApp(),
+    });
+    const remove = phoneBridge()?.app.addListener('backButton', back);
+    return () => {
+      remove?.();
+      window.clearTimeout(noticeTimer);
+    };
+  }, [selectTab]);
+
+  useEffect(() => {
+    void runMigration();
+  }, []);
+
+  const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;
+  useEffect(() => {
+    if (stored && current && current.id !== stored.value) void putSetting('currentCat', current.id);
+  }, [stored, current]);
+
+  const endSplash = useCallback(() => setSplash(false), []);
+
+  if (!cats || !stored) return <LoadingIndicator />;
+
+  if (!current) {
+    return (
+      <MascotContext.Provider value={NO_MASCOT}>
+        {signInNotice && <TopNotice text={signInNotice} />}
+        {backNotice && <TopNotice text={backNotice} />}
+        <Onboarding />
+        {splash && <Splash cats={cats} onDone={endSplash} />}
+      </MascotContext.Provider>
+    );
+  }
+
+  return (
+    <MascotContext.Provider value={{ on: !current.memorialAt, coat: current.coat }}>
+      <MainScreen
+        cat={current}
+        cats={cats}
+        tab={tab}
+        overlay={overlay}
+        signInNotice={signInNotice}
+        backNotice={backNotice}
+        selectTab={selectTab}
+        openOverlay={setOverlay}
+      />
+      {splash && <Splash cats={cats} onDone={endSplash} />}
+    </MascotContext.Provider>
+  );
+}

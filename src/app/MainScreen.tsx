@@ -1,0 +1,44 @@
+// The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
+// the tab bar and the one open overlay page.
+import type { Cat } from '../cats/types';
+import { TodayScreen } from '../care/TodayScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { MascotToast } from './MascotToast';
+import { TabBar } from './TabBar';
+import { TABS, type OverlayId, type TabId } from './tabs';
+import { TopNotice } from './ui';
+
+export type MainScreenProps = {
+  cat: Cat;
+  cats: Cat[];
+  tab: TabId;
+  overlay: OverlayId | null;
+  signInNotice: string;
+  backNotice: string;
+  selectTab: (tab: TabId) => void;
+  openOverlay: (id: OverlayId | null) => void;
+};
+
+export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
+  const label = TABS.find((t) => t.id === tab)!.label;
+  return (
+    <div className="app-main">
+      {signInNotice && <TopNotice text={signInNotice} />}
+      {backNotice && <TopNotice text={backNotice} />}
+      <MascotToast />
+      <main aria-label={label} data-tab={tab}>
+        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} />}
+      </main>
+      <TabBar tab={tab} onSelect={selectTab} />
+      {overlay === 'settings' && (
+        <SettingsScreen
+          cat={cat}
+          cats={cats}
+          onClose={() => openOverlay(null)}
+          onOpenAccount={() => openOverlay('account')}
+          onOpenFeedback={() => openOverlay('feedback')}
+        />
+      )}
+    </div>
+  );
+}
