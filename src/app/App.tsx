@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
-import { isPhoneApp, phoneBridge } from '../device';
+import { exitApp, isPhoneApp, onBackButton } from '../device';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
@@ -47,11 +47,11 @@ export function App() {
         window.clearTimeout(noticeTimer);
         noticeTimer = window.setTimeout(() => setBackNotice(''), BACK_NOTICE_MS);
       },
-      exit: () => void phoneBridge()?.app.exitApp(),
+      exit: exitApp,
     });
-    const remove = phoneBridge()?.app.addListener('backButton', back);
+    const remove = onBackButton(back);
     return () => {
-      remove?.();
+      remove();
       window.clearTimeout(noticeTimer);
     };
   }, [selectTab]);

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { appExited, installBridgeDouble, pressBack } from './bridgeDouble';
+import { finishFirstRun, passSplash } from './helpers';
+
+test.describe('the back button in the phone shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await installBridgeDouble(page);
+  });
+
+  test('with the splash showing, back ends it', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    expect(await pressBack(page)).toBeGreaterThan(0);
+    await expect(splash).toHaveCount(0, { timeout: 1000 });
+  });
+
+  test('closes a sheet before its page, goes from a tab to home, then warns and closes the app', async ({ page }) => {
+    await page.goto('/');
+    await finishFirstRun(page, '나비');
+
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await page.getByRole('button', { name: '+ 추가' }).click();
+    await expect(page.getByRole('dialog', { name: '고양이 추가' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('dialog', { name: '고양이 추가' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '설정', exact: true })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: '설정', exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '가계부' }).click();
+    await expect(page.getByRole('button', { name: '가계부' })).toHaveAttribute('aria-current', 'page');
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: '오늘' })).toHaveAttribute('aria-current', 'page');
+    expect(await appExited(page)).toBe(false);
+
+    await pressBack(page);
+    await expect(page.getByText('한 번 더 누르면 앱이 종료됩니다')).toBeVisible();
+    expect(await appExited(page)).toBe(false);
+    await pressBack(page);
+    expect(await appExited(page)).toBe(true);
+  });
+
+  test('a second press later than 2000 ms warns again instead of closing', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-02T12:00:00+09:00') });
+    await page.goto('/');
+    await page.clock.runFor(1500);
+    await passSplash(page);
+    await finishFirstRun(page, '나비');
+    await pressBack(page);
+    await expect(page.getByText('한 번 더 누르면 앱이 종료됩니다')).toBeVisible();
+    await page.clock.runFor(2001);
+    await expect(page.getByText('한 번 더 누르면 앱이 종료됩니다')).toHaveCount(0);
+    await pressBack(page);
+    expect(await appExited(page)).toBe(false);
+    await expect(page.getByText('한 번 더 누르면 앱이 종료됩니다')).toBeVisible();
+    await page.clock.runFor(2000);
+    await pressBack(page);
+    expect(await appExited(page)).toBe(true);
+  });
+});

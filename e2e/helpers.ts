@@ -1,0 +1,67 @@
+// Shared steps of the browser journeys: a fixed clock, the first run, and raw reads of IndexedDB
+// so a journey can prove that a record really reached the device's database.
+import { expect, type Page } from '@playwright/test';
+
+/** Fixes the page clock (Seoul time, from the config) at the given local time, keeping timers running. */
+export async function fixClock(page: Page, localTime: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(`${localTime}+09:00`));
+}
+
+/** Lets the Splash go by tapping it, and waits until it is gone. */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  if (await splash.isVisible().catch(() => false)) await splash.click({ force: true }).catch(() => {});
+  await expect(splash).toHaveCount(0);
+}
+
+/** The first run with a name and no fluid plan, ending on the main screen. */
+export async function finishFirstRun(page: Page, name: string, options: { withPlan?: boolean } = {}): Promise<void> {
+  await passSplash(page);
+  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+  await page.getByLabel('이름').fill(name);
+  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  if (options.withPlan) await page.getByRole('button', { name: /수액 알람 켜고 시작|수액 계획 저장하고 시작/ }).click();
+  else await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+}
+
+/** Every record of one table, read straight from IndexedDB without the app. */
+export async function readTable<T = Record<string, unknown>>(page: Page, table: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('tavomi2');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result as T[]);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    table,
+  );
+}
+
+/** Writes records straight into an existing table (no hooks), for seeding before a reload. */
+export async function seedTable(page: Page, table: string, records: object[]): Promise<void> {
+  await page.evaluate(
+    ([name, rows]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavomi2');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name as string, 'readwrite');
+          for (const row of rows as object[]) tx.objectStore(name as string).put(row);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [table, records] as const,
+  );
+}

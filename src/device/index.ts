@@ -1,0 +1,19 @@
+// What the rest of the app may use of the device layer: the phone-app flag, feedback, links and file hand-offs.
+export type * from './bridge';
+export { getBridge } from './bridge';
+export { isPhoneApp, phoneBridge, isAppleMobile, isAndroid, isMobileUserAgent, isStandaloneDisplay } from './platform';
+export { tapFeedback, purrFeedback } from './feedback';
+export { outsideLink, openInAppBrowser, closeInAppBrowser, servicePage } from './links';
+export type { OutsideLinkProps, ServicePage } from './links';
+export {
+  saveOrShareText,
+  saveOrShareImage,
+  saveOrShareBytes,
+  writeAppFile,
+  readAppFile,
+  pickJsonFile,
+  DOWNLOAD_RELEASE_MS,
+} from './files';
+export { bytesToBase64, readDataUrl } from './base64';
+export type { DataUrl } from './base64';
+export { onBackButton, onOpenedLink, exitApp } from './lifecycle';
