@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Sheet } from './Sheet';
+import { FullPage } from './FullPage';
+import { closeTopOverlay, overlayCount, resetOverlayStack } from '../overlayStack';
+
+function Harness({ withPage = false }: { withPage?: boolean }) {
+  const [sheet, setSheet] = useState(true);
+  const [page, setPage] = useState(withPage);
+  return (
+    <>
+      <button onClick={() => setSheet(true)}>열기</button>
+      {page ? (
+        <FullPage title="설정" onClose={() => setPage(false)}>
+          <p>설정 내용</p>
+        </FullPage>
+      ) : null}
+      <Sheet open={sheet} title="수액 기록" onClose={() => setSheet(false)}>
+        <p>시트 내용</p>
+      </Sheet>
+    </>
+  );
+}
+
+const dialog = () => screen.queryByRole('dialog', { name: '수액 기록' });
+
+describe('Sheet', () => {
+  afterEach(() => {
+    resetOverlayStack();
+    document.body.style.overflow = '';
+  });
+
+  it.each([
+    { name: '닫기', close: () => userEvent.click(screen.getByRole('button', { name: '닫기' })) },
+    { name: 'the backdrop', close: () => userEvent.click(document.querySelector('.sheet-backdrop')!) },
+    { name: 'the top of the overlay stack', close: async () => void act(() => void closeTopOverlay()) },
+    { name: 'Escape', close: () => userEvent.keyboard('{Escape}') },
+  ])('closes through $name and gives the page its scrolling back', async ({ close }) => {
+    document.body.style.overflow = 'scroll';
+    render(<Harness />);
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(screen.getByText('시트 내용')).toBeTruthy();
+    expect(document.body.style.overflow).toBe('hidden');
+    expect(overlayCount()).toBe(1);
+    await close();
+    expect(dialog()).toBeNull();
+    expect(document.body.style.overflow).toBe('scroll');
+    expect(overlayCount()).toBe(0);
+  });
+
+  it('over a FullPage, closes first and leaves the page open', () => {
+    render(<Harness withPage />);
+    expect(overlayCount()).toBe(2);
+    act(() => void closeTopOverlay());
+    expect(dialog()).toBeNull();
+    expect(screen.getByRole('region', { name: '설정' })).toBeTruthy();
+    expect(document.body.style.overflow).toBe('hidden');
+    act(() => void closeTopOverlay());
+    expect(screen.queryByRole('region', { name: '설정' })).toBeNull();
+    expect(document.body.style.overflow).toBe('');
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('opens again after closing and registers a new entry', async () => {
+    render(<Harness />);
+    await userEvent.click(screen.getByRole('button', { name: '닫기' }));
+    await userEvent.click(screen.getByRole('button', { name: '열기' }));
+    expect(dialog()).toBeTruthy();
+    expect(overlayCount()).toBe(1);
+  });
+});
