@@ -22,8 +22,8 @@ describe('cat profiles', () => {
   it('memorial mode turns every alarm of the cat off, and turning it off leaves them off', async () => {
     const id = await saveCat({ name: '나비' });
     const other = await saveCat({ name: '까미' });
-    await db.fluidPlans.bulkAdd([{ id: 'p1', catId: id, alarm: true }, { id: 'p2', catId: other, alarm: true }]);
-    await db.meds.add({ id: 'm1', catId: id, alarm: true });
+    await db.fluidPlans.bulkAdd([{ id: 'p1', catId: id, alarm: true } as never, { id: 'p2', catId: other, alarm: true } as never]);
+    await db.meds.add({ id: 'm1', catId: id, alarm: true } as never);
     await setMemorialMode(id, true, '2025-02-03');
     expect((await db.cats.get(id))!.memorialAt).toBe('2025-02-03');
     expect((await db.fluidPlans.get('p1'))!.alarm).toBe(false);
@@ -40,7 +40,7 @@ describe('cat profiles', () => {
       { id: 'a', name: '나비', createdAt: '2025-01-03T00:00:00.000Z' },
       { id: 'c', name: '치즈', createdAt: '2025-01-01T00:00:00.000Z' },
     ]);
-    await db.fluidLogs.add({ id: 'f', catId: 'b', date: '2025-01-01' });
+    await db.fluidLogs.add({ id: 'f', catId: 'b', date: '2025-01-01' } as never);
     await db.waterLogs.add({ id: 'w', catId: 'b', date: '2025-01-01' });
     await db.diary.add({ id: 'keep', catId: 'a', date: '2025-01-01' });
     await deleteCat('b');

@@ -85,7 +85,7 @@ describe('deleting hook and tombstones', () => {
     const first = readTombstones();
     await db.cats.add(cat({ id: 'x' }) as never);
     await new Promise((r) => setTimeout(r, 2));
-    await db.fluidLogs.add({ id: 'log', catId: 'x', date: '2025-01-01' });
+    await db.fluidLogs.add({ id: 'log', catId: 'x', date: '2025-01-01' } as never);
     await db.cats.delete('x');
     await db.fluidLogs.clear();
     const stones = readTombstones();

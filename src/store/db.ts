@@ -1,6 +1,7 @@
 // The one local database, `tavomi2`: its tables and indexes, and the write hooks that keep
 // `updatedAt`, `_dirty` and `by` right and turn local deletions into tombstones.
 import Dexie, { type Table, type Transaction } from 'dexie';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
 import type { Cat } from '../cats/types';
 import { newId } from './ids';
 import type { LooseRecord, SettingRow, Synced } from './records';
@@ -38,10 +39,10 @@ const V1 = {
 
 export class TavomiDb extends Dexie {
   cats!: Table<Cat, string>;
-  fluidPlans!: Table<LooseRecord, string>;
-  fluidLogs!: Table<LooseRecord, string>;
-  meds!: Table<LooseRecord, string>;
-  medLogs!: Table<LooseRecord, string>;
+  fluidPlans!: Table<FluidPlan, string>;
+  fluidLogs!: Table<FluidLog, string>;
+  meds!: Table<Med, string>;
+  medLogs!: Table<MedLog, string>;
   diary!: Table<LooseRecord, string>;
   photos!: Table<LooseRecord, string>;
   labs!: Table<LooseRecord, string>;

@@ -42,10 +42,10 @@ async function copyInto(data: OldData): Promise<void> {
   const tables = ['cats', 'fluidPlans', 'meds', 'medLogs', ...SIMPLE_TABLES, 'settings'];
   await db.transaction('rw', tables, async () => {
     await db.cats.bulkAdd(data.cats.map((cat) => ({ ...cat, id: catIds.get(cat.id)! }) as never));
-    await db.fluidPlans.bulkAdd(planRows.map((p) => rehome(p)));
-    await db.meds.bulkAdd(data.meds.filter((m) => catIds.has(m.catId)).map((m) => rehome(m, medIds.get(m.id))));
+    await db.table('fluidPlans').bulkAdd(planRows.map((p) => rehome(p)));
+    await db.table('meds').bulkAdd(data.meds.filter((m) => catIds.has(m.catId)).map((m) => rehome(m, medIds.get(m.id))));
     const medLogs = data.medLogs.filter((l) => catIds.has(l.catId) && medIds.has(l.medId));
-    await db.medLogs.bulkAdd(medLogs.map((l) => ({ ...rehome(l), medId: medIds.get(l.medId) })));
+    await db.table('medLogs').bulkAdd(medLogs.map((l) => ({ ...rehome(l), medId: medIds.get(l.medId) })));
     for (const t of SIMPLE_TABLES) {
       await db.table(t).bulkAdd(data[t].filter((r) => catIds.has(r.catId)).map((r) => rehome(r)));
     }
