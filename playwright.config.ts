@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 // Browser journeys run against the production build, in Debian's Chromium, on Seoul time.
+// E2E_PORT and E2E_DIST let several checkouts or builds run side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -9,7 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
     viewport: { width: 390, height: 844 },
@@ -20,8 +24,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npm run serve',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

@@ -42,9 +42,11 @@ test.describe('the back button in the phone shell', () => {
   });
 
   test('a second press later than 2000 ms warns again instead of closing', async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-03-02T12:00:00+09:00') });
+    const start = new Date('2026-03-02T12:00:00+09:00').getTime();
+    await page.clock.install({ time: start });
     await page.goto('/');
-    await page.clock.runFor(1500);
+    // Paused, the clock moves only when told, so the 2000 ms window is exact.
+    await page.clock.pauseAt(start + 5000);
     await passSplash(page);
     await finishFirstRun(page, '나비');
     await pressBack(page);

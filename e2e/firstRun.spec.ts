@@ -35,7 +35,7 @@ test('a blank name becomes "우리 고양이", and an amount out of range blocks
   await passSplash(page);
   await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
   await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByLabel('1회 수액량 (ml)').fill('4');
+  await page.getByRole('spinbutton', { name: '1회 수액량 (ml)' }).fill('4');
   await expect(page.getByRole('alert').filter({ hasText: '1회 수액량은 5~500ml 사이로 적어 주세요.' })).toBeVisible();
   await expect(page.getByRole('button', { name: '수액 알람 켜고 시작' })).toBeDisabled();
   await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();

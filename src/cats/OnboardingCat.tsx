@@ -47,10 +47,10 @@ export function OnboardingCat({ form, onChange, showMore, onShowMore, onBack, on
             <input type="month" value={form.birth} onChange={(e) => onChange({ birth: e.target.value })} />
           </Field>
           <Field label="현재 체중 kg (선택)">
+            {/* A text field, so a weight typed with a decimal comma (3,8) reaches the parser as typed. */}
             <input
-              type="number"
+              type="text"
               inputMode="decimal"
-              step={0.05}
               placeholder="예: 3.8"
               value={form.weightText}
               onChange={(e) => onChange({ weightText: e.target.value })}
