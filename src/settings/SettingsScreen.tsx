@@ -1,0 +1,58 @@
+// The settings overlay: one scroll of everything set once or rarely, with a message card at the top.
+import { useState } from 'react';
+import { Card, FullPage } from '../app/ui';
+import { CatSheet } from '../cats/CatSheet';
+import { CatsSection } from '../cats/CatsSection';
+import { MemorialSection } from '../cats/MemorialSection';
+import type { Cat } from '../cats/types';
+import { DisplaySection } from './DisplaySection';
+import { InfoSection } from './InfoSection';
+import { SettingsMessageContext, useMessageCard } from './messageCard';
+
+export type SettingsScreenProps = {
+  cat: Cat | undefined;
+  cats: Cat[];
+  onClose: () => void;
+  onOpenAccount: () => void;
+  onOpenFeedback: () => void;
+};
+
+/** Which cat the cat sheet holds: `cat` absent for a new one. */
+type CatSheetState = { cat?: Cat } | null;
+
+export function SettingsScreen(props: SettingsScreenProps) {
+  const { cat, cats, onClose } = props;
+  const [message, showMessage] = useMessageCard();
+  const [catSheet, setCatSheet] = useState<CatSheetState>(null);
+
+  return (
+    <SettingsMessageContext.Provider value={showMessage}>
+      <FullPage title="설정" onClose={onClose}>
+        <div role="status">{message ? <Card>{message}</Card> : null}</div>
+
+        {/* 계정·가족 */}
+
+        <CatsSection
+          cats={cats}
+          currentId={cat?.id}
+          onAdd={() => setCatSheet({})}
+          onEdit={(chosen) => setCatSheet({ cat: chosen })}
+        />
+
+        {/* 알림 */}
+
+        <DisplaySection />
+
+        {/* 고양이 놀이터, 의견 */}
+
+        {cat ? <MemorialSection cat={cat} /> : null}
+
+        {/* 백업 */}
+
+        <InfoSection />
+
+        <CatSheet open={catSheet !== null} cat={catSheet?.cat} catCount={cats.length} onClose={() => setCatSheet(null)} />
+      </FullPage>
+    </SettingsMessageContext.Provider>
+  );
+}
