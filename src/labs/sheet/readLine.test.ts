@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { parseRegion } from './region';
+import { readLine } from './readLine';
+import { ocrLine } from './testLines';
+import type { Flag } from './types';
+
+const read = (text: string, conf = 90) => readLine(ocrLine(text, conf));
+const brief = (text: string) => read(text).map((r) => ({ key: r.key, raw: r.raw, unit: r.unit, value: r.value, flags: r.flags }));
+
+describe('value region', () => {
+  it.each([
+    { name: 'value, unit, range', text: '2.3 mg/dL 0.8-1.6', numbers: ['2.3'], ranges: [['0.8', '1.6']], unit: 'mg/dL', stray: false },
+    { name: 'range before value', text: '(0.8~1.6) 2.3 H', numbers: ['2.3'], ranges: [['0.8', '1.6']], unit: undefined, stray: false },
+    { name: 'range written with "to"', text: '2.3 0.8 to 1.6', numbers: ['2.3'], ranges: [['0.8', '1.6']], unit: undefined, stray: false },
+    { name: 'a decimal comma', text: '2,3 mg/dL', numbers: ['2.3'], ranges: [], unit: 'mg/dL', stray: false },
+    { name: 'a thousands comma', text: '1,234', numbers: [], ranges: [], unit: undefined, stray: true },
+    { name: 'a split decimal point', text: '2 . 3', numbers: ['2.3'], ranges: [], unit: undefined, stray: false },
+    { name: 'a spaced limit sign', text: '< 14', numbers: ['14'], ranges: [], unit: undefined, stray: false },
+    { name: 'stray words first', text: 'Serum 2.3', numbers: ['2.3'], ranges: [], unit: undefined, stray: true },
+    { name: 'flag words are not stray', text: 'HIGH 높음 2.3', numbers: ['2.3'], ranges: [], unit: undefined, stray: false },
+    { name: 'a trailing limit value dropped', text: '2.3 1.1 <0.5', numbers: ['2.3', '1.1'], ranges: [], unit: undefined, stray: false },
+    { name: 'only the first chunk with numbers', text: '2.3 mg/dL 5 7', numbers: ['2.3'], ranges: [], unit: 'mg/dL', stray: false },
+    { name: 'a bracketed note skipped', text: '(ref) 2.3', numbers: ['2.3'], ranges: [], unit: undefined, stray: false },
+    { name: 'empty', text: '', numbers: [], ranges: [], unit: undefined, stray: false },
+  ])('$name', ({ text, numbers, ranges, unit, stray }) => {
+    const region = parseRegion(text);
+    expect(region.numbers.map((n) => n.text)).toEqual(numbers);
+    expect(region.ranges.map((r) => [r.low, r.high])).toEqual(ranges);
+    expect(region.unit).toBe(unit);
+    expect(region.stray).toBe(stray);
+  });
+});
+
+describe('reading a line', () => {
+  it('reads a plain line with the word confidence and box', () => {
+    expect(read('CREA 2.3 mg/dL 0.8-1.6')).toEqual([
+      {
+        key: 'crea', raw: '2.3', rawValue: 2.3, unit: 'mg/dL', value: 2.3, line: 'CREA 2.3 mg/dL 0.8-1.6', conf: 90, flags: [],
+        bbox: { x0: 40, y0: 0, x1: 70, y1: 12 },
+      },
+    ]);
+  });
+
+  it.each([
+    { name: 'µmol/L with its range', text: 'Creatinine 203 µmol/L (53-141)', out: [{ key: 'crea', raw: '203', unit: 'µmol/L', value: 2.3, flags: [] }] },
+    { name: 'too high and without a point', text: 'CREA 23 mg/dL', out: [{ key: 'crea', raw: '23', unit: 'mg/dL', value: 23, flags: ['rare', 'decimal'] }] },
+    { name: 'an integer item', text: 'BUN 28 mg/dL', out: [{ key: 'bun', raw: '28', unit: 'mg/dL', value: 28, flags: [] }] },
+    { name: 'a flag letter after the value', text: 'K 4.5H mmol/L', out: [{ key: 'k', raw: '4.5', unit: 'mmol/L', value: 4.5, flags: [] }] },
+    { name: 'no unit', text: 'K 4.5H', out: [{ key: 'k', raw: '4.5', unit: undefined, value: undefined, flags: ['unit'] }] },
+    { name: 'a limit sign', text: 'SDMA <14 µg/dL', out: [{ key: 'sdma', raw: '14', unit: 'µg/dL', value: 14, flags: ['limit'] }] },
+    { name: 'a repaired letter', text: 'HCT 3O %', out: [{ key: 'hct', raw: '30', unit: '%', value: 30, flags: ['lowconf'] }] },
+    { name: 'a leading point', text: 'CREA .95 mg/dL', out: [{ key: 'crea', raw: '.95', unit: 'mg/dL', value: 0.95, flags: ['decimal'] }] },
+    { name: 'a range with decimals and a whole number', text: 'ALB 3 g/dL 2.5-3.9', out: [{ key: 'alb', raw: '3', unit: 'g/dL', value: 3, flags: ['decimal'] }] },
+    { name: 'a foreign unit for the item', text: 'CREA 2.3 g/L', out: [{ key: 'crea', raw: '2.3', unit: undefined, value: undefined, flags: ['unit'] }] },
+    { name: 'urea in mg/dL needs the urea unit', text: 'UREA 60 mg/dL', out: [{ key: 'bun', raw: '60', unit: undefined, value: undefined, flags: ['unit'] }] },
+    { name: 'urea nitrogen in mmol/L', text: 'UREA 10 mmol/L', out: [{ key: 'bun', raw: '10', unit: 'mmol/L', value: 28, flags: [] }] },
+    { name: 'a unitless item ignores a unit', text: 'USG 1.025 mg/dL', out: [{ key: 'usg', raw: '1.025', unit: '', value: 1.025, flags: [] }] },
+    { name: 'a unitless decimal item without point', text: 'USG 1025', out: [{ key: 'usg', raw: '1025', unit: '', value: 1025, flags: ['rare', 'decimal'] }] },
+    { name: 'a misread name', text: '8UN 28 mg/dL', out: [{ key: 'bun', raw: '28', unit: 'mg/dL', value: 28, flags: ['name'] }] },
+    { name: 'stray words before the value', text: 'CREA serum 2.3 mg/dL', out: [{ key: 'crea', raw: '2.3', unit: 'mg/dL', value: 2.3, flags: ['lowconf'] }] },
+    { name: 'a colon before the value', text: 'K:4.5 mmol/L', out: [{ key: 'k', raw: '4.5', unit: 'mmol/L', value: 4.5, flags: [] }] },
+    { name: 'a broken Korean name', text: '크레아 티닌 2.3 mg/dL', out: [{ key: 'crea', raw: '2.3', unit: 'mg/dL', value: 2.3, flags: [] }] },
+    { name: 'two items on one line', text: 'CA 9.8 mg/dL P 4.8 mg/dL', out: [
+      { key: 'ca', raw: '9.8', unit: 'mg/dL', value: 9.8, flags: [] },
+      { key: 'phos', raw: '4.8', unit: 'mg/dL', value: 4.8, flags: [] },
+    ] },
+    { name: 'reticulocytes in K/µL', text: 'RETIC 45 K/µL', out: [{ key: 'retic', raw: '45', unit: 'K/µL', value: 45, flags: [] }] },
+    { name: 'reticulocytes in percent', text: 'RETIC 1.2 %', out: [] },
+    { name: 'a reticulocyte percentage name', text: 'RETIC% 1.2 %', out: [] },
+    { name: 'a short name after a plain word', text: 'Serum K 4.1', out: [] },
+    { name: 'a short name opening the line after a word', text: 'Total P 4.8', out: [] },
+    { name: 'a ratio', text: 'BUN/CREA ratio 25', out: [] },
+    { name: 'a spaced ratio with the full name', text: 'BUN / Creatinine Ratio 25', out: [] },
+    { name: 'a ratio of albumin and globulin', text: 'A/G 0.7', out: [] },
+    { name: 'a sodium potassium ratio', text: 'Na / K 32', out: [] },
+    { name: 'a Korean ratio', text: '요소질소/크레아티닌 비 25', out: [] },
+    { name: 'an other test ends the region', text: 'CREA ALT 55', out: [] },
+    { name: 'no number', text: 'CREA mg/dL', out: [] },
+    { name: 'an infinite number', text: `CREA ${'9'.repeat(400)} mg/dL`, out: [] },
+  ] as { name: string; text: string; out: { key: string; raw: string; unit?: string; value?: number; flags: Flag[] }[] }[])(
+    '$name',
+    ({ text, out }) => {
+      expect(brief(text)).toEqual(out);
+    },
+  );
+
+  it.each([
+    { name: 'value with a following range', text: 'CREA 2.3 0.8 1.6 mg/dL', flags: [] },
+    { name: 'two numbers', text: 'CREA 2.3 2.1 mg/dL', flags: ['multi'] },
+    { name: 'three numbers not in range order', text: 'CREA 2.3 1.6 0.8 mg/dL', flags: ['multi'] },
+    { name: 'the range taken from three numbers has decimals', text: 'BUN 28 16.0 36.0 mg/dL', flags: ['decimal'] },
+    { name: 'the range taken from three numbers is whole', text: 'BUN 28 16 36 mg/dL', flags: [] },
+  ])('several numbers: $name', ({ text, flags }) => {
+    const [reading] = read(text);
+    expect(reading.raw).toBe(text.split(' ')[1]);
+    expect(reading.flags).toEqual(flags);
+  });
+
+  it.each([
+    { name: 'a blurred number word', conf: 60, flags: ['lowconf'] },
+    { name: 'a clear number word', conf: 70, flags: [] },
+  ])('confidence: $name', ({ conf, flags }) => {
+    expect(read('CREA 2.3 mg/dL', conf)[0].flags).toEqual(flags);
+  });
+
+  it('flags a reading from a rescued line', () => {
+    expect(readLine(ocrLine('Creatinine 2.3 mg/dL', 90, true))[0].flags).toEqual(['name']);
+  });
+
+  it('shows the line in NFKC form with underscores as blanks', () => {
+    expect(read('ＣＲＥＡ_ 2.3 mg/dL')[0]).toMatchObject({ line: 'CREA  2.3 mg/dL', raw: '2.3', conf: 90 });
+  });
+
+  it('reads nothing from blank words', () => {
+    expect(readLine({ words: [{ text: ' ', conf: 90 }, { text: '', conf: 90 }] })).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+// Reading one line of a lab sheet into readings: which items are named, the value after each name,
+// its unit and conversion, and a flag for every doubt on the way.
+
+import { type LabKey } from '../catalogue';
+import { convert, countsAsAppUnit, hasUnits, acceptedUnit } from '../units';
+import { withFlag } from './flags';
+import { type Segment, normaliseToken, segmentTokens } from './names';
+import { numberValue } from './numbers';
+import { type Range, parseRegion } from './region';
+import { keptWords, lineText, lineTokens } from './tokens';
+import type { Flag, OcrLine, OcrWord, Reading } from './types';
+import { AMBIGUOUS_SHORT_NAMES, DECIMAL_ITEMS, SHORT_NAME_ITEMS, isPlausible } from './vocabulary';
+
+const LOW_CONFIDENCE = 70;
+
+/** A short name like "K" counts only after something that looks like the end of another result. */
+function supportsShortName(before: string): boolean {
+  return /[\d%]/.test(before) || /[lL]$/.test(before) || before.includes('mg') || before.includes('dL');
+}
+
+function skipShortName(segment: Segment, index: number, tokens: readonly string[]): boolean {
+  const n = segment.end;
+  if (n === 0 || !AMBIGUOUS_SHORT_NAMES.has(normaliseToken(tokens[n]))) return false;
+  if (!supportsShortName(tokens[n - 1])) return true;
+  const numberBefore = tokens.slice(0, n).some((t) => /[\d%]/.test(t));
+  return SHORT_NAME_ITEMS.has(segment.key as LabKey) && index === 0 && !numberBefore;
+}
+
+function numberWord(words: readonly OcrWord[], text: string): OcrWord | undefined {
+  return (
+    words.find((w) => w.text.normalize('NFKC').includes(text)) ??
+    words.find((w) => w.text.normalize('NFKC').replace(/[^0-9.]/g, '') === text)
+  );
+}
+
+function readingUnit(key: LabKey, found: string | undefined, nameToken: string): string | undefined {
+  if (!hasUnits(key)) return '';
+  // "UREA … mg/dL" is urea, not urea nitrogen: the carer picks "Urea mg/dL".
+  if (key === 'bun' && found === 'mg/dL' && normaliseToken(nameToken) === 'UREA') return undefined;
+  return acceptedUnit(key, found) ? found : undefined;
+}
+
+function readSegment(segment: Segment, index: number, tokens: readonly string[], line: OcrLine, words: readonly OcrWord[], text: string): Reading | undefined {
+  const key = segment.key as LabKey;
+  if (skipShortName(segment, index, tokens)) return undefined;
+  const region = parseRegion(segment.values.join(' '));
+  if (region.numbers.length === 0 || (key === 'retic' && region.unit === '%')) return undefined;
+  const [first, second, third] = region.numbers;
+  const rawValue = numberValue(first.text);
+  if (!Number.isFinite(rawValue)) return undefined;
+
+  let flags: Flag[] = [];
+  const add = (flag: Flag) => (flags = withFlag(flags, flag));
+  const count = region.numbers.length;
+  const secondNotBelow = count === 3 && numberValue(second.text) >= numberValue(third.text);
+  if (!segment.exact || line.rescued === true) add('name');
+  if (region.stray) add('lowconf');
+  if (first.repaired) add('lowconf');
+  if (first.limit) add('limit');
+  if (first.text.startsWith('.')) add('decimal');
+  if (count === 2 || secondNotBelow) add('multi');
+  const ranges: Range[] =
+    count === 3 && region.ranges.length === 0 && !secondNotBelow ? [{ low: second.text, high: third.text }] : region.ranges;
+
+  const unit = readingUnit(key, region.unit, tokens[segment.end]);
+  if (unit === undefined) add('unit');
+  const value = convert(key, rawValue, unit);
+  const word = numberWord(words, first.text);
+  const conf = typeof word?.conf === 'number' && Number.isFinite(word.conf) ? word.conf : 0;
+  if (conf < LOW_CONFIDENCE) add('lowconf');
+  if (value !== undefined && !isPlausible(key, value)) add('rare');
+  const hasPoint = first.text.includes('.');
+  if (unit !== undefined && countsAsAppUnit(key, unit) && DECIMAL_ITEMS.has(key) && !hasPoint) add('decimal');
+  if (ranges.length > 0 && /\.\d/.test(ranges[0].high) && !hasPoint) add('decimal');
+  return { key, raw: first.text, rawValue, unit, value, line: text.trim(), conf, flags, bbox: word?.bbox };
+}
+
+/** Every reading a line yields, in the order its names stand. */
+export function readLine(line: OcrLine): Reading[] {
+  const words = keptWords(line);
+  if (words.length === 0) return [];
+  const text = lineText(words);
+  const tokens = lineTokens(text);
+  const segments = segmentTokens(tokens);
+  const readings: Reading[] = [];
+  segments.forEach((segment, index) => {
+    if (segment.key === undefined) return;
+    const reading = readSegment(segment, index, tokens, line, words, text);
+    if (reading) readings.push(reading);
+  });
+  return readings;
+}

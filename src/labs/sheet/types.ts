@@ -1,0 +1,38 @@
+// The shapes the sheet reader takes from the OCR engine and hands to the review screen.
+
+import type { Day } from '../../calendar/days';
+import type { LabKey } from '../catalogue';
+
+export type Box = { x0: number; y0: number; x1: number; y1: number };
+
+export type OcrWord = { text: string; conf: number; bbox?: Box };
+
+/** `rescued` marks a line whose words before the value were replaced by a second reading of the name. */
+export type OcrLine = { words: readonly OcrWord[]; rescued?: boolean };
+
+export type Flag =
+  | 'name' | 'lowconf' | 'limit' | 'decimal' | 'multi' | 'unit' | 'rare' | 'dup' | 'jump' | 'dot' | 'reread';
+
+/** One value found on the sheet. */
+export type Reading = {
+  key: LabKey;
+  /** The number as read after digit repair; may begin with "."; no sign and no flag letter. */
+  raw: string;
+  rawValue: number;
+  /** The accepted unit read; "" for the unitless items; none when no accepted unit was read. */
+  unit: string | undefined;
+  /** `rawValue` in the app unit; none without a usable unit. */
+  value: number | undefined;
+  line: string;
+  conf: number;
+  /** Doubts in the order first added; empty means nothing to check. */
+  flags: Flag[];
+  bbox: Box | undefined;
+};
+
+export type DateResult = { value: Day; line: string; sure: boolean } | { value?: undefined; sure: false };
+
+export type SheetResult = { items: Reading[]; date: DateResult; lines: string[] };
+
+/** Digit glyphs counted in the image: `dotAfter` is the number of digits before the dot, none when no dot. */
+export type GlyphCount = { digits: number; dotAfter: number | null | undefined };
