@@ -97,3 +97,21 @@ test('"아주 크게" gives a 125 % root font size that survives a reload', asyn
   await expect.poll(rootSize).toBe('20px');
   expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('125%');
 });
+
+test('a key-value store that refuses every read and write breaks no screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('refused', 'SecurityError');
+    };
+    Storage.prototype.getItem = refuse;
+    Storage.prototype.setItem = refuse;
+    Storage.prototype.removeItem = refuse;
+  });
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await openSettings(page);
+  await page.getByRole('button', { name: '크게', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('112.5%');
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+});
