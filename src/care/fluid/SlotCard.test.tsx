@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../store';
+import type { FluidLog, FluidPlan } from '../types';
+import { SlotCard, type SlotCardProps } from './SlotCard';
+
+const local = (h: number, m = 0) => new Date(2026, 2, 2, h, m);
+const plan: FluidPlan = {
+  id: 'p', catId: 'cat', active: true, ml: 100, times: ['09:00', '21:00'], slotMl: { '21:00': 120 },
+  alarm: true, rotate: true, bagMl: 1000, bagLeftMl: 110, needles: 20,
+};
+const latest: FluidLog = { id: 'l', catId: 'cat', date: '2026-03-01', at: local(9).toISOString(), ml: 100, site: 'L' };
+
+const card = (props: Partial<SlotCardProps> = {}) =>
+  render(<SlotCard plan={plan} slot="21:00" latestLog={latest} onPickSite={() => {}} family={false} onEdit={() => {}} {...props} />);
+
+beforeEach(async () => {
+  await db.delete();
+  await db.open();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(local(21, 3));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('open slot card', () => {
+  it('records the slot amount at the suggested site with one press', async () => {
+    const onRecorded = vi.fn();
+    const user = userEvent.setup();
+    card({ onRecorded });
+    const main = screen.getByRole('button', { name: /^21:00 회차 · 이번엔 오른쪽 어깨 120ml 피하수액 완료/ });
+    await user.click(main);
+    await vi.waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
+    expect(await db.fluidLogs.toArray()).toMatchObject([{ slot: '21:00', ml: 120, site: 'R', date: '2026-03-02' }]);
+  });
+
+  it('lets the carer pick the site in the picture and shows a picked one', async () => {
+    const onPickSite = vi.fn();
+    const user = userEvent.setup();
+    const { rerender } = card({ onPickSite });
+    expect(screen.getByRole('button', { name: '왼쪽 어깨 (지난번)' }).getAttribute('aria-pressed')).toBe('false');
+    await user.click(screen.getByRole('button', { name: '등 가운데' }));
+    expect(onPickSite).toHaveBeenCalledWith('21:00', 'C');
+    rerender(<SlotCard plan={plan} slot="21:00" latestLog={latest} pickedSite="C" onPickSite={onPickSite} family={false} onEdit={() => {}} />);
+    expect(screen.getByText('21:00 회차 · 이번엔 등 가운데')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '등 가운데 (이번 차례)' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('suggests no site when the plan does not rotate', () => {
+    card({ plan: { ...plan, rotate: false } });
+    expect(screen.getByText('21:00 회차 · 부위는 그림에서 골라도 돼요')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'the first open card with too little in the bag', slot: '21:00', first: true, shown: true },
+    { name: 'a later open card', slot: '21:00', first: false, shown: false },
+    { name: 'enough in the bag for the slot', slot: '09:00', first: true, shown: false },
+  ])('bag link: $name', async ({ slot, first, shown }) => {
+    const onBagChange = vi.fn();
+    card({ slot, onBagChange: first ? onBagChange : undefined });
+    const link = screen.queryByRole('button', { name: '팩 잔량이 모자라요 · 수액팩 교체하며 기록' });
+    expect(link !== null).toBe(shown);
+    if (link) {
+      await userEvent.setup().click(link);
+      expect(onBagChange).toHaveBeenCalled();
+    }
+  });
+});
+
+describe('done slot card', () => {
+  const done: FluidLog = { id: 'd', catId: 'cat', date: '2026-03-02', slot: '21:00', at: local(21, 3).toISOString(), ml: 120, site: 'R', by: '엄마' };
+
+  it.each([
+    { name: 'a household of one', family: false, title: '21:00 회차 · 21:03 완료' },
+    { name: 'a family names who recorded', family: true, title: '21:00 회차 · 21:03 엄마 완료' },
+  ])('reads $name', ({ family, title }) => {
+    card({ log: done, family });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('120ml · 오른쪽 어깨')).toBeTruthy();
+    expect(screen.getByText('눌러서 반응·메모 남기기')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '주사 부위 그림 · 오른쪽 어깨에 놓음' })).toBeTruthy();
+  });
+
+  it('opens the edit sheet on a press, shows the summary, and undoes with 취소', async () => {
+    const log = { ...done, react: 2 as const, note: '데움' };
+    await db.fluidLogs.add(log);
+    const onEdit = vi.fn();
+    const user = userEvent.setup();
+    card({ log, onEdit });
+    await user.click(screen.getByText('많이 버텼어요 · 데움'));
+    expect(onEdit).toHaveBeenCalledWith(log);
+    await user.click(screen.getByRole('button', { name: '취소' }));
+    await vi.waitFor(async () => expect(await db.fluidLogs.count()).toBe(0));
+  });
+});

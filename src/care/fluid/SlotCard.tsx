@@ -1,0 +1,115 @@
+// A slot card of the Today screen: the open card that records the slot with one press, or the
+// done card of its session with the way to edit or undo it.
+import { useEffect, useRef, useState } from 'react';
+import { clockOf, type TimeOfDay } from '../../calendar/days';
+import { Icon } from '../../app/icons';
+import type { Coat } from '../../playroom/coat';
+import { deleteLog, recordOnePress } from '../fluidLogs';
+import { SITE_LABELS } from '../labels';
+import { logSummary } from '../logText';
+import { cardSite } from '../rotation';
+import { slotAmount } from '../schedule';
+import { amountText } from '../stock';
+import type { FluidLog, FluidPlan, SiteCode } from '../types';
+import { SitePicture } from './SitePicture';
+import './fluid.css';
+
+/** How long a pressed open card stops pulsing. */
+export const PULSE_PAUSE_MS = 1200;
+
+export type SlotCardProps = {
+  /** The cat's active plan with its stock counted (the bag link reads `bagLeftMl`). */
+  plan: FluidPlan;
+  slot: TimeOfDay;
+  /** Today's session of this slot: the card shows its done form. */
+  log?: FluidLog;
+  /** The cat's latest session by `at`, for the rotation and the last-site marker. */
+  latestLog?: FluidLog;
+  /** The site picked for this slot today (screen state). */
+  pickedSite?: SiteCode;
+  onPickSite: (slot: TimeOfDay, site: SiteCode) => void;
+  /** The household has more than one member: done texts name who recorded. */
+  family: boolean;
+  /** A press on the done card: open the edit sheet on this log. */
+  onEdit: (log: FluidLog) => void;
+  /** A session was stored by this card's press (the record-made flag). */
+  onRecorded?: () => void;
+  /** Give only to the first open card: it shows the bag link when the bag holds too little. */
+  onBagChange?: () => void;
+  coat?: Coat;
+};
+
+export function SlotCard(props: SlotCardProps) {
+  return <div className="slot-item">{props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}</div>;
+}
+
+function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: FluidLog }) {
+  const by = family && log.by ? `${log.by} ` : '';
+  const summary = logSummary(log);
+  const undo = () => {
+    deleteLog(log).catch((error: unknown) => console.error('deleting a fluid log failed', error));
+  };
+  return (
+    <div className="slot-card slot-done">
+      <button type="button" className="slot-main" onClick={() => onEdit(log)}>
+        <span className="slot-title">{`${slot} 회차 · ${clockOf(log.at)} ${by}완료`}</span>
+        <span className="struck">{`${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`}</span>
+        <span className="muted small">{summary || '눌러서 반응·메모 남기기'}</span>
+      </button>
+      <div className="slot-done-right">
+        {log.site ? <SitePicture coat={coat} done={log.site} size={30} /> : null}
+        <Icon name="checkCircle" />
+        <button type="button" className="btn btn-line btn-small" onClick={undo}>
+          취소
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OpenSlot({ plan, slot, latestLog, pickedSite, onPickSite, onRecorded, onBagChange, coat }: SlotCardProps) {
+  const [paused, setPaused] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const ml = slotAmount(plan, slot);
+  const site = pickedSite ?? cardSite(plan.rotate, latestLog);
+  const press = async () => {
+    const result = await recordOnePress({ plan, slot, ml, site });
+    if (result === 'ignored') return;
+    setPaused(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setPaused(false), PULSE_PAUSE_MS);
+    if (result === 'added') onRecorded?.();
+  };
+  const bagShort = onBagChange !== undefined && plan.bagLeftMl < ml;
+
+  return (
+    <>
+      <div className={`slot-card slot-open${paused ? ' slot-paused' : ''}`}>
+        <button type="button" className="slot-main" onClick={() => void press()}>
+          <span className="slot-title">
+            {`${slot} 회차 ${site ? `· 이번엔 ${SITE_LABELS[site]}` : '· 부위는 그림에서 골라도 돼요'}`}
+          </span>
+          <span className="slot-big">{`${amountText(ml)}ml 피하수액 완료`}</span>
+          <span className="muted small">한 번 누르면 기록·재고·부위가 자동으로 정리돼요</span>
+        </button>
+        <div className="slot-side">
+          <SitePicture
+            coat={coat}
+            next={site}
+            last={latestLog?.site}
+            onPick={(picked) => onPickSite(slot, picked)}
+            size={58}
+          />
+          <span className="small muted">부위 바꾸기</span>
+        </div>
+      </div>
+      {bagShort ? (
+        <button type="button" className="slot-link" onClick={onBagChange}>
+          팩 잔량이 모자라요 · 수액팩 교체하며 기록
+        </button>
+      ) : null}
+    </>
+  );
+}

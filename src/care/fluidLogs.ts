@@ -1,0 +1,170 @@
+// Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
+// bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
+import { dayOf, relativeDay, type Day } from '../calendar/days';
+import { fireMascot } from '../app/mascot';
+import { tapFeedback } from '../device';
+import { db, newId, type LooseRecord } from '../store';
+import { runExclusive } from './busy';
+import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
+import { foldPlanStock } from './stockStore';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from './types';
+
+export const BAG_SWAP_DELETE_ASK = '팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요. 기록만 지울까요?';
+
+/** A refusal the sheet shows as it comes. */
+export class FluidSaveError extends Error {}
+
+export type OnePressInput = {
+  /** The cat's active plan; without one nothing is recorded. */
+  plan: Pick<FluidPlan, 'catId' | 'active'> | undefined;
+  slot: FluidSlot;
+  ml: number;
+  site?: SiteCode;
+};
+
+/** `added`: a session was stored; `filled`: the slot already had one; `ignored`: nothing ran. */
+export type OnePressResult = 'added' | 'filled' | 'ignored';
+
+async function slotTaken(catId: string, date: Day, slot: FluidSlot, exceptId?: string): Promise<FluidLog | undefined> {
+  if (slot === EXTRA_SLOT) return undefined;
+  const logs = await db.fluidLogs.where('[catId+date]').equals([catId, date]).toArray();
+  return logs.find((log) => log.slot === slot && log.id !== exceptId);
+}
+
+/** The slot's planned amount at the suggested site, now, for today as it is at the press. */
+export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): Promise<OnePressResult> {
+  if (!plan?.active || !(ml > 0)) return 'ignored';
+  const result = await runExclusive(async () => {
+    tapFeedback();
+    const now = new Date();
+    const date = dayOf(now);
+    return db.transaction('rw', db.fluidLogs, async (): Promise<OnePressResult> => {
+      // Inside the transaction: a slot another device has just filled stays as it is.
+      if (await slotTaken(plan.catId, date, slot)) return 'filled';
+      const log: Omit<FluidLog, 'id'> = { catId: plan.catId, at: now.toISOString(), date, ml, slot };
+      if (site) log.site = site;
+      await db.fluidLogs.add(log as FluidLog);
+      return 'added';
+    });
+  });
+  if (result === 'added') fireMascot('fluid');
+  return result ?? 'ignored';
+}
+
+/**
+ * Deletes a session; one that changed the bag asks first, since the stock is not put back.
+ * Gives whether it was deleted.
+ */
+export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<boolean> {
+  if (log.bagSwap && !ask(BAG_SWAP_DELETE_ASK)) return false;
+  await db.fluidLogs.delete(log.id);
+  return true;
+}
+
+/** The fields the record sheet writes; an absent optional field is removed from an edited log. */
+export type FluidRecord = Pick<FluidLog, 'at' | 'date' | 'ml' | 'site' | 'react' | 'issues' | 'note'> & { slot: FluidSlot };
+
+export type SaveFluidInput = {
+  catId: string;
+  record: FluidRecord;
+  /** The log being edited; absent for a new one. */
+  editing?: FluidLog;
+  /** Set for a new session that changed to a new bag: ml taken from the old bag. */
+  bagSwap?: { planId: string; fromOldMl: number };
+  now?: Date;
+};
+
+export type SaveFluidResult = 'edited' | 'added';
+
+// Every optional field is named, so an edit removes what the sheet left empty.
+const clean = (record: FluidRecord): FluidRecord => ({
+  ...record,
+  site: record.site,
+  react: record.react,
+  issues: record.issues && record.issues.length > 0 ? record.issues : undefined,
+  note: record.note?.trim() || undefined,
+});
+
+function withoutUnset<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+}
+
+/**
+ * The sheet's save. The duplicate check runs inside the writing transaction, so two saves for one
+ * slot cannot both succeed. Throws FluidSaveError with the Korean message.
+ */
+export async function saveFluidRecord({ catId, record, editing, bagSwap, now = new Date() }: SaveFluidInput): Promise<SaveFluidResult> {
+  const rec = clean(record);
+  const written = now.toISOString();
+  return db.transaction('rw', db.fluidLogs, db.fluidPlans, db.diary, async () => {
+    const other = await slotTaken(catId, rec.date, rec.slot, editing?.id);
+    if (other) {
+      const by = other.by ? `(${other.by})` : '';
+      throw new FluidSaveError(
+        `${relativeDay(rec.date, dayOf(now))} ${rec.slot} 회차 기록이 이미 있어요${by}. 그 기록을 눌러 고치세요`,
+      );
+    }
+    let result: SaveFluidResult;
+    if (editing) {
+      const moved = rec.at !== editing.at || rec.date !== editing.date;
+      // Keep when it was first written: stock counting and the late-entry mark go by it.
+      const loggedAt = moved ? (editing.loggedAt ?? editing.at) : editing.loggedAt;
+      await db.fluidLogs.update(editing.id, { ...rec, loggedAt });
+      result = 'edited';
+    } else if (bagSwap) {
+      await addBagSwapLog(catId, bagSwap.planId, rec, bagSwap.fromOldMl, written);
+      result = 'added';
+    } else {
+      // Any record written after the moment keeps its writing time: a stock count made in
+      // between would otherwise never see this session's use.
+      const loggedAt = written > rec.at ? written : undefined;
+      await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt }) as FluidLog);
+      result = 'added';
+    }
+    if (rec.slot !== EXTRA_SLOT) await clearSkip(catId, rec.date, rec.slot);
+    return result;
+  });
+}
+
+/**
+ * A session that used up the old bag and went on with a new one: the log with its swap mark, then
+ * the plan folded with the new bag's content and one spare fewer. Without the plan nothing happens.
+ */
+async function addBagSwapLog(catId: string, planId: string, rec: FluidRecord, fromOld: number, written: string) {
+  const plan = await db.fluidPlans.get(planId);
+  if (!plan) return;
+  const used = usedFromOldBag(fromOld, rec.ml);
+  const logs = await db.fluidLogs.where('catId').equals(catId).toArray();
+  const later = laterUse(logs, rec.at, plan.stockAt);
+  await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt: written, bagSwap: bagSwapMark(used) }) as FluidLog);
+  await foldPlanStock(planId, (counted) => bagSwapChange(counted, rec.ml, used, later));
+}
+
+async function diaryOf(catId: string, date: Day): Promise<LooseRecord | undefined> {
+  return db.diary.where('[catId+date]').equals([catId, date]).first();
+}
+
+const skipList = (record: LooseRecord | undefined): string[] =>
+  Array.isArray(record?.fluidSkip) ? (record.fluidSkip as unknown[]).filter((s): s is string => typeof s === 'string') : [];
+
+async function clearSkip(catId: string, date: Day, slot: string): Promise<void> {
+  const record = await diaryOf(catId, date);
+  const list = skipList(record);
+  if (!record || !list.includes(slot)) return;
+  const rest = list.filter((s) => s !== slot);
+  await db.diary.update(record.id, { fluidSkip: rest.length > 0 ? rest : undefined });
+}
+
+/** Marks a slot of a day as not done (on) or takes the mark away (off). */
+export async function setSkip(catId: string, date: Day, slot: string, on: boolean): Promise<void> {
+  await db.transaction('rw', db.diary, async () => {
+    const record = await diaryOf(catId, date);
+    const kept = skipList(record).filter((s) => s !== slot);
+    const list = on ? [...kept, slot].sort() : kept;
+    if (record) {
+      await db.diary.update(record.id, { fluidSkip: list.length > 0 ? list : undefined });
+    } else if (on) {
+      await db.diary.add({ id: newId(), catId, date, fluidSkip: list });
+    }
+  });
+}
