@@ -65,3 +65,19 @@ export async function seedTable(page: Page, table: string, records: object[]): P
     [table, records] as const,
   );
 }
+
+/** Installs a controllable page clock at the given Seoul local time; it runs on until paused. */
+export async function installClock(page: Page, localTime: string): Promise<void> {
+  await page.clock.install({ time: new Date(`${localTime}+09:00`) });
+}
+
+/** Seeds records for the current (first) cat, filling in its id, and reloads past the Splash. */
+export async function seedForCat(page: Page, tables: Record<string, object[]>): Promise<string> {
+  const [cat] = await readTable<{ id: string }>(page, 'cats');
+  for (const [table, rows] of Object.entries(tables)) {
+    await seedTable(page, table, rows.map((row) => ({ catId: cat.id, ...row })));
+  }
+  await page.reload();
+  await passSplash(page);
+  return cat.id;
+}

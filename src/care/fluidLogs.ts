@@ -1,5 +1,6 @@
 // Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
 // bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
+import { dayEntry } from '../diary/sameDay';
 import { dayOf, relativeDay, type Day } from '../calendar/days';
 import { fireMascot } from '../app/mascot';
 import { tapFeedback } from '../device';
@@ -140,9 +141,8 @@ async function addBagSwapLog(catId: string, planId: string, rec: FluidRecord, fr
   await foldPlanStock(planId, (counted) => bagSwapChange(counted, rec.ml, used, later));
 }
 
-async function diaryOf(catId: string, date: Day): Promise<LooseRecord | undefined> {
-  return db.diary.where('[catId+date]').equals([catId, date]).first();
-}
+// The same entry the day's other diary writes go to.
+const diaryOf = (catId: string, date: Day) => dayEntry(catId, date) as Promise<LooseRecord | undefined>;
 
 const skipList = (record: LooseRecord | undefined): string[] =>
   Array.isArray(record?.fluidSkip) ? (record.fluidSkip as unknown[]).filter((s): s is string => typeof s === 'string') : [];

@@ -1,0 +1,94 @@
+// What the Today screen shows, derived from the records of the cat: counted supplies, today's
+// logs, the progress counts, the weighing state, the missed slots and the last seven days.
+import { addDays, type Day } from '../../calendar/days';
+import type { Cat } from '../../cats/types';
+import type { DiaryEntry } from '../../diary/types';
+import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
+import { dueMeds } from '../medSchedule';
+import { todayProgress, type Progress } from '../progress';
+import { latestLog } from '../rotation';
+import { missedSlots, type MissedSlot } from '../schedule';
+import { countMed, countPlan, planDaysLeft, type PlanDaysLeft } from '../stock';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
+import type { TodayRecords } from './readToday';
+
+/** Missed slots are looked for over this many days before today. */
+export const MISSED_DAYS = 3;
+
+export type TodayData = {
+  /** The active plan with its stock counted to now. */
+  plan?: FluidPlan;
+  planDays?: PlanDaysLeft;
+  /** Active medicines, counted, in id order. */
+  meds: Med[];
+  dueMeds: Med[];
+  todayFluidLogs: FluidLog[];
+  todayMedLogs: MedLog[];
+  diary?: DiaryEntry;
+  weighing: Weighing;
+  latestLog?: FluidLog;
+  countsByDay: Record<Day, number>;
+  missed: MissedSlot[];
+  fluidLogCount: number;
+  waterToday: number;
+  progress: Progress;
+};
+
+/** Of duplicate entries of one day, the one the same-day patch writes to. */
+function entryOf(entries: readonly DiaryEntry[], day: Day): DiaryEntry | undefined {
+  return entries.filter((e) => e.date === day).sort((a, b) => (a.id < b.id ? -1 : 1))[0];
+}
+
+export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, today: Day): TodayData {
+  const { fluidLogs } = records;
+  const plan = records.plan ? countPlan(records.plan, fluidLogs) : undefined;
+  const meds = records.meds.map((m) => countMed(m, records.medChecksSince));
+  const due = dueMeds(meds, today);
+  const todayFluidLogs = fluidLogs.filter((l) => l.date === today).sort((a, b) => (a.at < b.at ? -1 : 1));
+  const diary = entryOf(records.diary, today);
+  const weigh = weighing(cat, weightEntries(records.diary), today);
+
+  const countsByDay: Record<Day, number> = {};
+  const first = addDays(today, -6);
+  let earliest: Day | undefined;
+  for (const log of fluidLogs) {
+    if (log.date >= first && log.date <= today) countsByDay[log.date] = (countsByDay[log.date] ?? 0) + 1;
+    if (!earliest || log.date < earliest) earliest = log.date;
+  }
+
+  const skips: Record<Day, string[] | undefined> = {};
+  for (let k = 1; k <= MISSED_DAYS; k++) {
+    const day = addDays(today, -k);
+    // Every duplicate's marks count until the entries are merged.
+    const marks = records.diary.filter((e) => e.date === day).flatMap((e) => e.fluidSkip ?? []);
+    if (marks.length) skips[day] = marks;
+  }
+  const missed = plan && earliest ? missedSlots(plan, fluidLogs, skips, today, MISSED_DAYS, earliest) : [];
+  const legacyWater = diary?.waterMl && diary.waterMl > 0 ? diary.waterMl : 0;
+
+  return {
+    plan,
+    planDays: plan ? planDaysLeft(plan) : undefined,
+    meds,
+    dueMeds: due,
+    todayFluidLogs,
+    todayMedLogs: records.todayMedLogs,
+    diary,
+    weighing: weigh,
+    latestLog: latestLog(fluidLogs),
+    countsByDay,
+    missed,
+    fluidLogCount: fluidLogs.length,
+    waterToday: records.waterLogMl + legacyWater,
+    progress: todayProgress({
+      plan,
+      today,
+      fluidLogs: todayFluidLogs,
+      meds,
+      medLogs: records.todayMedLogs,
+      diary,
+      weighingDue: weigh.due,
+      weighed: weigh.weighed,
+    }),
+  };
+}
