@@ -1,6 +1,7 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { stampStockStart } from '../care/stockStore';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
 import { exitApp, isPhoneApp, onBackButton } from '../device';
@@ -57,7 +58,7 @@ export function App() {
   }, [selectTab]);
 
   useEffect(() => {
-    void runMigration();
+    void runMigration().then(stampStockStart).catch(() => {});
   }, []);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;

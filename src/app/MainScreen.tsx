@@ -1,6 +1,7 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
 import type { Cat } from '../cats/types';
+import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { MascotToast } from './MascotToast';
@@ -27,9 +28,10 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       {backNotice && <TopNotice text={backNotice} />}
       <MascotToast />
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} />}
+        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
+      {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
       {overlay === 'settings' && (
         <SettingsScreen
           cat={cat}

@@ -1,0 +1,101 @@
+// Stored supplies: the two stock-folding updates, the counted reads every screen shows, a purchase,
+// and the stamping at start that makes never-counted records begin counting now.
+import { nowStamp, type Day } from '../calendar/days';
+import { addExpense, type PurchasePlace } from '../money/expenses';
+import { db } from '../store';
+import { purchaseMemo, purchaseMessage, type PurchaseItem } from './plan/purchase';
+import { adFreeUntil, adsCanShow, resetAdFreeToSevenDays } from './plan/purchaseAds';
+import { countMed, countPlan, foldMed, foldPlan, type Change } from './stock';
+import { medPurchaseChange, planPurchaseChange } from './stockChanges';
+import type { FluidPlan, Med } from './types';
+
+/**
+ * Folds the sessions recorded since `stockAt` into the plan, applies the change (computed from the
+ * counted plan) and restarts the count. One transaction over the plan and its log table, so a
+ * session recorded meanwhile is counted in the fold or after it, never twice. Gives the stored plan,
+ * or undefined when it no longer exists.
+ */
+export async function foldPlanStock(planId: string, change?: Change<FluidPlan>): Promise<FluidPlan | undefined> {
+  return db.transaction('rw', db.fluidPlans, db.fluidLogs, async () => {
+    const plan = await db.fluidPlans.get(planId);
+    if (!plan) return undefined;
+    const logs = await db.fluidLogs.where('catId').equals(plan.catId).toArray();
+    // A field set to undefined is removed from the stored record.
+    await db.fluidPlans.update(planId, foldPlan(plan, logs, nowStamp(), change));
+    return db.fluidPlans.get(planId);
+  });
+}
+
+/** The same for a medicine, over `meds` and `medLogs`. */
+export async function foldMedStock(medId: string, change?: Change<Med>): Promise<Med | undefined> {
+  return db.transaction('rw', db.meds, db.medLogs, async () => {
+    const med = await db.meds.get(medId);
+    if (!med) return undefined;
+    const checks = await db.medLogs.where('medId').equals(medId).toArray();
+    await db.meds.update(medId, foldMed(med, checks, nowStamp(), change));
+    return db.meds.get(medId);
+  });
+}
+
+/**
+ * Run once at each start after the migration: plans without `stockAt`, and medicines with a
+ * `stock` but no `stockAt`, start counting now instead of subtracting their whole history.
+ */
+export async function stampStockStart(): Promise<void> {
+  const now = nowStamp();
+  await db.transaction('rw', db.fluidPlans, db.meds, async () => {
+    await db.fluidPlans.filter((plan) => !plan.stockAt).modify({ stockAt: now });
+    await db.meds.filter((med) => med.stock !== undefined && med.stock !== null && !med.stockAt).modify({ stockAt: now });
+  });
+}
+
+/** The cat's first fluid plan (by the `catId` index), as stored. */
+export function firstPlanOf(catId: string): Promise<FluidPlan | undefined> {
+  return db.fluidPlans.where('catId').equals(catId).first();
+}
+
+/** The cat's first fluid plan with its stock brought to now. */
+export async function readCountedPlan(catId: string): Promise<FluidPlan | undefined> {
+  const plan = await firstPlanOf(catId);
+  if (!plan) return undefined;
+  return countPlan(plan, await db.fluidLogs.where('catId').equals(catId).toArray());
+}
+
+/** All of the cat's medicines, active or not, each with its stock brought to now. */
+export async function readCountedMeds(catId: string): Promise<Med[]> {
+  const meds = await db.meds.where('catId').equals(catId).toArray();
+  if (meds.length === 0) return meds;
+  const checks = await db.medLogs.where('catId').equals(catId).toArray();
+  return meds.map((med) => countMed(med, checks));
+}
+
+export type Purchase = {
+  catId: string;
+  item: PurchaseItem;
+  quantity: number;
+  /** Whole won; 0 writes no expense. */
+  amount: number;
+  where: PurchasePlace;
+  date: Day;
+};
+
+/**
+ * Adds the quantity to the supply and, with an amount, writes the expense, in one transaction so
+ * the stock and the ledger never disagree. Gives the message the overlay shows.
+ */
+export async function registerPurchase({ catId, item, quantity, amount, where, date }: Purchase): Promise<string> {
+  if (!(quantity > 0)) throw new RangeError('a purchase needs a quantity above 0');
+  const won = Math.max(0, Math.round(amount || 0));
+  await db.transaction('rw', [db.fluidPlans, db.fluidLogs, db.meds, db.medLogs, db.expenses], async () => {
+    if (item.kind === 'med') await foldMedStock(item.medId, (counted) => medPurchaseChange(counted, quantity, item.unit));
+    else await foldPlanStock(item.planId, (counted) => planPurchaseChange(counted, item.key, quantity));
+    if (won > 0) {
+      await addExpense({ catId, date, category: item.category, amount: won, memo: purchaseMemo(item, quantity, where) });
+    }
+  });
+  const canShow = adsCanShow();
+  const wasAdFree = adFreeUntil() > Date.now();
+  // The ad-free reward only means something where ads can show.
+  if (won > 0 && canShow) resetAdFreeToSevenDays();
+  return purchaseMessage({ item, quantity, withAmount: won > 0, adsCanShow: canShow, wasAdFree });
+}
