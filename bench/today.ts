@@ -85,7 +85,9 @@ const WATCH = `window.__seen = new Promise((resolve) => {
 });`;
 
 async function main() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
   try {
     for (let i = 0; i < 50; i += 1) {
       if (await fetch(BASE).then(() => true, () => false)) break;

@@ -41,7 +41,8 @@ test('the refusals of Save plan show their message and store nothing', async ({ 
   await expect(page.getByText('수액 계획을 저장하거나 약을 추가하면 재고를 관리할 수 있어요')).toBeVisible();
 });
 
-test('a plan, a weekly medicine and a purchase are saved and survive a reload', async ({ page }) => {
+test('a plan, a weekly medicine and a purchase are saved and survive a reload', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
   const fluid = page.getByRole('region', { name: '피하수액 계획' });
   await fluid.getByRole('spinbutton', { name: '1회 피하수액 양 (ml)' }).fill('120');
   await fluid.getByRole('button', { name: '+ 시간 추가' }).click();
@@ -49,7 +50,7 @@ test('a plan, a weekly medicine and a purchase are saved and survive a reload', 
   await fluid.getByRole('button', { name: '격일' }).click();
   await expect(fluid.getByText('오늘 하는 날 · 다음 3/4(수)')).toBeVisible();
   await fluid.getByRole('button', { name: '피하수액 계획 저장' }).click();
-  await expect(notice(page)).toHaveText('저장했어요.');
+  await expect(notice(page)).toHaveText('저장했어요. 타보밍이 열려 있으면 시간에 알려드려요.');
   const [cat] = await readTable<{ id: string }>(page, 'cats');
   expect(await readTable<Plan>(page, 'fluidPlans')).toEqual([
     expect.objectContaining({ catId: cat.id, ml: 120, times: ['09:00', '21:00'], everyDays: 2, everyFrom: '2026-03-02', bagLeftMl: 1000 }),

@@ -5,6 +5,7 @@ import { stampStockStart } from '../care/stockStore';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
 import { exitApp, isPhoneApp, onBackButton } from '../device';
+import { useAlarmSignature } from '../reminders/useAlarmSignature';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
@@ -18,6 +19,7 @@ const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
 
 export function App() {
+  useAlarmSignature();
   const cats = useQuery<Cat[]>(() => db.cats.orderBy('id').toArray(), []);
   // Wrapped so that an unset setting (undefined) is told apart from "not loaded yet".
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);

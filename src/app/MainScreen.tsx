@@ -3,7 +3,10 @@
 import type { Cat } from '../cats/types';
 import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
+import { LabsScreen } from '../labs/LabsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { DueNowBar } from '../reminders/DueNowBar';
+import { useDueNow } from '../reminders/useDueNow';
 import { MascotToast } from './MascotToast';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
@@ -21,14 +24,17 @@ export type MainScreenProps = {
 };
 
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
+  const due = useDueNow(cat);
   const label = TABS.find((t) => t.id === tab)!.label;
   return (
     <div className="app-main">
       {signInNotice && <TopNotice text={signInNotice} />}
       {backNotice && <TopNotice text={backNotice} />}
       <MascotToast />
+      <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
+        {tab === 'labs' && <LabsScreen cat={cat} />}
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}

@@ -1,5 +1,6 @@
 // The memorial-mode section of the settings screen for the current cat.
 import { Card, Section, Switch } from '../app/ui';
+import { rebuildAfterMemorialSwitch } from '../reminders/rebuildMessages';
 import { setMemorialMode } from './catStore';
 import type { Cat } from './types';
 
@@ -7,7 +8,7 @@ export function MemorialSection({ cat }: { cat: Cat }) {
   const change = (on: boolean) => {
     // Turning on silences every alarm of the cat, so it is asked first; turning off asks nothing.
     if (on && !window.confirm(`${cat.name}를 추모 모드로 바꿀까요? 알람이 모두 꺼지고 기록은 그대로 보관됩니다.`)) return;
-    void setMemorialMode(cat.id, on);
+    void setMemorialMode(cat.id, on).then(rebuildAfterMemorialSwitch, () => {});
   };
   return (
     <Section title="추모 모드">

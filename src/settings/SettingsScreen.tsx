@@ -7,6 +7,7 @@ import { MemorialSection } from '../cats/MemorialSection';
 import type { Cat } from '../cats/types';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';
+import { NotificationSection } from './NotificationSection';
 import { SettingsMessageContext, useMessageCard } from './messageCard';
 
 export type SettingsScreenProps = {
@@ -39,7 +40,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           onEdit={(chosen) => setCatSheet({ cat: chosen })}
         />
 
-        {/* 알림 */}
+        <NotificationSection />
 
         <DisplaySection />
 

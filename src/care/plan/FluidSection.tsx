@@ -47,7 +47,8 @@ export function FluidSection({ cat, plan, onNotice }: FluidSectionProps) {
       setFilledFrom(result.plan.id);
       setForm(result.form);
       setPerSlot(startsPerSlot(result.form));
-      onNotice(await noticeAfterSave());
+      const notice = await noticeAfterSave();
+      if (notice) onNotice(notice);
     } finally {
       setSaving(false);
     }

@@ -27,7 +27,8 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
 
   const medDone = async () => {
     setMedSheet(null);
-    showNotice(await noticeAfterSave());
+    const notice = await noticeAfterSave();
+    if (notice) showNotice(notice);
   };
 
   return (

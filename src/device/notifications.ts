@@ -1,0 +1,63 @@
+// Notifications as the device offers them: the phone app's local-notification service (the one place
+// that reaches that part of the bridge) and the browser's notification permission.
+import type { LocalNotification, NotificationChannel } from './bridge';
+import { phoneBridge } from './platform';
+
+/** The browser has the notification API at all (a phone web view or an old Safari may not). */
+export function browserOffersNotifications(): boolean {
+  return typeof window !== 'undefined' && typeof window.Notification === 'function';
+}
+
+/** The browser may show notifications now; never asks. */
+export function browserNotificationsAllowed(): boolean {
+  return browserOffersNotifications() && window.Notification.permission === 'granted';
+}
+
+async function phonePermission(prompt: boolean): Promise<boolean> {
+  const notices = phoneBridge()!.localNotifications;
+  if (!prompt) {
+    try {
+      return (await notices.checkPermissions()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+  const state = await notices.checkPermissions();
+  if (state === 'granted') return true;
+  return (await notices.requestPermissions()) === 'granted';
+}
+
+async function browserPermission(prompt: boolean): Promise<boolean> {
+  if (!browserOffersNotifications()) return false;
+  if (window.Notification.permission === 'granted') return true;
+  if (!prompt) return false;
+  return (await window.Notification.requestPermission()) === 'granted';
+}
+
+/**
+ * Whether notifications are permitted, asking the carer when `prompt` is on and they are not yet.
+ * Without prompt a failure counts as no; with prompt it reaches the caller.
+ */
+export function notificationPermission(prompt = true): Promise<boolean> {
+  return phoneBridge() ? phonePermission(prompt) : browserPermission(prompt);
+}
+
+/** Ids of the phone's pending local notifications; none in a browser. */
+export async function pendingNotificationIds(): Promise<number[]> {
+  const bridge = phoneBridge();
+  if (!bridge) return [];
+  return (await bridge.localNotifications.getPending()).map((n) => n.id);
+}
+
+export async function cancelNotifications(ids: number[]): Promise<void> {
+  await phoneBridge()?.localNotifications.cancel(ids);
+}
+
+export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  await phoneBridge()?.localNotifications.createChannel(channel);
+}
+
+/** Hands the whole list to the phone in one request; nothing in a browser. */
+export async function scheduleNotifications(list: LocalNotification[]): Promise<void> {
+  await phoneBridge()?.localNotifications.schedule(list);
+}
