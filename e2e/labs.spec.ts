@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { finishFirstRun, fixClock, passSplash, readTable } from './helpers';
+
+// Seoul, Monday 2026-03-02 in the evening.
+const NOW = '2026-03-02T21:00:00';
+
+async function openLabs(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '검사' }).click();
+  await expect(page.getByRole('heading', { name: '혈액검사' })).toBeVisible();
+}
+
+async function enterTest(page: Page, values: { date?: string; crea: string; sdma?: string; clinic?: string }): Promise<void> {
+  await page.getByRole('button', { name: '+ 검사 입력' }).click();
+  const sheet = page.getByRole('dialog', { name: '검사 입력' });
+  if (values.date) await sheet.getByLabel('검사일').fill(values.date);
+  if (values.clinic) await sheet.getByLabel('병원 (선택)').fill(values.clinic);
+  await sheet.getByLabel('크레아티닌 (Crea) (mg/dL)').fill(values.crea);
+  if (values.sdma) await sheet.getByLabel('SDMA (µg/dL)').fill(values.sdma);
+  await sheet.getByRole('button', { name: '저장' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a typed test shows its stage, is charted and sets the cat’s stage; a rise brings the trend card; all of it survives a reload', async ({ page }) => {
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await openLabs(page);
+  await expect(page.getByText('첫 검사 결과를 입력해 보세요')).toBeVisible();
+
+  await page.getByRole('button', { name: '+ 검사 입력' }).click();
+  const sheet = page.getByRole('dialog', { name: '검사 입력' });
+  await expect(sheet.getByLabel('검사일')).toHaveValue('2026-03-02');
+  await sheet.getByLabel('크레아티닌 (Crea) (mg/dL)').fill('150');
+  await expect(sheet.getByText('크레아티닌 150 — 단위가 µmol/L 인가요?')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h11-labs-entry.png' });
+  await sheet.getByRole('button', { name: '닫기' }).click();
+
+  await enterTest(page, { date: '2026-02-02', crea: '2.4', sdma: '20', clinic: '튼튼동물병원' });
+  await expect(page.getByRole('status').filter({ hasText: '검사 수치를 저장했어요' })).toBeVisible();
+  const latest = page.getByRole('region', { name: '최근 결과' });
+  await expect(latest.getByText('IRIS 2단계', { exact: true })).toBeVisible();
+  await expect(latest.getByText('2026.2.2 · 튼튼동물병원')).toBeVisible();
+  const trends = page.getByRole('region', { name: '추세' });
+  await expect(trends.getByRole('img', { name: /^크레아티닌 \(Crea\): 26\.02\.02 2\.4 mg\/dL$/ })).toBeVisible();
+  await expect(trends.getByRole('img')).toHaveCount(2);
+  const [cat] = await readTable<{ irisStage?: number }>(page, 'cats');
+  expect(cat.irisStage).toBe(2);
+
+  await enterTest(page, { crea: '3.2', sdma: '22' });
+  const card = page.getByRole('status').filter({ hasText: '지난 검사보다 오른 수치가 있어요' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('2026.3.2 검사 · 2026.2.2 검사와 비교')).toBeVisible();
+  await expect(card.getByText('▲ 크레아티닌 2.4 → 3.2 mg/dL (+0.8)')).toBeVisible();
+  await expect(card.getByText('▲ 기준표 대입 단계 IRIS 2단계 → IRIS 3단계 (2026.2.2 대비)')).toBeVisible();
+  expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
+  await page.screenshot({ path: '/tmp/h11-labs-screen.png', fullPage: true });
+
+  await page.reload();
+  await passSplash(page);
+  await openLabs(page);
+  await expect(page.getByRole('status').filter({ hasText: '지난 검사보다 오른 수치가 있어요' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/h11-labs-top.png' });
+  const rows = page.getByRole('region', { name: '전체 기록' }).getByRole('button');
+  await expect(rows).toHaveText(['2026.3.2Crea 3.2 · SDMA 22 · P – · BUN –3단계', '2026.2.2Crea 2.4 · SDMA 20 · P – · BUN –2단계']);
+  const labs = await readTable<{ date: string; crea: number; sdma: number }>(page, 'labs');
+  expect(labs.map((l) => [l.date, l.crea, l.sdma]).sort()).toEqual([
+    ['2026-02-02', 2.4, 20],
+    ['2026-03-02', 3.2, 22],
+  ]);
+});
+
+test('editing an older test leaves the newer stage; deleting every test keeps it', async ({ page }) => {
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await openLabs(page);
+  await enterTest(page, { date: '2026-01-05', crea: '1.2' });
+  await enterTest(page, { crea: '3.2' });
+  expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
+
+  const list = page.getByRole('region', { name: '전체 기록' });
+  await list.getByRole('button', { name: /^2026\.1\.5/ }).click();
+  const edit = page.getByRole('dialog', { name: '검사 수정' });
+  await edit.getByLabel('크레아티닌 (Crea) (mg/dL)').fill('6');
+  await edit.getByRole('button', { name: '저장' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(list.getByRole('button', { name: /^2026\.1\.5.*4단계$/ })).toBeVisible();
+  expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
+
+  page.on('dialog', (dialog) => {
+    expect(dialog.message()).toBe('이 검사 기록을 삭제할까요?');
+    void dialog.accept();
+  });
+  for (const day of [/^2026\.3\.2/, /^2026\.1\.5/]) {
+    await list.getByRole('button', { name: day }).click();
+    await page.getByRole('dialog', { name: '검사 수정' }).getByRole('button', { name: '삭제' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(page.getByText('첫 검사 결과를 입력해 보세요')).toBeVisible();
+  expect(await readTable(page, 'labs')).toEqual([]);
+  expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
+});

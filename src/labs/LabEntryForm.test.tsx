@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LabEntryForm } from './LabEntryForm';
+import type { LabDraft } from './labStore';
+
+const today = '2026-03-02';
+const show = (record: LabDraft = { catId: 'c', date: today }, onSave = vi.fn().mockResolvedValue(undefined), onDelete?: () => void) => {
+  render(<LabEntryForm record={record} today={today} onSave={onSave} onDelete={onDelete} />);
+  return onSave;
+};
+const crea = () => screen.getByLabelText('크레아티닌 (Crea) (mg/dL)') as HTMLInputElement;
+
+describe('Entry form', () => {
+  it('creatinine 150 asks about µmol/L and offers 1.7 mg/dL; pressing it replaces the value', async () => {
+    show();
+    await userEvent.type(crea(), '150');
+    expect(screen.getByText('크레아티닌 150 — 단위가 µmol/L 인가요?')).toBeTruthy();
+    expect(screen.getByText('이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '1.7 mg/dL 로 바꾸기' }));
+    expect(crea().value).toBe('1.7');
+    expect(screen.queryByText(/단위가 µmol\/L 인가요/)).toBeNull();
+    expect(screen.getByText('입력값 기준 IRIS 2단계')).toBeTruthy();
+  });
+
+  it('creatinine of exactly 20 shows no unit card', async () => {
+    show();
+    await userEvent.type(crea(), '20');
+    expect(screen.queryByText(/단위가 µmol\/L 인가요/)).toBeNull();
+    expect(screen.getByText('입력값 기준 IRIS 4단계')).toBeTruthy();
+  });
+
+  it('shows no stage banner before crea or SDMA is typed, and offers no delete for a new test', () => {
+    show();
+    expect(screen.queryByText(/입력값 기준/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '삭제' })).toBeNull();
+    expect((screen.getByLabelText('검사일') as HTMLInputElement).max).toBe(today);
+    expect(screen.getByLabelText('요비중 (USG)').getAttribute('placeholder')).toBe('1.035~1.06');
+    expect(screen.getByPlaceholderText('예: 수액 100ml로 증량 권고')).toBeTruthy();
+  });
+
+  it('saves the edited copy: typed numbers (a comma counts as the point), cleared ones left out', async () => {
+    const onDelete = vi.fn();
+    const onSave = show({ id: 'l1', catId: 'c', date: '2026-02-02', crea: 2.4, phos: 5, clinic: '튼튼병원' }, undefined, onDelete);
+    await userEvent.clear(screen.getByLabelText('인 (P) (mg/dL)'));
+    await userEvent.type(screen.getByLabelText('체중 (kg)'), '4,25');
+    await userEvent.type(screen.getByLabelText('메모'), '재검 2주 뒤');
+    await userEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith({ id: 'l1', catId: 'c', date: '2026-02-02', crea: 2.4, clinic: '튼튼병원', weightKg: 4.25, note: '재검 2주 뒤' });
+    await userEvent.click(screen.getByRole('button', { name: '삭제' }));
+    expect(onDelete).toHaveBeenCalledOnce();
+  });
+});
