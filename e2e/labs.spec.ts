@@ -32,7 +32,6 @@ test('a typed test shows its stage, is charted and sets the cat’s stage; a ris
   await expect(sheet.getByLabel('검사일')).toHaveValue('2026-03-02');
   await sheet.getByLabel('크레아티닌 (Crea) (mg/dL)').fill('150');
   await expect(sheet.getByText('크레아티닌 150 — 단위가 µmol/L 인가요?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h11-labs-entry.png' });
   await sheet.getByRole('button', { name: '닫기' }).click();
 
   await enterTest(page, { date: '2026-02-02', crea: '2.4', sdma: '20', clinic: '튼튼동물병원' });
@@ -53,13 +52,11 @@ test('a typed test shows its stage, is charted and sets the cat’s stage; a ris
   await expect(card.getByText('▲ 크레아티닌 2.4 → 3.2 mg/dL (+0.8)')).toBeVisible();
   await expect(card.getByText('▲ 기준표 대입 단계 IRIS 2단계 → IRIS 3단계 (2026.2.2 대비)')).toBeVisible();
   expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
-  await page.screenshot({ path: '/tmp/h11-labs-screen.png', fullPage: true });
 
   await page.reload();
   await passSplash(page);
   await openLabs(page);
   await expect(page.getByRole('status').filter({ hasText: '지난 검사보다 오른 수치가 있어요' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/h11-labs-top.png' });
   const rows = page.getByRole('region', { name: '전체 기록' }).getByRole('button');
   await expect(rows).toHaveText(['2026.3.2Crea 3.2 · SDMA 22 · P – · BUN –3단계', '2026.2.2Crea 2.4 · SDMA 20 · P – · BUN –2단계']);
   const labs = await readTable<{ date: string; crea: number; sdma: number }>(page, 'labs');
@@ -67,6 +64,17 @@ test('a typed test shows its stage, is charted and sets the cat’s stage; a ris
     ['2026-02-02', 2.4, 20],
     ['2026-03-02', 3.2, 22],
   ]);
+
+  // The Today screen carries the same news until it is marked as seen, and then never again.
+  await page.getByRole('button', { name: '오늘', exact: true }).click();
+  const home = page.getByRole('button', { name: /검사 수치가 지난번보다 올랐어요/ });
+  await expect(home).toBeVisible();
+  await page.getByRole('button', { name: '확인했어요' }).click();
+  await expect(home).toHaveCount(0);
+  await page.reload();
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+  await expect(home).toHaveCount(0);
 });
 
 test('editing an older test leaves the newer stage; deleting every test keeps it', async ({ page }) => {

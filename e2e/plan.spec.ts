@@ -82,7 +82,6 @@ test('a plan, a weekly medicine and a purchase are saved and survive a reload', 
   expect(await readTable(page, 'expenses')).toEqual([
     expect.objectContaining({ catId: cat.id, date: '2026-03-02', category: 'fluid', amount: 15000, memo: '수액 팩 2팩 · 동물병원' }),
   ]);
-  await page.screenshot({ path: '/tmp/h8-plan-stock.png', fullPage: false });
 
   await page.reload();
   await passSplash(page);

@@ -65,7 +65,6 @@ test('a due slot shows in the due-now bar away from home, notifies once, and goe
   await expect(bar).toBeVisible();
   await expect(bar).toContainText('09:00 피하수액 100ml');
   await expect(bar).toContainText('완료하러 →');
-  await page.screenshot({ path: '/tmp/h13-due-bar.png' });
 
   await bar.click();
   await expect(page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '오늘' })).toHaveAttribute('aria-current', 'page');

@@ -175,5 +175,4 @@ test('an every-other-day plan rests on its rest day', async ({ page }) => {
   await expect(fluids(page).getByText('격일 · 다음은 3/3(화)')).toBeVisible();
   await expect(page.getByText(/^피하수액 쉬는 날 · 상태 체크/)).toBeVisible();
   await expect(fluids(page).getByRole('button', { name: /회차 ·/ })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h10-today-rest.png', fullPage: true });
 });

@@ -3,6 +3,7 @@
 import type { Cat } from '../cats/types';
 import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
+import { DiaryScreen } from '../diary/DiaryScreen';
 import { LabsScreen } from '../labs/LabsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
@@ -34,6 +35,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
+        {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
         {tab === 'labs' && <LabsScreen cat={cat} />}
       </main>
       <TabBar tab={tab} onSelect={selectTab} />

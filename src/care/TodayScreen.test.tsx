@@ -115,6 +115,31 @@ describe('Today screen', () => {
     expect(screen.queryByText(/안 한 것으로 둘게요/)).toBeNull();
     expect((await db.diary.toArray())[0].fluidSkip).toBeUndefined();
   });
+
+  it('weighing through the sheet completes the day, closes the sheet and raises the four-week alert', async () => {
+    await db.diary.bulkAdd([
+      { id: 'a', catId: 'c', date: today, appetite: 3 },
+      { id: 'b', catId: 'c', date: addDays(today, -28), weightKg: 4 },
+    ]);
+    show({ ...cat, weightDay: undefined });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /체중 재기/ }));
+    const field = screen.getByRole('spinbutton', { name: '오늘 체중 (kg)' });
+    await user.clear(field);
+    await user.type(field, '3.76');
+    await user.click(screen.getByRole('button', { name: '기록' }));
+    expect(await screen.findByText('최근 4주 체중 -6.0% (4→3.76kg) · 병원 상담 권장')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await db.diary.get('a')).toMatchObject({ appetite: 3, weightKg: 3.76 });
+    await waitFor(() => expect(mascot).toEqual(['weight', 'allDone']), { timeout: 2000 });
+  });
+
+  it('a water press on the card brings the water message', async () => {
+    show();
+    await userEvent.setup().click(await screen.findByRole('button', { name: '10ml 더하기' }));
+    await waitFor(() => expect(mascot).toEqual(['water']));
+    expect((await db.waterLogs.toArray())[0]).toMatchObject({ catId: 'c', date: today, ml: 10 });
+  });
 });
 
 describe('useUndoLine', () => {

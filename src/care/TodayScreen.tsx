@@ -5,8 +5,13 @@ import { age } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { OverlayId, TabId } from '../app/tabs';
+import { fireMascot } from '../app/mascot';
 import { IconButton, PageHeader } from '../app/ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
+import { WaterCard } from '../diary/WaterCard';
+import { WeightSheet } from '../diary/WeightSheet';
+import { HomeTrendCard } from '../labs/HomeTrendCard';
+import { useLabTrend } from '../labs/useLabsData';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
@@ -47,9 +52,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const today = useToday();
   const hour = useHour();
   const data = useTodayData(cat, today);
+  const labTrend = useLabTrend(cat.id);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
   const undo = useUndoLine();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
+  const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
@@ -87,6 +94,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     setFirstWinSeen(true);
   };
   const water = cat.waterGoalMl ? { todayMl: data.waterToday, goalMl: cat.waterGoalMl } : undefined;
+  const weightSaved = () => {
+    markRecordMade();
+    setWeightOpen(false);
+    fireMascot('weight');
+  };
 
   return (
     <>
@@ -123,8 +135,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onChecked={markRecordMade}
         openPlan={openPlan}
       />
+      {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
+      {/* Without the playroom the mascot cheers the water. */}
+      <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
       <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
-      <WeightSection cat={cat} weighing={data.weighing} />
+      <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
       <RecentFluidStrip days={recentFluidDays(data.plan, data.countsByDay, today)} />
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
@@ -137,6 +152,14 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         coat={cat.coat}
         close={() => setSheet(null)}
         onRecorded={markRecordMade}
+      />
+      <WeightSheet
+        open={weightOpen}
+        onClose={() => setWeightOpen(false)}
+        cat={cat}
+        today={today}
+        weighing={data.weighing}
+        onSaved={weightSaved}
       />
     </>
   );

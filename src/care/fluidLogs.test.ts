@@ -257,4 +257,16 @@ describe('set skip', () => {
     await setSkip('cat', TODAY, '09:00', true);
     expect(await db.diary.get('d')).toMatchObject({ appetite: 2, fluidSkip: ['09:00'] });
   });
+
+  it('takes a mark back also when a duplicate entry of the day holds it, so no merge brings it back', async () => {
+    await db.diary.bulkAdd([
+      { id: 'a', catId: 'cat', date: TODAY, appetite: 2 },
+      { id: 'b', catId: 'cat', date: TODAY, fluidSkip: ['09:00'] },
+    ]);
+    await setSkip('cat', TODAY, '09:00', false);
+    const days = await db.diary.toArray();
+    expect(days).toHaveLength(1);
+    expect(days[0]).toMatchObject({ id: 'a', appetite: 2 });
+    expect(days[0]).not.toHaveProperty('fluidSkip');
+  });
 });

@@ -1,10 +1,11 @@
 // Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
 // bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
-import { dayEntry } from '../diary/sameDay';
 import { dayOf, relativeDay, type Day } from '../calendar/days';
+import { dayEntry, sameDayPatch } from '../diary/sameDay';
+import type { DiaryEntry } from '../diary/types';
 import { fireMascot } from '../app/mascot';
 import { tapFeedback } from '../device';
-import { db, newId, type LooseRecord } from '../store';
+import { db } from '../store';
 import { runExclusive } from './busy';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
 import { foldPlanStock } from './stockStore';
@@ -141,30 +142,23 @@ async function addBagSwapLog(catId: string, planId: string, rec: FluidRecord, fr
   await foldPlanStock(planId, (counted) => bagSwapChange(counted, rec.ml, used, later));
 }
 
-// The same entry the day's other diary writes go to.
-const diaryOf = (catId: string, date: Day) => dayEntry(catId, date) as Promise<LooseRecord | undefined>;
+const skipList = (entry: DiaryEntry | undefined): string[] =>
+  Array.isArray(entry?.fluidSkip) ? entry.fluidSkip.filter((s): s is string => typeof s === 'string') : [];
 
-const skipList = (record: LooseRecord | undefined): string[] =>
-  Array.isArray(record?.fluidSkip) ? (record.fluidSkip as unknown[]).filter((s): s is string => typeof s === 'string') : [];
+// Through the same-day patch, so the marks of a day's duplicate entries are merged, never lost.
+function patchSkip(catId: string, date: Day, slot: string, on: boolean): Promise<void> {
+  return sameDayPatch(catId, date, (entry) => {
+    const kept = skipList(entry).filter((s) => s !== slot);
+    const list = on ? [...kept, slot].sort() : kept;
+    return { fluidSkip: list.length > 0 ? list : undefined };
+  });
+}
 
 async function clearSkip(catId: string, date: Day, slot: string): Promise<void> {
-  const record = await diaryOf(catId, date);
-  const list = skipList(record);
-  if (!record || !list.includes(slot)) return;
-  const rest = list.filter((s) => s !== slot);
-  await db.diary.update(record.id, { fluidSkip: rest.length > 0 ? rest : undefined });
+  if (skipList(await dayEntry(catId, date)).includes(slot)) await patchSkip(catId, date, slot, false);
 }
 
 /** Marks a slot of a day as not done (on) or takes the mark away (off). */
-export async function setSkip(catId: string, date: Day, slot: string, on: boolean): Promise<void> {
-  await db.transaction('rw', db.diary, async () => {
-    const record = await diaryOf(catId, date);
-    const kept = skipList(record).filter((s) => s !== slot);
-    const list = on ? [...kept, slot].sort() : kept;
-    if (record) {
-      await db.diary.update(record.id, { fluidSkip: list.length > 0 ? list : undefined });
-    } else if (on) {
-      await db.diary.add({ id: newId(), catId, date, fluidSkip: list });
-    }
-  });
+export function setSkip(catId: string, date: Day, slot: string, on: boolean): Promise<void> {
+  return patchSkip(catId, date, slot, on);
 }

@@ -115,8 +115,8 @@ describe('wipe and pending changes', () => {
   it('counts dirty records, tombstones and photos still to upload; a wipe leaves none but keeps other settings', async () => {
     await db.cats.add(cat({ id: 'c' }) as never);
     await db.diary.add({ id: 'd', catId: 'c', date: '2025-01-01' });
-    await db.photos.add({ id: 'p', catId: 'c', date: '2025-01-01', data: 'data:image/jpeg;base64,AA', _remote: true });
-    await db.photos.add({ id: 'q', catId: 'c', date: '2025-01-01', remote: true, _remote: true });
+    await db.photos.add({ id: 'p', catId: 'c', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z', kind: 'stool', data: 'data:image/jpeg;base64,AA', _remote: true });
+    await db.photos.add({ id: 'q', catId: 'c', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z', kind: 'stool', remote: true, _remote: true });
     await db.diary.add({ id: 'gone', catId: 'c', date: '2025-01-02' });
     await db.diary.delete('gone');
     await putSetting('currentCat', 'c');

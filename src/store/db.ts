@@ -3,6 +3,8 @@
 import Dexie, { type Table, type Transaction } from 'dexie';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
 import type { Cat } from '../cats/types';
+import type { Photo } from '../diary/photoTypes';
+import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
 import type { LooseRecord, SettingRow, Synced } from './records';
 import { addTombstone, takeSuppressed } from './tombstones';
@@ -43,8 +45,8 @@ export class TavomiDb extends Dexie {
   fluidLogs!: Table<FluidLog, string>;
   meds!: Table<Med, string>;
   medLogs!: Table<MedLog, string>;
-  diary!: Table<LooseRecord, string>;
-  photos!: Table<LooseRecord, string>;
+  diary!: Table<DiaryEntry, string>;
+  photos!: Table<Photo, string>;
   labs!: Table<LooseRecord, string>;
   expenses!: Table<LooseRecord, string>;
   waterLogs!: Table<LooseRecord, string>;
@@ -90,6 +92,10 @@ const notifiedTransactions = new WeakSet<Transaction>();
 /** The display name stamped into `by` of new records; set while a member is signed in. */
 export function setMemberName(name: string | null | undefined): void {
   memberName = name || null;
+}
+
+export function getMemberName(): string | null {
+  return memberName;
 }
 
 /** The sync engine installs its own; it is told once per finished write transaction. */

@@ -11,9 +11,11 @@ export type WeightSectionProps = {
   weighing: Weighing;
   /** Opens the weight sheet; without it the cards only show. */
   onOpenSheet?: () => void;
+  /** The weight-change alert, shown beneath the card. */
+  alert?: string;
 };
 
-export function WeightSection({ cat, weighing, onOpenSheet }: WeightSectionProps) {
+export function WeightSection({ cat, weighing, onOpenSheet, alert }: WeightSectionProps) {
   const view = weightCardView(cat, weighing);
   const add = onOpenSheet && (
     <button type="button" className="today-link" onClick={onOpenSheet}>
@@ -52,6 +54,11 @@ export function WeightSection({ cat, weighing, onOpenSheet }: WeightSectionProps
   return (
     <Section title="체중" right={add}>
       {body}
+      {alert ? (
+        <div className="today-chips">
+          <span className="today-chip today-chip-alert">{alert}</span>
+        </div>
+      ) : null}
     </Section>
   );
 }

@@ -1,41 +1,97 @@
-// The one read behind the Today screen: every record of the cat it draws from, in a single query
-// so that all of it reruns together when any of those tables is written.
-import type { Day } from '../../calendar/days';
+// The one read behind the Today screen: the records of the cat it draws from, in a single query
+// so that all of it reruns together when any of those tables is written. It reads windows by day,
+// not whole histories, so a press stays quick after years of records.
+import { addDays, dayOf, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../diary/types';
 import { db } from '../../store';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
+
+/** Days of records read before today: the last week, the missed-slot days and the weight rule. */
+const RECENT_DAYS = 62;
+/** A session written this many days after its own day still counts against a later stock count. */
+const LATE_ENTRY_DAYS = 62;
+/** The weight rule compares the latest weight with one from up to this many days before it. */
+const WEIGHT_BASE_DAYS = 60;
 
 export type TodayRecords = {
   catId: string;
   day: Day;
   plan?: FluidPlan;
-  /** All of the cat's fluid logs: the stock count, the rotation, the strip and the missed slots need them. */
+  /** The cat's fluid logs from the stock count (or the recent window, whichever is earlier) on. */
   fluidLogs: FluidLog[];
+  /** The cat's latest fluid log by time, also when it is older than the logs read. */
+  latestLog?: FluidLog;
+  fluidLogCount: number;
+  /** The day of the cat's first fluid log ever. */
+  firstLogDay?: Day;
   /** Active medicines in id order. */
   meds: Med[];
   /** Per medicine with stock keeping, its checks since `stockAt`. */
   medChecksSince: MedLog[];
   todayMedLogs: MedLog[];
+  /** Recent diary entries, and the ones the weight rule needs around the latest weight. */
   diary: DiaryEntry[];
   waterLogMl: number;
 };
 
+const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+const earlier = (a: Day, b: Day) => (a < b ? a : b);
+
+/** The first day whose records can still change a stock counted at `stockAt`. */
+function stockFrom(stockAt: string | undefined, fallback: Day): Day {
+  return stockAt ? earlier(addDays(dayOf(stockAt), -LATE_ENTRY_DAYS), fallback) : fallback;
+}
+
+const hasWeight = (e: DiaryEntry) => typeof e.weightKg === 'number' && e.weightKg > 0;
+
+async function readDiary(catId: string, from: Day): Promise<DiaryEntry[]> {
+  const range = db.diary.where('[catId+date]');
+  const recent = await range.between([catId, from], [catId, '\uffff']).toArray();
+  const weighed = recent.filter(hasWeight).map((e) => e.date).sort();
+  // The latest weight may lie before the window; the weight rule also needs the days before it.
+  const latest =
+    weighed.at(-1) ??
+    (await range.between([catId, ''], [catId, from], true, false).reverse().filter(hasWeight).first())?.date;
+  if (!latest) return recent;
+  const baseFrom = addDays(latest, -WEIGHT_BASE_DAYS);
+  if (baseFrom >= from) return recent;
+  const older = await range.between([catId, baseFrom], [catId, from], true, false).toArray();
+  return [...older, ...recent];
+}
+
+async function readLatestLog(catId: string, logs: FluidLog[]): Promise<FluidLog | undefined> {
+  const pool = logs.length
+    ? logs
+    : await (async () => {
+        const last = await db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).last();
+        return last ? db.fluidLogs.where('[catId+date]').equals([catId, last.date]).toArray() : [];
+      })();
+  return pool.reduce<FluidLog | undefined>((best, log) => (!best || log.at > best.at ? log : best), undefined);
+}
+
 export async function readToday(catId: string, today: Day): Promise<TodayRecords> {
-  const [plans, fluidLogs, allMeds, todayMedLogs, diary, water] = await Promise.all([
+  const recentFrom = addDays(today, -RECENT_DAYS);
+  const [plans, allMeds, todayMedLogs, water, fluidLogCount, firstLog] = await Promise.all([
     db.fluidPlans.where('catId').equals(catId).toArray(),
-    db.fluidLogs.where('catId').equals(catId).toArray(),
     db.meds.where('catId').equals(catId).toArray(),
     db.medLogs.where('[catId+date]').equals([catId, today]).toArray(),
-    db.diary.where('catId').equals(catId).toArray() as Promise<DiaryEntry[]>,
     db.waterLogs.where('[catId+date]').equals([catId, today]).toArray(),
+    db.fluidLogs.where('catId').equals(catId).count(),
+    db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).first(),
   ]);
-  const meds = allMeds.filter((m) => m.active).sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const plan = plans.sort(byId).find((p) => p.active);
+  const logsFrom = stockFrom(plan?.stockAt, recentFrom);
+  const [fluidLogs, diary] = await Promise.all([
+    db.fluidLogs.where('[catId+date]').between([catId, logsFrom], [catId, '\uffff']).toArray(),
+    readDiary(catId, recentFrom),
+  ]);
+  const meds = allMeds.filter((m) => m.active).sort(byId);
   const counted = meds.filter((m) => m.stock !== undefined && m.stockAt && (m.perDose ?? 0) > 0);
   const checks = await Promise.all(
     counted.map((m) =>
       db.medLogs
-        .where('medId')
-        .equals(m.id)
+        .where('[medId+date]')
+        .between([m.id, stockFrom(m.stockAt, today)], [m.id, '\uffff'])
         .filter((log) => log.at > (m.stockAt as string))
         .toArray(),
     ),
@@ -43,8 +99,11 @@ export async function readToday(catId: string, today: Day): Promise<TodayRecords
   return {
     catId,
     day: today,
-    plan: plans.sort((a, b) => (a.id < b.id ? -1 : 1)).find((p) => p.active),
+    plan,
     fluidLogs,
+    latestLog: await readLatestLog(catId, fluidLogs),
+    fluidLogCount,
+    firstLogDay: firstLog?.date,
     meds,
     medChecksSince: checks.flat(),
     todayMedLogs,

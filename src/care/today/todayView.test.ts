@@ -5,7 +5,14 @@ import { todayView } from './todayView';
 
 const today = '2026-03-02';
 const log = (date: string, slot: string, at = `${date}T12:00:00.000Z`): FluidLog => ({ id: `${date}${slot}`, catId: 'c', date, slot, at, ml: 100 });
+// What the read gives besides the logs themselves, worked out from the logs of the fixture.
+const fromLogs = (logs: FluidLog[]) => ({
+  fluidLogCount: logs.length,
+  firstLogDay: logs.map((l) => l.date).sort()[0],
+  latestLog: [...logs].sort((a, b) => (a.at < b.at ? -1 : 1)).at(-1),
+});
 const records = (change: Partial<TodayRecords> = {}): TodayRecords => ({
+  ...fromLogs(change.fluidLogs ?? []),
   catId: 'c',
   day: today,
   plan: {

@@ -4,9 +4,10 @@ import { addDays, type Day } from '../../calendar/days';
 import type { Cat } from '../../cats/types';
 import type { DiaryEntry } from '../../diary/types';
 import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
+import { todayWeightAlert } from '../../diary/weightTexts';
+import { weightChange } from '../../diary/weightTrend';
 import { dueMeds } from '../medSchedule';
 import { todayProgress, type Progress } from '../progress';
-import { latestLog } from '../rotation';
 import { missedSlots, type MissedSlot } from '../schedule';
 import { countMed, countPlan, planDaysLeft, type PlanDaysLeft } from '../stock';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
@@ -26,6 +27,8 @@ export type TodayData = {
   todayMedLogs: MedLog[];
   diary?: DiaryEntry;
   weighing: Weighing;
+  /** The alert chip under the weight card while the four-week change alerts. */
+  weightAlert?: string;
   latestLog?: FluidLog;
   countsByDay: Record<Day, number>;
   missed: MissedSlot[];
@@ -46,15 +49,15 @@ export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, to
   const due = dueMeds(meds, today);
   const todayFluidLogs = fluidLogs.filter((l) => l.date === today).sort((a, b) => (a.at < b.at ? -1 : 1));
   const diary = entryOf(records.diary, today);
-  const weigh = weighing(cat, weightEntries(records.diary), today);
+  const weights = weightEntries(records.diary);
+  const weigh = weighing(cat, weights, today);
 
   const countsByDay: Record<Day, number> = {};
   const first = addDays(today, -6);
-  let earliest: Day | undefined;
   for (const log of fluidLogs) {
     if (log.date >= first && log.date <= today) countsByDay[log.date] = (countsByDay[log.date] ?? 0) + 1;
-    if (!earliest || log.date < earliest) earliest = log.date;
   }
+  const earliest = records.firstLogDay;
 
   const skips: Record<Day, string[] | undefined> = {};
   for (let k = 1; k <= MISSED_DAYS; k++) {
@@ -75,10 +78,11 @@ export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, to
     todayMedLogs: records.todayMedLogs,
     diary,
     weighing: weigh,
-    latestLog: latestLog(fluidLogs),
+    weightAlert: todayWeightAlert(weightChange(weights)),
+    latestLog: records.latestLog,
     countsByDay,
     missed,
-    fluidLogCount: fluidLogs.length,
+    fluidLogCount: records.fluidLogCount,
     waterToday: records.waterLogMl + legacyWater,
     progress: todayProgress({
       plan,

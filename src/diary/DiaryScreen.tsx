@@ -1,0 +1,88 @@
+// The diary tab: one day at a time (photos, state, fluids, doses, weight trend) and below it the
+// list of past days. It composes the pieces over one day's data; the rules live in pure modules.
+import { useState } from 'react';
+import type { OverlayId } from '../app/tabs';
+import type { Day } from '../calendar/days';
+import { useToday } from '../calendar/useToday';
+import type { Cat } from '../cats/types';
+import { DayBar } from './DayBar';
+import { FluidDaySection } from './FluidDaySection';
+import { MedDaySection } from './MedDaySection';
+import { PastRecords } from './PastRecords';
+import { PhotoSection } from './PhotoSection';
+import { sameDayPatch } from './sameDay';
+import { StateSection } from './StateSection';
+import type { DiaryChanges } from './types';
+import { useClock } from './useClock';
+import { useDiaryDay } from './useDiaryDay';
+import { useDayWater } from './waterHooks';
+import { WaterSheet } from './WaterSheet';
+import { WeightTrend } from './WeightTrend';
+import './diary.css';
+
+export type DiaryScreenProps = {
+  cat: Cat;
+  openOverlay: (id: OverlayId) => void;
+  /** The signed-in household has more than one member. */
+  family?: boolean;
+  /** The account's notice from the sync engine, shown in the photo section. */
+  notice?: string;
+};
+
+export function DiaryScreen(props: DiaryScreenProps) {
+  // Keyed by cat: the selected day and open sheets belong to one cat.
+  return <DiaryView key={props.cat.id} {...props} />;
+}
+
+function DiaryView({ cat, family = false, notice }: DiaryScreenProps) {
+  const today = useToday();
+  const now = useClock();
+  // The tab always opens on today.
+  const [day, setDay] = useState<Day>(today);
+  const [waterOpen, setWaterOpen] = useState(false);
+  const data = useDiaryDay(cat.id, day);
+  const water = useDayWater(cat.id, day);
+
+  const patch = (changes: DiaryChanges) => {
+    sameDayPatch(cat.id, day, changes).catch((error: unknown) => console.error('saving the diary failed', error));
+  };
+  const selectPast = (chosen: Day) => {
+    setDay(chosen);
+    window.scrollTo({ top: 0 });
+  };
+
+  return (
+    <>
+      <header className="page-header">
+        <div className="page-header-text">
+          <h1>돌봄 일지</h1>
+          <p className="muted">상태 체크와 사진을 날짜별로</p>
+        </div>
+      </header>
+      <DayBar day={day} today={today} onSelect={setDay} />
+      <PhotoSection catId={cat.id} day={day} notice={notice} />
+      {data ? (
+        <>
+          {/* Keyed by day: a half-typed field never carries over to another day. */}
+          <StateSection key={day} entry={data.entry} onPatch={patch} waterTotal={water?.total ?? 0} openWater={() => setWaterOpen(true)} />
+          <FluidDaySection
+            catId={cat.id}
+            plan={data.plan}
+            day={day}
+            today={today}
+            now={now}
+            dayLogs={data.dayLogs}
+            skip={data.entry?.fluidSkip}
+            firstFluidDay={data.firstFluidDay}
+            family={family}
+            coat={cat.coat}
+          />
+          <MedDaySection lines={data.medLines} />
+          <WeightTrend cat={cat} />
+          <PastRecords entries={data.entries} onSelect={selectPast} />
+        </>
+      ) : null}
+      <WaterSheet open={waterOpen} onClose={() => setWaterOpen(false)} cat={cat} day={day} today={today} family={family} />
+    </>
+  );
+}

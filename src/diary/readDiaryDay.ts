@@ -1,0 +1,51 @@
+// The one read behind the Diary tab's day: the cat's entries, plan, sessions and doses in a single
+// query, so everything it draws from reruns together; and the lines of the day's doses.
+import type { Day } from '../calendar/days';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
+import { db } from '../store';
+import { mergedEntry } from './merge';
+import type { DiaryEntry } from './types';
+
+export type DiaryDayData = {
+  catId: string;
+  day: Day;
+  /** The day's entry as the merge would leave it; undefined before the first write. */
+  entry?: DiaryEntry;
+  /** All of the cat's entries, for the past-records list. */
+  entries: DiaryEntry[];
+  /** The cat's first active plan in id order. */
+  plan?: FluidPlan;
+  dayLogs: FluidLog[];
+  firstFluidDay?: Day;
+  /** "{HH:MM} {name}" per dose check of the day, in record-id order. */
+  medLines: { id: string; text: string }[];
+};
+
+const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/** A dose of a medicine that was deleted since reads "약". */
+export function medLines(logs: readonly MedLog[], meds: readonly Pick<Med, 'id' | 'name'>[]): DiaryDayData['medLines'] {
+  const names = new Map(meds.map((m) => [m.id, m.name]));
+  return [...logs].sort(byId).map((log) => ({ id: log.id, text: `${log.slot} ${names.get(log.medId) || '약'}` }));
+}
+
+export async function readDiaryDay(catId: string, day: Day): Promise<DiaryDayData> {
+  const [entries, plans, fluidLogs, medLogs, meds] = await Promise.all([
+    db.diary.where('catId').equals(catId).toArray(),
+    db.fluidPlans.where('catId').equals(catId).toArray(),
+    db.fluidLogs.where('catId').equals(catId).toArray(),
+    db.medLogs.where('[catId+date]').equals([catId, day]).toArray(),
+    db.meds.where('catId').equals(catId).toArray(),
+  ]);
+  const firstFluidDay = fluidLogs.reduce<Day | undefined>((first, log) => (!first || log.date < first ? log.date : first), undefined);
+  return {
+    catId,
+    day,
+    entry: mergedEntry(entries.filter((e) => e.date === day)),
+    entries,
+    plan: plans.sort(byId).find((p) => p.active),
+    dayLogs: fluidLogs.filter((log) => log.date === day),
+    firstFluidDay,
+    medLines: medLines(medLogs, meds),
+  };
+}
