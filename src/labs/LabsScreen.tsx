@@ -1,6 +1,6 @@
 // The `labs` tab: the latest test with its stage, the trend card, charts, the anemia card and all
 // tests for the current cat; tests are entered by hand in a Sheet or read from a photo.
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Icon } from '../app/icons';
 import { Card, EmptyState, PageHeader, Section } from '../app/ui';
 import { useToday } from '../calendar/useToday';
@@ -18,6 +18,9 @@ import { TrendCharts } from './TrendCharts';
 import { useLabsData } from './useLabsData';
 import './labs.css';
 
+// The photo reader and its engine load only when the carer opens it.
+const PhotoScreen = lazy(() => import('./sheet/PhotoScreen'));
+
 export type LabsScreenProps = { cat: Pick<Cat, 'id' | 'irisStage'> };
 
 export function LabsScreen({ cat }: LabsScreenProps) {
@@ -29,6 +32,7 @@ function LabsView({ cat }: LabsScreenProps) {
   const today = useToday();
   const data = useLabsData(cat.id);
   const [open, setOpen] = useState<LabDraft | null>(null);
+  const [photoOpen, setPhotoOpen] = useState(false);
   const records = data?.records;
   const trend = useMemo(() => (records ? computeTrend(records) : undefined), [records]);
   const weight = useMemo(() => (data ? weightLine(data.weights) : undefined), [data]);
@@ -56,7 +60,7 @@ function LabsView({ cat }: LabsScreenProps) {
           </button>
         }
       />
-      <Card className="labs-photo" onPress={() => {}}>
+      <Card className="labs-photo" onPress={() => setPhotoOpen(true)}>
         <span className="labs-photo-icon">
           <Icon name="camera" />
         </span>
@@ -80,6 +84,20 @@ function LabsView({ cat }: LabsScreenProps) {
         </>
       ) : null}
       <LabEntrySheet record={open} today={today} onClose={() => setOpen(null)} onSave={save} onDelete={remove} />
+      {photoOpen && records ? (
+        <Suspense fallback={null}>
+          <PhotoScreen
+            cat={cat}
+            records={records}
+            onClose={() => setPhotoOpen(false)}
+            onSave={saveLabTest}
+            onManual={() => {
+              setPhotoOpen(false);
+              openNew();
+            }}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-// A small PNG writer for RGBA images; the caller passes the zlib compressor of its platform.
+// A small PNG writer for RGBA and grey images; the caller passes the zlib compressor of its platform.
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -25,24 +25,26 @@ function chunk(type: string, body: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Encodes 8-bit RGBA pixels as a PNG file; `deflate` must produce a zlib stream. */
-export function encodePng(
+/** Encodes 8-bit pixels, RGBA or grey, as a PNG file; `deflate` must produce a zlib stream. */
+export function encodePixels(
   width: number,
   height: number,
-  rgba: Uint8Array | Uint8ClampedArray,
+  pixels: Uint8Array | Uint8ClampedArray,
+  kind: 'rgba' | 'grey',
   deflate: (raw: Uint8Array) => Uint8Array,
-): Uint8Array {
-  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the image size');
+): Uint8Array<ArrayBuffer> {
+  const channels = kind === 'rgba' ? 4 : 1;
+  if (pixels.length !== width * height * channels) throw new Error('pixel data does not match the image size');
   // Each scanline starts with filter type 0 (none).
-  const raw = new Uint8Array(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++) {
-    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
+  const line = width * channels;
+  const raw = new Uint8Array(height * (line + 1));
+  for (let y = 0; y < height; y++) raw.set(pixels.subarray(y * line, (y + 1) * line), y * (line + 1) + 1);
   const header = new Uint8Array(13);
   const hv = new DataView(header.buffer);
   hv.setUint32(0, width);
   hv.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit depth, RGBA, deflate, adaptive filtering, no interlace
+  // 8-bit depth, colour type (6 RGBA, 0 grey), deflate, adaptive filtering, no interlace.
+  header.set([8, kind === 'rgba' ? 6 : 0, 0, 0, 0], 8);
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
@@ -56,4 +58,14 @@ export function encodePng(
     at += p.length;
   }
   return out;
+}
+
+/** Encodes 8-bit RGBA pixels as a PNG file; `deflate` must produce a zlib stream. */
+export function encodePng(
+  width: number,
+  height: number,
+  rgba: Uint8Array | Uint8ClampedArray,
+  deflate: (raw: Uint8Array) => Uint8Array,
+): Uint8Array {
+  return encodePixels(width, height, rgba, 'rgba', deflate);
 }

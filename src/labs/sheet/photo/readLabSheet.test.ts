@@ -1,0 +1,108 @@
+// @vitest-environment node
+// The whole photo reader with the real engine and models on the committed fixture photos.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { ScanCancelled, ScanImageError, ScanLoadError, ScanTimeout } from './errors';
+import { makeGrey } from './grey';
+import { nodeReaderPlatform } from './nodePlatform';
+import { greyPng } from './png';
+import { type ReaderOptions, readLabSheet } from './readLabSheet';
+
+// The shared test setup clears localStorage after each test, and Node has none.
+vi.stubGlobal('localStorage', { clear: () => {} });
+
+type Truth = { file: string; date: string; values: Record<string, number>; mustFlag?: Record<string, string[]> };
+
+const FOLDER = resolve(process.cwd(), 'fixtures/labsheets');
+const TRUTH: Truth[] = JSON.parse(readFileSync(resolve(FOLDER, 'truth.json'), 'utf8'));
+const TODAY = '2026-03-02';
+const photo = (file: string) => new Blob([readFileSync(resolve(FOLDER, file))], { type: 'image/jpeg' });
+const read = (blob: Blob, options: Partial<ReaderOptions> = {}) =>
+  readLabSheet(blob, { today: TODAY, platform: nodeReaderPlatform, ...options });
+
+/** Readings of one fixture sorted into read exactly, wrong but flagged, and wrong without a flag. */
+async function readFixture(truth: Truth) {
+  const result = await read(photo(truth.file));
+  const exact: string[] = [];
+  const silentlyWrong: string[] = [];
+  for (const reading of result.items) {
+    const right = reading.value !== undefined && reading.value === truth.values[reading.key];
+    if (right) exact.push(reading.key);
+    else if (reading.flags.length === 0) silentlyWrong.push(`${reading.key} ${reading.raw} ${reading.unit}`);
+  }
+  return { result, exact, silentlyWrong };
+}
+
+describe.concurrent('reading the fixture photos', () => {
+  // All photos are read side by side, each in its own engine worker; the tests then look at them.
+  const read = TRUTH.map((truth) => {
+    const outcome = readFixture(truth);
+    outcome.catch(() => {});
+    return { name: truth.file, truth, outcome };
+  });
+
+  it.each(read)('$name: values, flags and the test day', async ({ truth, outcome }) => {
+    const { result, exact, silentlyWrong } = await outcome;
+    expect(silentlyWrong).toEqual([]);
+    expect(exact.length).toBeGreaterThanOrEqual(2);
+    for (const [key, flags] of Object.entries(truth.mustFlag ?? {})) {
+      const reading = result.items.find((r) => r.key === key);
+      expect(reading?.flags ?? flags).toEqual(expect.arrayContaining(flags));
+    }
+    expect(result.date.value).toBe(truth.date);
+    expect(result.ms).toBeGreaterThan(0);
+  });
+
+  it('reads three quarters of all printed values exactly', async () => {
+    const outcomes = await Promise.all(read.map((r) => r.outcome));
+    const total = TRUTH.reduce((n, t) => n + Object.keys(t.values).length, 0);
+    const exact = outcomes.reduce((n, o) => n + o.exact.length, 0);
+    expect(exact / total).toBeGreaterThanOrEqual(0.75);
+  });
+
+  it('finds the turned sheets in their orientation', async () => {
+    const byFile = new Map(await Promise.all(read.map(async (r) => [r.name, (await r.outcome).result.debug.turned] as const)));
+    expect([byFile.get('en-analyser-quarter.jpg'), byFile.get('cbc-half-turn.jpg'), byFile.get('si-units-ccw.jpg')]).toEqual([1, 2, 3]);
+  });
+}, 240_000);
+
+describe.concurrent('failed readings', () => {
+  it.each([
+    { name: 'a file that is not an image', blob: new Blob(['CREA 2.3 mg/dL'], { type: 'text/plain' }) },
+    { name: 'an empty file', blob: new Blob([], { type: 'image/jpeg' }) },
+    { name: 'an image without pixels', blob: new Blob([greyPng(makeGrey(0, 0))], { type: 'image/png' }) },
+  ])('$name is a ScanImageError', async ({ blob }) => {
+    await expect(read(blob)).rejects.toBeInstanceOf(ScanImageError);
+  });
+
+  it('ends at once with ScanCancelled when cancelled during the orientation trials', async () => {
+    const controller = new AbortController();
+    let cancelledAt = 0;
+    const reading = read(photo(TRUTH[0].file), {
+      signal: controller.signal,
+      onProgress: ({ stage, pct }) => {
+        if (stage === 'prepare' && pct === 8 && !cancelledAt) {
+          cancelledAt = performance.now();
+          controller.abort();
+        }
+      },
+    });
+    await expect(reading).rejects.toBeInstanceOf(ScanCancelled);
+    expect(performance.now() - cancelledAt).toBeLessThan(1500);
+  });
+
+  it('ends with ScanTimeout when the time limit passes while the engine is still reading', async () => {
+    const started = performance.now();
+    const stages: string[] = [];
+    const reading = read(photo(TRUTH[0].file), { timeLimitMs: 2500, onProgress: ({ stage }) => stages.push(stage) });
+    await expect(reading).rejects.toBeInstanceOf(ScanTimeout);
+    expect(stages).toContain('load');
+    expect(performance.now() - started).toBeLessThan(2500 + 1500);
+  });
+
+  it('is a ScanLoadError when the engine files cannot be had', async () => {
+    const platform = { ...nodeReaderPlatform, engineFiles: () => Promise.reject(new Error('offline')) };
+    await expect(read(photo(TRUTH[0].file), { platform })).rejects.toBeInstanceOf(ScanLoadError);
+  });
+}, 60_000);

@@ -1,0 +1,114 @@
+// The reading's steps around the engine, with a scripted engine: orientation trials, the second
+// page read, progress, failures of the engine and the release of its worker.
+import { describe, expect, it } from 'vitest';
+import { ocrLines } from '../testLines';
+import type { OcrLine } from '../types';
+import type { EngineEvents, OcrEngine } from './engine';
+import { ScanLoadError } from './errors';
+import { type ReaderPlatform, type ReadProgress, readLabSheet } from './readLabSheet';
+import { textPage } from './testImages';
+
+const TWO = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL');
+const THREE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %');
+const FIVE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %\nSDMA 18 µg/dL\nALB 3.1 g/dL');
+
+type Script = { pages: OcrLine[][]; onPage?: (events: EngineEvents) => void };
+
+function scripted({ pages, onPage }: Script) {
+  const calls: string[] = [];
+  let events!: EngineEvents;
+  const engine: OcrEngine = {
+    setParameters: async () => void calls.push('set'),
+    readPage: async () => {
+      calls.push('page');
+      onPage?.(events);
+      return pages.shift() ?? [];
+    },
+    readText: async () => (calls.push('text'), ''),
+    terminate: async () => void calls.push('terminate'),
+  };
+  const platform: ReaderPlatform = {
+    decode: async () => textPage(480, 360, 10, 24),
+    engineFiles: () => ({ workerPath: 'w', corePath: 'c', langPath: 'l', gzip: true }),
+    startEngine: async (_files, e) => {
+      events = e;
+      return engine;
+    },
+  };
+  return { platform, calls, pageReads: () => calls.filter((c) => c === 'page').length };
+}
+
+async function run(script: Script) {
+  const engine = scripted(script);
+  const progress: ReadProgress[] = [];
+  const result = await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform: engine.platform, onProgress: (p) => progress.push(p) });
+  // The worker is released after the result is handed over.
+  await Promise.resolve();
+  return { result, progress, ...engine };
+}
+
+describe('orientation trials', () => {
+  it('finds a half-turned sheet only after trying 0, 1 and 3 quarter turns', async () => {
+    const { result, progress, pageReads } = await run({ pages: [[], ocrLines('CREA 2.3 mg/dL'), [], TWO, FIVE] });
+    expect(result.debug.turned).toBe(2);
+    expect(pageReads()).toBe(5);
+    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, 8, 9, 11, 10, 16]);
+  });
+
+  it('stops at the first orientation that reads 2 items', async () => {
+    const { result, progress, pageReads } = await run({ pages: [TWO, FIVE] });
+    expect(result.debug.turned).toBe(0);
+    expect(pageReads()).toBe(2);
+    expect(progress.map((p) => `${p.stage} ${Math.round(p.pct)}`)).toEqual([
+      'prepare 0', 'load 5', 'prepare 8', 'prepare 16', 'read 20', 'check 82',
+      'check 85', 'check 88', 'check 92', 'check 95', 'check 98', 'check 100',
+    ]);
+  });
+
+  it('keeps the best score when no orientation reads 2 items', async () => {
+    const { result } = await run({ pages: [[], ocrLines('BUN 45 mg/dL'), [], [], FIVE] });
+    expect(result.debug.turned).toBe(1);
+  });
+});
+
+describe('the second page read', () => {
+  it.each([
+    { name: 'is taken when the unsharpened page gives more readings', pages: [TWO, THREE, FIVE], items: 5, reads: 3 },
+    { name: 'is dropped when it gives fewer', pages: [TWO, THREE, TWO], items: 3, reads: 3 },
+    { name: 'is not made when the first gives 4 or more', pages: [TWO, FIVE], items: 5, reads: 2 },
+  ])('$name', async ({ pages, items, reads }) => {
+    const { result, pageReads } = await run({ pages });
+    expect(result.items).toHaveLength(items);
+    expect(pageReads()).toBe(reads);
+  });
+});
+
+describe('the engine', () => {
+  it('is released once the reading is done, and every value is read again', async () => {
+    const { calls } = await run({ pages: [TWO, FIVE] });
+    expect(calls.filter((c) => c === 'text')).toHaveLength(5);
+    expect(calls.at(-1)).toBe('terminate');
+    expect(calls.filter((c) => c === 'terminate')).toHaveLength(1);
+  });
+
+  it('reporting an error while reading ends the reading with that error and releases it', async () => {
+    const engine = scripted({ pages: [TWO, FIVE], onPage: (events) => events.onError(new Error('worker crashed')) });
+    const reading = readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform: engine.platform });
+    await expect(reading).rejects.toThrow('worker crashed');
+    await expect(reading).rejects.not.toBeInstanceOf(ScanLoadError);
+    await Promise.resolve();
+    expect(engine.calls).toContain('terminate');
+  });
+
+  it('reporting an error while starting is a ScanLoadError', async () => {
+    const platform: ReaderPlatform = {
+      decode: async () => textPage(200, 150),
+      engineFiles: () => ({ workerPath: 'w', corePath: 'c', langPath: 'l', gzip: true }),
+      startEngine: (_files, events) => {
+        events.onError(new Error('kor.traineddata.gz: 404'));
+        return new Promise<never>(() => {});
+      },
+    };
+    await expect(readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform })).rejects.toBeInstanceOf(ScanLoadError);
+  });
+});

@@ -1,0 +1,65 @@
+// Tidying a photo for reading: cutting it to the writing when no paper outline was found, and
+// evening out the light so that the paper is white and the ink black everywhere.
+import { boxBlur, darkMask, maxFilter } from './filters';
+import { downsample, sample } from './geometry';
+import { type Grey, cropGrey, histogram, makeGrey } from './grey';
+
+/** Runs of rows or columns holding at least 2 dark pixels: the first and the last, or none. */
+function inkedSpan(counts: Int32Array): [number, number] | undefined {
+  let first = 0;
+  while (first < counts.length && counts[first] < 2) first++;
+  let last = counts.length - 1;
+  while (last >= first && counts[last] < 2) last--;
+  return first <= last ? [first, last] : undefined;
+}
+
+/** Cuts the image to the box around its writing plus a margin; keeps it when the box is tiny. */
+export function trimToInk(g: Grey): Grey {
+  const k = Math.max(1, Math.floor(Math.max(g.w, g.h) / 700));
+  const dark = darkMask(downsample(g, k));
+  const rows = new Int32Array(dark.h);
+  const cols = new Int32Array(dark.w);
+  for (let y = 0; y < dark.h; y++) {
+    for (let x = 0; x < dark.w; x++) {
+      if (!dark.data[y * dark.w + x]) continue;
+      rows[y]++;
+      cols[x]++;
+    }
+  }
+  const ys = inkedSpan(rows);
+  const xs = inkedSpan(cols);
+  if (!ys || !xs) return g;
+  const margin = Math.round(Math.max(g.w, g.h) * 0.015);
+  const left = Math.max(0, xs[0] * k - margin);
+  const top = Math.max(0, ys[0] * k - margin);
+  const right = Math.min(g.w, (xs[1] + 1) * k + margin);
+  const bottom = Math.min(g.h, (ys[1] + 1) * k + margin);
+  if (right - left < 0.15 * g.w || bottom - top < 0.1 * g.h) return g;
+  return cropGrey(g, left, top, right - left, bottom - top);
+}
+
+/** Divides out the paper's brightness, then stretches from the darkest 1 % to white. */
+export function evenLighting(g: Grey): Grey {
+  const k = Math.max(1, Math.floor(Math.max(g.w, g.h) / 400));
+  const background = boxBlur(maxFilter(downsample(g, k), 3), 6);
+  const lit = makeGrey(g.w, g.h);
+  const maxX = background.w - 1.01;
+  const maxY = background.h - 1.01;
+  for (let y = 0; y < g.h; y++) {
+    const by = Math.min(maxY, y / k);
+    for (let x = 0; x < g.w; x++) {
+      const b = Math.max(16, sample(background, Math.min(maxX, x / k), by, 255));
+      const i = y * g.w + x;
+      lit.data[i] = Math.min(255, (g.data[i] * 235) / b);
+    }
+  }
+  const counts = histogram(lit);
+  const limit = 0.01 * lit.data.length;
+  let o = 0;
+  let seen = 0;
+  while (o < 200 && seen + counts[o] < limit) seen += counts[o++];
+  const spread = Math.max(40, 235 - o);
+  const out = makeGrey(g.w, g.h);
+  for (let i = 0; i < lit.data.length; i++) out.data[i] = ((lit.data[i] - o) * 255) / spread;
+  return out;
+}
