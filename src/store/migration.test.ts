@@ -94,6 +94,12 @@ describe('one-time migration', () => {
     expect(localStorage.getItem('tv.migratedV1')).toBe('1');
   });
 
+  it('two overlapping starts copy the older records once', async () => {
+    await seedOld('tavomi', nabi);
+    await Promise.all([runMigration(), runMigration()]);
+    expect(await db.cats.count()).toBe(2);
+  });
+
   it('does nothing once marked done', async () => {
     localStorage.setItem('tv.migratedV1', '1');
     await seedOld('tavomi', nabi);

@@ -54,8 +54,18 @@ async function copyInto(data: OldData): Promise<void> {
   });
 }
 
-/** Runs at each start until it has gone through to its end once. Never throws. */
-export async function runMigration(): Promise<void> {
+let running: Promise<void> | undefined;
+
+/** Runs at each start until it has gone through to its end once. Never throws; one run at a time. */
+export function runMigration(): Promise<void> {
+  // Two overlapping runs would both find the store empty and copy the older records twice.
+  running ??= migrate().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function migrate(): Promise<void> {
   if (readLocal(MIGRATED_KEY) === '1') return;
   for (const name of OLD_DATABASES) {
     let old: Dexie | undefined;
