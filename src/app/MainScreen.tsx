@@ -9,6 +9,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
 import { MascotToast } from './MascotToast';
+import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { TopNotice } from './ui';
@@ -26,11 +27,13 @@ export type MainScreenProps = {
 
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
   const due = useDueNow(cat);
+  const failure = useSaveFailureNotice();
   const label = TABS.find((t) => t.id === tab)!.label;
   return (
     <div className="app-main">
       {signInNotice && <TopNotice text={signInNotice} />}
       {backNotice && <TopNotice text={backNotice} />}
+      {failure && <TopNotice text={failure} />}
       <MascotToast />
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>

@@ -31,6 +31,7 @@ import { useTodayData } from './today/useTodayData';
 import { useUndoLine } from './today/useUndoLine';
 import { WeightSection } from './today/WeightSection';
 import './today/today.css';
+import { saveFailed } from '../app/saveFailure';
 
 export type TodayScreenProps = {
   cat: Cat;
@@ -46,7 +47,6 @@ export function TodayScreen(props: TodayScreenProps) {
   return <TodayView key={props.cat.id} {...props} />;
 }
 
-const failed = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
   const today = useToday();
@@ -78,11 +78,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const openPlan = () => openOverlay('plan');
   const openDiary = () => goToTab('diary');
   const patchDiary = (patch: DiaryPatch) =>
-    sameDayPatch(cat.id, today, patch).then(markRecordMade, failed('saving the condition'));
-  const skip = (m: MissedSlot) => setSkip(cat.id, m.date, m.slot, true).then(() => undo.show(m), failed('marking a slot'));
+    sameDayPatch(cat.id, today, patch).then(markRecordMade, saveFailed('saving the condition'));
+  const skip = (m: MissedSlot) => setSkip(cat.id, m.date, m.slot, true).then(() => undo.show(m), saveFailed('marking a slot'));
   const unskip = (m: MissedSlot) => {
     undo.hide();
-    setSkip(cat.id, m.date, m.slot, false).catch(failed('taking back a mark'));
+    setSkip(cat.id, m.date, m.slot, false).catch(saveFailed('taking back a mark'));
   };
   const openBagChange = () => {
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));

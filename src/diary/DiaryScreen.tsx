@@ -19,6 +19,7 @@ import { useDayWater } from './waterHooks';
 import { WaterSheet } from './WaterSheet';
 import { WeightTrend } from './WeightTrend';
 import './diary.css';
+import { saveFailed } from '../app/saveFailure';
 
 export type DiaryScreenProps = {
   cat: Cat;
@@ -44,7 +45,7 @@ function DiaryView({ cat, family = false, notice }: DiaryScreenProps) {
   const water = useDayWater(cat.id, day);
 
   const patch = (changes: DiaryChanges) => {
-    sameDayPatch(cat.id, day, changes).catch((error: unknown) => console.error('saving the diary failed', error));
+    sameDayPatch(cat.id, day, changes).catch(saveFailed('saving the diary'));
   };
   const selectPast = (chosen: Day) => {
     setDay(chosen);

@@ -11,6 +11,7 @@ import { amountText } from '../care/stock';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../care/types';
 import type { Coat } from '../playroom/coat';
 import { fluidRows, noRowsText } from './fluidRows';
+import { saveFailed } from '../app/saveFailure';
 
 export type FluidDaySectionProps = {
   catId: string;
@@ -33,7 +34,6 @@ const SLOT_INTRO = '앱에서 완료를 못 눌렀던 회차예요. 실제로 �
 const BAG_SWAP_DELETE = '이 피하수액 기록을 지울까요? 팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요.';
 const PLAIN_DELETE = '이 피하수액 기록을 지울까요? 재고도 되돌아가요.';
 
-const failed = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 function loggedSub(log: FluidLog, family: boolean): string {
   const slot = log.slot && log.slot !== EXTRA_SLOT ? `${log.slot} 회차` : EXTRA_SLOT;
@@ -49,10 +49,10 @@ export function FluidDaySection(props: FluidDaySectionProps) {
   const rows = fluidRows({ plan, dayLogs, skip, firstFluidDay: props.firstFluidDay, day, today, now: props.now });
   const past = day < today;
   const close = () => setSheet(null);
-  const mark = (slot: string, on: boolean) => void setSkip(catId, day, slot, on).catch(failed('marking a slot'));
+  const mark = (slot: string, on: boolean) => void setSkip(catId, day, slot, on).catch(saveFailed('marking a slot'));
   const remove = (log: FluidLog) => {
     if (!window.confirm(log.bagSwap ? BAG_SWAP_DELETE : PLAIN_DELETE)) return;
-    deleteLog(log, () => true).then(close, failed('deleting a fluid log'));
+    deleteLog(log, () => true).then(close, saveFailed('deleting a fluid log'));
   };
   const add = (
     <button type="button" className="btn btn-line btn-small" onClick={() => setSheet({ kind: 'new', slot: EXTRA_SLOT })}>

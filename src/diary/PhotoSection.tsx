@@ -9,6 +9,7 @@ import { addPhoto, readDayPhotos } from './photoStore';
 import { PHOTO_KIND_LABELS, PHOTO_KIND_ORDER, type Photo, type PhotoKind } from './photoTypes';
 import { PhotoViewer } from './PhotoViewer';
 import { usePicture } from './usePicture';
+import { saveFailed } from '../app/saveFailure';
 
 const KIND_OPTIONS = PHOTO_KIND_ORDER.map((value) => ({ value, label: PHOTO_KIND_LABELS[value] }));
 
@@ -55,7 +56,7 @@ export function PhotoSection({ catId, day, notice }: PhotoSectionProps) {
     if (taking.current) return;
     taking.current = true;
     take(fromAlbum)
-      .catch((error: unknown) => console.error('storing a photo failed', error))
+      .catch(saveFailed('storing a photo'))
       .finally(() => {
         taking.current = false;
       });

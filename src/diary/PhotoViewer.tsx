@@ -5,24 +5,24 @@ import { Sheet } from '../app/ui';
 import { deletePhoto, setPhotoNote } from './photoStore';
 import { PHOTO_KIND_LABELS, type Photo } from './photoTypes';
 import { usePicture } from './usePicture';
+import { saveFailed } from '../app/saveFailure';
 
 export type PhotoViewerProps = { photo: Photo; onClose: () => void };
 
-const failed = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 export function PhotoViewer({ photo, onClose }: PhotoViewerProps) {
   const picture = usePicture(photo);
   const [note, setNote] = useState(photo.note ?? '');
   const storeNote = useRef<() => void>(() => {});
   storeNote.current = () => {
-    if (note.trim() !== (photo.note ?? '')) setPhotoNote(photo.id, note).catch(failed('saving a photo note'));
+    if (note.trim() !== (photo.note ?? '')) setPhotoNote(photo.id, note).catch(saveFailed('saving a photo note'));
   };
   // Closing by Escape or the back button fires no blur: the note is stored on the way out too.
   useEffect(() => () => storeNote.current(), []);
   const remove = () => {
     if (!window.confirm('이 사진을 삭제할까요?')) return;
     storeNote.current = () => {};
-    deletePhoto(photo).then(onClose, failed('deleting a photo'));
+    deletePhoto(photo).then(onClose, saveFailed('deleting a photo'));
   };
   return (
     <Sheet open title={`${PHOTO_KIND_LABELS[photo.kind] ?? ''} · ${clockOf(photo.at)}`} onClose={onClose}>

@@ -10,6 +10,7 @@ import { percentOfGoal } from './waterRules';
 import { addWater, takeBackWater } from './waterStore';
 import { WaterSheet } from './WaterSheet';
 import './water.css';
+import { saveFailed } from '../app/saveFailure';
 
 export type WaterCardProps = {
   cat: Pick<Cat, 'id' | 'waterGoalMl'>;
@@ -22,7 +23,6 @@ export type WaterCardProps = {
   member?: string | null;
 };
 
-const failed = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 export function WaterCard({ cat, today, family = false, onAdded, member }: WaterCardProps) {
   const water = useDayWater(cat.id, today);
@@ -75,14 +75,14 @@ export function WaterCard({ cat, today, family = false, onAdded, member }: Water
             className="btn btn-line"
             aria-label="10ml 빼기"
             disabled={!hasEntries}
-            onClick={() => void takeBackWater(cat.id, today, member).catch(failed('taking back water'))}
+            onClick={() => void takeBackWater(cat.id, today, member).catch(saveFailed('taking back water'))}
           >
             −10
           </button>
-          <button type="button" className="btn btn-line" aria-label="10ml 더하기" onClick={() => void quickAdd(10).catch(failed('adding water'))}>
+          <button type="button" className="btn btn-line" aria-label="10ml 더하기" onClick={() => void quickAdd(10).catch(saveFailed('adding water'))}>
             +10ml
           </button>
-          <button type="button" className="btn btn-line" aria-label="50ml 더하기" onClick={() => void quickAdd(50).catch(failed('adding water'))}>
+          <button type="button" className="btn btn-line" aria-label="50ml 더하기" onClick={() => void quickAdd(50).catch(saveFailed('adding water'))}>
             +50
           </button>
           <button type="button" className="btn btn-primary" onClick={openSheet}>

@@ -2,10 +2,11 @@
 import { useState } from 'react';
 import { setWaterGoal } from './waterStore';
 import { parseMl, roundWaterMl, WATER_MAX_ML, WATER_STEP_ML } from './waterRules';
+import { saveFailed } from '../app/saveFailure';
 
 export type WaterGoalFieldProps = { catId: string; goalMl?: number };
 
-const failed = (error: unknown) => console.error('saving the water goal failed', error);
+const failed = saveFailed('saving the water goal');
 
 export function WaterGoalField({ catId, goalMl }: WaterGoalFieldProps) {
   const [text, setText] = useState(goalMl ? String(goalMl) : '');

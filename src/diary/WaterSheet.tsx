@@ -11,6 +11,7 @@ import { addWater, deleteWater, removeLegacyWater } from './waterStore';
 import { WaterGoalField } from './WaterGoalField';
 import { WaterWeekBars } from './WaterWeekBars';
 import './water.css';
+import { saveFailed } from '../app/saveFailure';
 
 export type WaterSheetProps = {
   open: boolean;
@@ -27,7 +28,6 @@ export type WaterSheetProps = {
 };
 
 const CHIPS = [10, 20, 30, 50, 100] as const;
-const failed = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
 
 export function WaterSheet({ open, onClose, title, ...body }: WaterSheetProps) {
   return (
@@ -75,7 +75,7 @@ function WaterSheetBody({ cat, day, today, family = false, onAdded }: Omit<Water
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-          <button type="button" className="btn btn-primary" disabled={rounded <= 0} onClick={() => void add().catch(failed('adding water'))}>
+          <button type="button" className="btn btn-primary" disabled={rounded <= 0} onClick={() => void add().catch(saveFailed('adding water'))}>
             더하기
           </button>
         </div>
@@ -107,7 +107,7 @@ function WaterSheetBody({ cat, day, today, family = false, onAdded }: Omit<Water
                     type="button"
                     className="btn btn-line btn-small"
                     aria-label={`${clock} ${entry.ml}ml 기록 지우기`}
-                    onClick={() => void deleteWater(entry.id).catch(failed('deleting water'))}
+                    onClick={() => void deleteWater(entry.id).catch(saveFailed('deleting water'))}
                   >
                     지우기
                   </button>
@@ -124,7 +124,7 @@ function WaterSheetBody({ cat, day, today, family = false, onAdded }: Omit<Water
                   type="button"
                   className="btn btn-line btn-small"
                   aria-label="일지에 적어 둔 양 지우기"
-                  onClick={() => void removeLegacyWater(cat.id, day).catch(failed('removing the diary amount'))}
+                  onClick={() => void removeLegacyWater(cat.id, day).catch(saveFailed('removing the diary amount'))}
                 >
                   지우기
                 </button>

@@ -4,6 +4,7 @@ import { Icon } from '../../app/icons';
 import { toggleDose } from '../medLogs';
 import type { Med, MedLog } from '../types';
 import './fluid.css';
+import { saveFailed } from '../../app/saveFailure';
 
 export type DoseRowProps = {
   med: Pick<Med, 'id' | 'catId' | 'name' | 'dose' | 'withFood'>;
@@ -25,7 +26,7 @@ export function DoseRow({ med, slot, check, family, onChecked }: DoseRowProps) {
   const by = family && check?.by ? ` ${check.by}` : '';
   const line = [slot, med.withFood ? ' · 밥과 함께' : '', check ? ` · ${clockOf(check.at)}${by} 완료` : ''].join('');
   return (
-    <button type="button" className="dose-row" aria-pressed={checked} onClick={() => void press()}>
+    <button type="button" className="dose-row" aria-pressed={checked} onClick={() => void press().catch(saveFailed('checking a dose'))}>
       <span className="dose-mark">{checked ? <Icon name="check" /> : null}</span>
       <span className="grow">
         <span className={checked ? 'struck' : undefined}>

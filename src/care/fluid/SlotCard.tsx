@@ -13,6 +13,7 @@ import { amountText } from '../stock';
 import type { FluidLog, FluidPlan, SiteCode } from '../types';
 import { SitePicture } from './SitePicture';
 import './fluid.css';
+import { saveFailed } from '../../app/saveFailure';
 
 /** How long a pressed open card stops pulsing. */
 export const PULSE_PAUSE_MS = 1200;
@@ -47,7 +48,7 @@ function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: Fl
   const by = family && log.by ? `${log.by} ` : '';
   const summary = logSummary(log);
   const undo = () => {
-    deleteLog(log).catch((error: unknown) => console.error('deleting a fluid log failed', error));
+    deleteLog(log).catch(saveFailed('deleting a fluid log'));
   };
   return (
     <div className="slot-card slot-done">
@@ -87,7 +88,7 @@ function OpenSlot({ plan, slot, latestLog, pickedSite, onPickSite, onRecorded, o
   return (
     <>
       <div className={`slot-card slot-open${paused ? ' slot-paused' : ''}`}>
-        <button type="button" className="slot-main" onClick={() => void press()}>
+        <button type="button" className="slot-main" onClick={() => void press().catch(saveFailed('recording a fluid session'))}>
           <span className="slot-title">
             {`${slot} 회차 ${site ? `· 이번엔 ${SITE_LABELS[site]}` : '· 부위는 그림에서 골라도 돼요'}`}
           </span>

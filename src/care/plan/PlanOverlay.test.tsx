@@ -118,7 +118,7 @@ describe('medicine form', () => {
     expect(await db.meds.toArray()).toEqual([
       expect.objectContaining({ name: '철분 주사', weekdays: [3], dose: '1/2정', stock: 0, perDose: 1, unit: '정' }),
     ]);
-    expect(screen.getByText('주 1회 · 수 · 09:00 · 알람')).toBeTruthy();
+    expect(await screen.findByText('주 1회 · 수 · 09:00 · 알람')).toBeTruthy();
   });
 
   it('asks before deleting a medicine, and on yes deletes it and closes the sheet', async () => {
