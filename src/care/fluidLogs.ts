@@ -8,7 +8,7 @@ import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
-import { foldPlanStock } from './stockStore';
+import { foldPlanStock, stockFromDay, stockLogs } from './stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from './types';
 
 export const BAG_SWAP_DELETE_ASK = '팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요. 기록만 지울까요?';
@@ -136,7 +136,7 @@ async function addBagSwapLog(catId: string, planId: string, rec: FluidRecord, fr
   const plan = await db.fluidPlans.get(planId);
   if (!plan) return;
   const used = usedFromOldBag(fromOld, rec.ml);
-  const logs = await db.fluidLogs.where('catId').equals(catId).toArray();
+  const logs = await stockLogs(catId, stockFromDay(plan.stockAt));
   const later = laterUse(logs, rec.at, plan.stockAt);
   await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt: written, bagSwap: bagSwapMark(used) }) as FluidLog);
   await foldPlanStock(planId, (counted) => bagSwapChange(counted, rec.ml, used, later));

@@ -1,13 +1,34 @@
 // Stored supplies: the two stock-folding updates, the counted reads every screen shows, a purchase,
 // and the stamping at start that makes never-counted records begin counting now.
-import { nowStamp, type Day } from '../calendar/days';
+import { addDays, dayOf, nowStamp, type Day } from '../calendar/days';
 import { addExpense, type PurchasePlace } from '../money/expenses';
 import { db } from '../store';
 import { purchaseMemo, purchaseMessage, type PurchaseItem } from './plan/purchase';
 import { adFreeUntil, adsCanShow, resetAdFreeToSevenDays } from './plan/purchaseAds';
 import { countMed, countPlan, foldMed, foldPlan, type Change } from './stock';
 import { medPurchaseChange, planPurchaseChange } from './stockChanges';
-import type { FluidPlan, Med } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog } from './types';
+
+/** A session written this many days after its own day still counts against a later stock count. */
+export const LATE_ENTRY_DAYS = 62;
+
+/**
+ * The first day whose records can still change a stock counted at `stockAt`: only those are read,
+ * so counting stays quick after years of records. Without a count every day counts.
+ */
+export function stockFromDay(stockAt: string | undefined): Day {
+  return stockAt ? addDays(dayOf(stockAt), -LATE_ENTRY_DAYS) : '';
+}
+
+/** The cat's fluid logs from a day on (by default the ones that can change the plan's count). */
+export function stockLogs(catId: string, from: Day): Promise<FluidLog[]> {
+  return db.fluidLogs.where('[catId+date]').between([catId, from], [catId, '\uffff']).toArray();
+}
+
+/** The medicine's checks that can change its count. */
+export function stockChecks(med: Pick<Med, 'id' | 'stockAt'>): Promise<MedLog[]> {
+  return db.medLogs.where('[medId+date]').between([med.id, stockFromDay(med.stockAt)], [med.id, '\uffff']).toArray();
+}
 
 /**
  * Folds the sessions recorded since `stockAt` into the plan, applies the change (computed from the
@@ -19,7 +40,7 @@ export async function foldPlanStock(planId: string, change?: Change<FluidPlan>):
   return db.transaction('rw', db.fluidPlans, db.fluidLogs, async () => {
     const plan = await db.fluidPlans.get(planId);
     if (!plan) return undefined;
-    const logs = await db.fluidLogs.where('catId').equals(plan.catId).toArray();
+    const logs = await stockLogs(plan.catId, stockFromDay(plan.stockAt));
     // A field set to undefined is removed from the stored record.
     await db.fluidPlans.update(planId, foldPlan(plan, logs, nowStamp(), change));
     return db.fluidPlans.get(planId);
@@ -31,7 +52,7 @@ export async function foldMedStock(medId: string, change?: Change<Med>): Promise
   return db.transaction('rw', db.meds, db.medLogs, async () => {
     const med = await db.meds.get(medId);
     if (!med) return undefined;
-    const checks = await db.medLogs.where('medId').equals(medId).toArray();
+    const checks = await stockChecks(med);
     await db.meds.update(medId, foldMed(med, checks, nowStamp(), change));
     return db.meds.get(medId);
   });
@@ -58,15 +79,13 @@ export function firstPlanOf(catId: string): Promise<FluidPlan | undefined> {
 export async function readCountedPlan(catId: string): Promise<FluidPlan | undefined> {
   const plan = await firstPlanOf(catId);
   if (!plan) return undefined;
-  return countPlan(plan, await db.fluidLogs.where('catId').equals(catId).toArray());
+  return countPlan(plan, await stockLogs(catId, stockFromDay(plan.stockAt)));
 }
 
 /** All of the cat's medicines, active or not, each with its stock brought to now. */
 export async function readCountedMeds(catId: string): Promise<Med[]> {
   const meds = await db.meds.where('catId').equals(catId).toArray();
-  if (meds.length === 0) return meds;
-  const checks = await db.medLogs.where('catId').equals(catId).toArray();
-  return meds.map((med) => countMed(med, checks));
+  return Promise.all(meds.map(async (med) => countMed(med, await stockChecks(med))));
 }
 
 export type Purchase = {

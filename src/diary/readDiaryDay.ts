@@ -30,22 +30,23 @@ export function medLines(logs: readonly MedLog[], meds: readonly Pick<Med, 'id' 
 }
 
 export async function readDiaryDay(catId: string, day: Day): Promise<DiaryDayData> {
-  const [entries, plans, fluidLogs, medLogs, meds] = await Promise.all([
+  const [entries, plans, dayLogs, firstLog, medLogs, meds] = await Promise.all([
     db.diary.where('catId').equals(catId).toArray(),
     db.fluidPlans.where('catId').equals(catId).toArray(),
-    db.fluidLogs.where('catId').equals(catId).toArray(),
+    db.fluidLogs.where('[catId+date]').equals([catId, day]).toArray(),
+    // The index orders by day, so its first record in the cat's range is the first session ever.
+    db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).first(),
     db.medLogs.where('[catId+date]').equals([catId, day]).toArray(),
     db.meds.where('catId').equals(catId).toArray(),
   ]);
-  const firstFluidDay = fluidLogs.reduce<Day | undefined>((first, log) => (!first || log.date < first ? log.date : first), undefined);
   return {
     catId,
     day,
     entry: mergedEntry(entries.filter((e) => e.date === day)),
     entries,
     plan: plans.sort(byId).find((p) => p.active),
-    dayLogs: fluidLogs.filter((log) => log.date === day),
-    firstFluidDay,
+    dayLogs,
+    firstFluidDay: firstLog?.date,
     medLines: medLines(medLogs, meds),
   };
 }

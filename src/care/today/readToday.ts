@@ -1,15 +1,14 @@
 // The one read behind the Today screen: the records of the cat it draws from, in a single query
 // so that all of it reruns together when any of those tables is written. It reads windows by day,
 // not whole histories, so a press stays quick after years of records.
-import { addDays, dayOf, type Day } from '../../calendar/days';
+import { addDays, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../diary/types';
 import { db } from '../../store';
+import { stockChecks, stockFromDay, stockLogs } from '../stockStore';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
 
 /** Days of records read before today: the last week, the missed-slot days and the weight rule. */
 const RECENT_DAYS = 62;
-/** A session written this many days after its own day still counts against a later stock count. */
-const LATE_ENTRY_DAYS = 62;
 /** The weight rule compares the latest weight with one from up to this many days before it. */
 const WEIGHT_BASE_DAYS = 60;
 
@@ -26,7 +25,7 @@ export type TodayRecords = {
   firstLogDay?: Day;
   /** Active medicines in id order. */
   meds: Med[];
-  /** Per medicine with stock keeping, its checks since `stockAt`. */
+  /** Per medicine with stock keeping, the checks that can change its count. */
   medChecksSince: MedLog[];
   todayMedLogs: MedLog[];
   /** Recent diary entries, and the ones the weight rule needs around the latest weight. */
@@ -36,11 +35,6 @@ export type TodayRecords = {
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 const earlier = (a: Day, b: Day) => (a < b ? a : b);
-
-/** The first day whose records can still change a stock counted at `stockAt`. */
-function stockFrom(stockAt: string | undefined, fallback: Day): Day {
-  return stockAt ? earlier(addDays(dayOf(stockAt), -LATE_ENTRY_DAYS), fallback) : fallback;
-}
 
 const hasWeight = (e: DiaryEntry) => typeof e.weightKg === 'number' && e.weightKg > 0;
 
@@ -80,22 +74,12 @@ export async function readToday(catId: string, today: Day): Promise<TodayRecords
     db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).first(),
   ]);
   const plan = plans.sort(byId).find((p) => p.active);
-  const logsFrom = stockFrom(plan?.stockAt, recentFrom);
-  const [fluidLogs, diary] = await Promise.all([
-    db.fluidLogs.where('[catId+date]').between([catId, logsFrom], [catId, '\uffff']).toArray(),
-    readDiary(catId, recentFrom),
-  ]);
+  // Without a count the plan is shown as stored, so only the recent days are needed.
+  const logsFrom = plan?.stockAt ? earlier(stockFromDay(plan.stockAt), recentFrom) : recentFrom;
+  const [fluidLogs, diary] = await Promise.all([stockLogs(catId, logsFrom), readDiary(catId, recentFrom)]);
   const meds = allMeds.filter((m) => m.active).sort(byId);
   const counted = meds.filter((m) => m.stock !== undefined && m.stockAt && (m.perDose ?? 0) > 0);
-  const checks = await Promise.all(
-    counted.map((m) =>
-      db.medLogs
-        .where('[medId+date]')
-        .between([m.id, stockFrom(m.stockAt, today)], [m.id, '\uffff'])
-        .filter((log) => log.at > (m.stockAt as string))
-        .toArray(),
-    ),
-  );
+  const checks = await Promise.all(counted.map(stockChecks));
   return {
     catId,
     day: today,
