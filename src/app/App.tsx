@@ -1,11 +1,9 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { stampStockStart } from '../care/stockStore';
-import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
 import { exitApp, isPhoneApp, onBackButton } from '../device';
-import { useAlarmSignature } from '../reminders/useAlarmSignature';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
@@ -16,6 +14,11 @@ import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
+import { lazyNamed } from '../ui/lazyNamed';
+import { Onboarding } from './lazyScreens';
+
+// Phone app only: the browser keeps no alarms, so it never downloads their rules.
+const AlarmWatch = lazyNamed(() => import('./AlarmWatch'), 'AlarmWatch');
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
@@ -23,7 +26,19 @@ const PICTURE_ONLY: CatPictureValue = { Picture: PixelCat, mascotOn: false };
 const PICTURE_MASCOT: CatPictureValue = { Picture: PixelCat, mascotOn: true };
 
 export function App() {
-  useAlarmSignature();
+  return (
+    <>
+      {isPhoneApp && (
+        <Suspense fallback={null}>
+          <AlarmWatch />
+        </Suspense>
+      )}
+      <Screens />
+    </>
+  );
+}
+
+function Screens() {
   const cats = useQuery<Cat[]>(() => db.cats.orderBy('id').toArray(), []);
   // Wrapped so that an unset setting (undefined) is told apart from "not loaded yet".
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
@@ -88,7 +103,9 @@ export function App() {
         <CatPictureContext.Provider value={PICTURE_ONLY}>
           {signInNotice && <TopNotice text={signInNotice} />}
           {backNotice && <TopNotice text={backNotice} />}
-          <Onboarding />
+          <Suspense fallback={<LoadingIndicator />}>
+            <Onboarding />
+          </Suspense>
           {splash && <Splash cats={cats} onDone={endSplash} />}
         </CatPictureContext.Provider>
       </MascotContext.Provider>

@@ -1,18 +1,17 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
+import { Suspense, useEffect } from 'react';
 import type { Cat } from '../cats/types';
-import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
-import { DiaryScreen } from '../diary/DiaryScreen';
-import { LabsScreen } from '../labs/LabsScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
 import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
-import { TopNotice } from '../ui';
+import { LoadingIndicator, TopNotice } from '../ui';
+import { preloadWhenIdle } from '../ui/lazyNamed';
+import { DiaryScreen, LabsScreen, LATER_SCREENS, PlanOverlay, SettingsScreen } from './lazyScreens';
 
 export type MainScreenProps = {
   cat: Cat;
@@ -28,6 +27,7 @@ export type MainScreenProps = {
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
   const due = useDueNow(cat);
   const failure = useSaveFailureNotice();
+  useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   const label = TABS.find((t) => t.id === tab)!.label;
   return (
     <div className="app-main">
@@ -38,20 +38,24 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
-        {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
-        {tab === 'labs' && <LabsScreen cat={cat} />}
+        <Suspense fallback={<LoadingIndicator />}>
+          {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
+          {tab === 'labs' && <LabsScreen cat={cat} />}
+        </Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
-      {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
-      {overlay === 'settings' && (
-        <SettingsScreen
-          cat={cat}
-          cats={cats}
-          onClose={() => openOverlay(null)}
-          onOpenAccount={() => openOverlay('account')}
-          onOpenFeedback={() => openOverlay('feedback')}
-        />
-      )}
+      <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
+        {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
+        {overlay === 'settings' && (
+          <SettingsScreen
+            cat={cat}
+            cats={cats}
+            onClose={() => openOverlay(null)}
+            onOpenAccount={() => openOverlay('account')}
+            onOpenFeedback={() => openOverlay('feedback')}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }

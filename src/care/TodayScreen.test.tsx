@@ -124,7 +124,7 @@ describe('Today screen', () => {
     show({ ...cat, weightDay: undefined });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /체중 재기/ }));
-    const field = screen.getByRole('spinbutton', { name: '오늘 체중 (kg)' });
+    const field = await screen.findByRole('spinbutton', { name: '오늘 체중 (kg)' });
     await user.clear(field);
     await user.type(field, '3.76');
     await user.click(screen.getByRole('button', { name: '기록' }));

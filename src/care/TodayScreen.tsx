@@ -1,6 +1,6 @@
 // The home tab: what the current cat needs today, from the task bar down to the last seven days.
 // It composes the Today pieces over one data hook; the rules live in the pure modules.
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { age } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
@@ -9,9 +9,6 @@ import { fireMascot } from '../app/mascot';
 import { IconButton, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
-import { WeightSheet } from '../diary/WeightSheet';
-import { HomeTrendCard } from '../labs/HomeTrendCard';
-import { useLabTrend } from '../labs/useLabsData';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
@@ -24,7 +21,7 @@ import { MedSection } from './today/MedSection';
 import { MemorialView } from './today/MemorialView';
 import { RecentFluidStrip } from './today/RecentFluidStrip';
 import { TaskBar } from './today/TaskBar';
-import { TodaySheets, type TodaySheet } from './today/TodaySheets';
+import type { TodaySheet } from './today/TodaySheets';
 import { useAllDone } from './today/useAllDone';
 import { useHour } from './today/useHour';
 import { useTodayData } from './today/useTodayData';
@@ -32,6 +29,12 @@ import { useUndoLine } from './today/useUndoLine';
 import { WeightSection } from './today/WeightSection';
 import './today/today.css';
 import { saveFailed } from '../app/saveFailure';
+import { lazyNamed } from '../ui/lazyNamed';
+
+// The sheets load when first opened; the Today screen itself stays in the first download.
+const TodaySheets = lazyNamed(() => import('./today/TodaySheets'), 'TodaySheets');
+const WeightSheet = lazyNamed(() => import('../diary/WeightSheet'), 'WeightSheet');
+const HomeTrend = lazyNamed(() => import('../labs/HomeTrend'), 'HomeTrend');
 
 export type TodayScreenProps = {
   cat: Cat;
@@ -52,7 +55,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const today = useToday();
   const hour = useHour();
   const data = useTodayData(cat, today);
-  const labTrend = useLabTrend(cat.id);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
   const undo = useUndoLine();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
@@ -135,7 +137,9 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onChecked={markRecordMade}
         openPlan={openPlan}
       />
-      {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
+      <Suspense fallback={null}>
+        <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
+      </Suspense>
       {/* Without the playroom the mascot cheers the water. */}
       <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
       <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
@@ -144,23 +148,29 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
-      <TodaySheets
-        sheet={sheet}
-        catId={cat.id}
-        plan={data.plan}
-        today={today}
-        coat={cat.coat}
-        close={() => setSheet(null)}
-        onRecorded={markRecordMade}
-      />
-      <WeightSheet
-        open={weightOpen}
-        onClose={() => setWeightOpen(false)}
-        cat={cat}
-        today={today}
-        weighing={data.weighing}
-        onSaved={weightSaved}
-      />
+      <Suspense fallback={null}>
+        {sheet && (
+          <TodaySheets
+            sheet={sheet}
+            catId={cat.id}
+            plan={data.plan}
+            today={today}
+            coat={cat.coat}
+            close={() => setSheet(null)}
+            onRecorded={markRecordMade}
+          />
+        )}
+        {weightOpen && (
+          <WeightSheet
+            open
+            onClose={() => setWeightOpen(false)}
+            cat={cat}
+            today={today}
+            weighing={data.weighing}
+            onSaved={weightSaved}
+          />
+        )}
+      </Suspense>
     </>
   );
 }

@@ -55,7 +55,7 @@ describe('water card', () => {
   it('"직접" opens the water sheet titled "마신 물 기록"', async () => {
     render(<WaterCard cat={{ id: 'c' }} today={today} />);
     await userEvent.setup().click(await screen.findByRole('button', { name: '직접' }));
-    expect(screen.getByRole('dialog', { name: '마신 물 기록' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '마신 물 기록' })).toBeTruthy();
     expect(await screen.findByText('오늘 기록')).toBeTruthy();
   });
 });

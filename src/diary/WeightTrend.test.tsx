@@ -17,7 +17,7 @@ describe('weight trend', () => {
     ]);
     render(<WeightTrend cat={{ id: 'c', weightGoalKg: 4.2 }} />);
     expect(await screen.findByText('최근 4주 -6.0% · 병원 상담 권장')).toBeTruthy();
-    expect(screen.getByRole('img', { name: '체중: 26.02.02 4 kg, 26.03.02 3.76 kg' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '체중: 26.02.02 4 kg, 26.03.02 3.76 kg' })).toBeTruthy();
     expect(screen.getByText('목표 4.2')).toBeTruthy();
   });
 
