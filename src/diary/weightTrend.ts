@@ -1,7 +1,7 @@
 // The weight-change rule: the latest weight against one from about four weeks before, and the
 // period label that names how far apart the two are.
 import { daysBetween, type Day } from '../calendar/days';
-import { roundHalfUp } from '../labs/units';
+import { roundHalfUp } from '../labs/rounding';
 import type { WeightEntry } from './weighing';
 
 export type WeightChange = {
