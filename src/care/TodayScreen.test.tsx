@@ -136,7 +136,7 @@ describe('Today screen', () => {
 
   it('a water press on the card brings the water message', async () => {
     show();
-    await userEvent.setup().click(await screen.findByRole('button', { name: '10ml 더하기' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: '+10ml 더하기' }));
     await waitFor(() => expect(mascot).toEqual(['water']));
     expect((await db.waterLogs.toArray())[0]).toMatchObject({ catId: 'c', date: today, ml: 10 });
   });
