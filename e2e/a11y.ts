@@ -1,6 +1,7 @@
 // Checks every screen is held to, for any journey to call on what it shows: no serious or critical
 // axe finding, nothing wider than the viewport, every control with a 44 × 44 px hit area, and the
-// keyboard kept inside the topmost Sheet or full page.
+// keyboard kept inside the topmost Sheet or full page. The screen checks are soft, so one run
+// lists every fault of every screen before the test fails.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -21,14 +22,20 @@ export async function useTextSize(page: Page, size: 'm' | 'l' | 'xl'): Promise<v
 
 /** axe on the page as shown: fails on every serious or critical violation, naming where it is. */
 export async function expectNoSeriousAxe(page: Page, where: string): Promise<void> {
-  // Let transitions settle, so colours are read as they end up.
-  await page.waitForTimeout(0);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // Let finite transitions settle, so colours are read as they end up.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`);
-  expect(serious, `axe on ${where}`).toEqual([]);
+  expect.soft(serious, `axe on ${where}`).toEqual([]);
 }
 
 type Misfit = { what: string; left: number; right: number; width: number; height: number };
@@ -86,14 +93,14 @@ async function measure(page: Page): Promise<{ pageWidth: number; viewport: numbe
 /** Nothing scrolls sideways and no control leaves the screen. */
 export async function expectFits(page: Page, where: string): Promise<void> {
   const m = await measure(page);
-  expect(m.pageWidth, `page width on ${where}`).toBeLessThanOrEqual(m.viewport);
-  expect(m.outside, `controls beyond the screen edge on ${where}`).toEqual([]);
+  expect.soft(m.pageWidth, `page width on ${where}`).toBeLessThanOrEqual(m.viewport);
+  expect.soft(m.outside, `controls beyond the screen edge on ${where}`).toEqual([]);
 }
 
 /** Every reachable control has at least a 44 × 44 px hit area. */
 export async function expectTargets(page: Page, where: string): Promise<void> {
   const m = await measure(page);
-  expect(m.small, `controls under ${MIN_TARGET_PX} px on ${where}`).toEqual([]);
+  expect.soft(m.small, `controls under ${MIN_TARGET_PX} px on ${where}`).toEqual([]);
 }
 
 /** All the checks a screen or sheet is held to, as it is now shown. */

@@ -23,7 +23,7 @@ describe('water card', () => {
     const onAdded = vi.fn();
     render(<WaterCard cat={{ id: 'c' }} today={today} onAdded={onAdded} />);
     expect(await screen.findByText('피하수액과 따로 세요')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '−10ml 빼기' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: '−10 ml 빼기' })).toHaveProperty('disabled', true);
 
     const user = userEvent.setup();
     const plus = screen.getByRole('button', { name: '+10ml 더하기' });
@@ -37,7 +37,7 @@ describe('water card', () => {
     expect(await amounts()).toEqual([30]);
     expect(await screen.findByText('20:00 +30ml')).toBeTruthy();
     expect(screen.getByText('30')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '−10ml 빼기' })).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: '−10 ml 빼기' })).toHaveProperty('disabled', false);
   });
 
   it('with a goal shows the share and a bar held at full; −10 takes back', async () => {
@@ -48,7 +48,7 @@ describe('water card', () => {
     expect(screen.getByText('10:00 엄마 +1250ml')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: '오늘 마신 물' }).getAttribute('aria-valuenow')).toBe('100');
 
-    await userEvent.setup().click(screen.getByRole('button', { name: '−10ml 빼기' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: '−10 ml 빼기' }));
     await waitFor(async () => expect(await amounts()).toEqual([1240]));
   });
 

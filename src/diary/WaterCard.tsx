@@ -76,7 +76,7 @@ export function WaterCard({ cat, today, family = false, onAdded, member }: Water
           <button
             type="button"
             className="btn btn-line"
-            aria-label="−10ml 빼기"
+            aria-label="−10 ml 빼기"
             disabled={!hasEntries}
             onClick={() => void takeBackWater(cat.id, today, member).catch(saveFailed('taking back water'))}
           >
@@ -85,7 +85,7 @@ export function WaterCard({ cat, today, family = false, onAdded, member }: Water
           <button type="button" className="btn btn-line" aria-label="+10ml 더하기" onClick={() => void quickAdd(10).catch(saveFailed('adding water'))}>
             +10ml
           </button>
-          <button type="button" className="btn btn-line" aria-label="+50ml 더하기" onClick={() => void quickAdd(50).catch(saveFailed('adding water'))}>
+          <button type="button" className="btn btn-line" aria-label="+50 ml 더하기" onClick={() => void quickAdd(50).catch(saveFailed('adding water'))}>
             +50
           </button>
           <button type="button" className="btn btn-primary" onClick={openSheet}>

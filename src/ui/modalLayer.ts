@@ -1,7 +1,7 @@
 // The modal layers (sheets and full pages): only the topmost one can be reached. Everything beside
 // it and beside each of its ancestors is inert (no Tab stop, not read aloud), Tab wraps inside it,
 // Escape closes it wherever focus is, and closing gives focus back to the control that opened it.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { registerOverlay } from './overlayStack';
 
 type Layer = { el: HTMLElement; level: number; seq: number; close: () => void };
@@ -98,7 +98,9 @@ export function useModalLayer(open: boolean, ref: RefObject<HTMLElement | null>,
   useEffect(() => {
     latest.current = close;
   });
-  useEffect(() => {
+  // A layout effect: the layer is taken away in the same commit that removes it, so the screen
+  // behind is never left inert (and unpressable) for a moment after a close.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!open || !el) return;
     const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;

@@ -5,13 +5,13 @@ import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Coat } from '../../playroom/coat';
 import { deleteLog, recordOnePress } from '../fluidLogs';
-import { SITE_LABELS } from '../labels';
+import { SITE_LABELS, SITE_ORDER } from '../labels';
 import { logSummary } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
 import type { FluidLog, FluidPlan, SiteCode } from '../types';
-import { SitePicture } from './SitePicture';
+import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
 import { saveFailed } from '../../app/saveFailure';
 
@@ -39,6 +39,11 @@ export type SlotCardProps = {
   onBagChange?: () => void;
   coat?: Coat;
 };
+
+/** The site after `site` in the rotation order; the first one when none is set. */
+export function nextSite(site: SiteCode | undefined): SiteCode {
+  return site ? SITE_ORDER[(SITE_ORDER.indexOf(site) + 1) % SITE_ORDER.length] : SITE_ORDER[0];
+}
 
 export function SlotCard(props: SlotCardProps) {
   return <div className="slot-item">{props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}</div>;
@@ -95,16 +100,16 @@ function OpenSlot({ plan, slot, latestLog, pickedSite, onPickSite, onRecorded, o
           <span className="slot-big">{`${amountText(ml)}ml 피하수액 완료`}</span>
           <span className="muted small">한 번 누르면 기록·재고·부위가 자동으로 정리돼요</span>
         </button>
-        <div className="slot-side">
-          <SitePicture
-            coat={coat}
-            next={site}
-            last={latestLog?.site}
-            onPick={(picked) => onPickSite(slot, picked)}
-            size={58}
-          />
+        {/* One control for the thumb: each press moves to the next site in the rotation order. */}
+        <button
+          type="button"
+          className="slot-side"
+          aria-label={`부위 바꾸기 · ${pictureLabel({ next: site, last: latestLog?.site })}`}
+          onClick={() => onPickSite(slot, nextSite(site))}
+        >
+          <SitePicture coat={coat} next={site} last={latestLog?.site} size={58} />
           <span className="small muted">부위 바꾸기</span>
-        </div>
+        </button>
       </div>
       {bagShort ? (
         <button type="button" className="slot-link" onClick={onBagChange}>
