@@ -125,3 +125,12 @@ export async function expectTabStaysIn(page: Page, layer: Locator, times = 30): 
   }
 }
 
+
+/** Presses Tab until `target` has the focus, as a keyboard user would reach it; fails after `max` presses. */
+export async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
+  for (let i = 0; i < max; i += 1) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target, `reached by Tab within ${max} presses`).toBeFocused();
+}

@@ -15,7 +15,8 @@ export const TOUR_TIME = '2026-03-02T21:03:00';
 const tab = (label: string) => async (page: Page) => {
   await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: label, exact: true }).click();
   await expect(page.getByRole('main')).toHaveAttribute('aria-label', label);
-  await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible();
+  // Every tab page names itself with a heading.
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
 };
 
 const dialog = (page: Page, name: string) => expect(page.getByRole('dialog', { name })).toBeVisible();

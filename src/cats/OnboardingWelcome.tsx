@@ -93,7 +93,9 @@ export function OnboardingWelcome({ largeText, onToggleTextSize, appleBrowser, o
 
       <p className="muted small">
         {'이 앱은 기록 도구이며 진단이나 치료를 대신하지 않습니다. 수액량·약 용량은 담당 수의사의 지시를 따르세요. '}
-        <a {...outsideLink(servicePage('privacy'))}>개인정보 처리방침</a>
+        <a className="touch-link" {...outsideLink(servicePage('privacy'))}>
+          개인정보 처리방침
+        </a>
       </p>
     </div>
   );

@@ -47,6 +47,24 @@ describe('open slot card', () => {
     expect(onPickSite).toHaveBeenLastCalledWith('21:00', 'L');
   });
 
+  it('the card due now carries "지금 차례"; the others do not', () => {
+    const { rerender } = card({ due: true });
+    expect(screen.getByRole('button', { name: /^21:00 회차 · 이번엔 오른쪽 어깨 지금 차례 120ml/ })).toBeTruthy();
+    rerender(<SlotCard plan={plan} slot="21:00" latestLog={latest} onPickSite={() => {}} family={false} onEdit={() => {}} />);
+    expect(screen.queryByText('지금 차례')).toBeNull();
+  });
+
+  it('after the press the focus moves to the done card that replaced the pressed one, and back after 취소', () => {
+    const done: FluidLog = { id: 'd', catId: 'cat', date: '2026-03-02', slot: '21:00', at: local(21, 3).toISOString(), ml: 120, site: 'R' };
+    const props = { plan, slot: '21:00', latestLog: latest, onPickSite: () => {}, family: false, onEdit: () => {} };
+    const { rerender } = render(<SlotCard {...props} />);
+    screen.getByRole('button', { name: /피하수액 완료/ }).focus();
+    rerender(<SlotCard {...props} log={done} />);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^21:00 회차 · 21:03 완료/ }));
+    rerender(<SlotCard {...props} />);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /피하수액 완료/ }));
+  });
+
   it('suggests no site when the plan does not rotate', () => {
     card({ plan: { ...plan, rotate: false } });
     expect(screen.getByText('21:00 회차 · 부위는 그림에서 골라도 돼요')).toBeTruthy();
