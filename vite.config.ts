@@ -9,7 +9,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [react(), ocrAssets()],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { assetsDir: 'assets' },
+  // Every browser the app supports preloads modules by itself: no preload polyfill in the first download.
+  build: { assetsDir: 'assets', modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkLayout, checkScreen, useTextSize, VIEWS } from './a11y';
 import { passSplash } from './helpers';
-import { SCREENS, startWithRecords } from './screens';
+import { FIRST_RUN, SCREENS, startWithRecords } from './screens';
 
 async function backToToday(page: Page) {
   // Escape closes the topmost layer wherever focus is; the journey leans on that to go back.
@@ -21,6 +21,32 @@ test('every screen and sheet passes axe with nothing serious and fits the phone'
       await row.open(page);
       await checkScreen(page, row.name);
       await backToToday(page);
+    });
+  }
+});
+
+async function backToWelcome(page: Page) {
+  await page.goto('/');
+  await passSplash(page);
+}
+
+test('every first-run step passes axe and fits, normal size on a phone and 아주 크게 at 320 px', async ({ page }) => {
+  await backToWelcome(page);
+  for (const row of FIRST_RUN) {
+    await test.step(row.name, async () => {
+      await row.open(page);
+      await checkScreen(page, row.name);
+      await backToWelcome(page);
+    });
+  }
+  await page.setViewportSize(VIEWS.narrow);
+  await useTextSize(page, 'xl');
+  await backToWelcome(page);
+  for (const row of FIRST_RUN) {
+    await test.step(`${row.name} at 아주 크게, 320 px`, async () => {
+      await row.open(page);
+      await checkLayout(page, `${row.name} (narrow, 아주 크게)`);
+      await backToWelcome(page);
     });
   }
 });

@@ -87,6 +87,34 @@ export const SCREENS: ScreenRow[] = [
   },
 ];
 
+/** The first-run steps, each opened from the welcome page of a device without a cat. */
+export const FIRST_RUN: ScreenRow[] = [
+  { name: 'welcome', open: async (page) => void (await expect(page.getByRole('button', { name: '무료로 기록 시작하기' })).toBeVisible()) },
+  {
+    name: 'first-run cat step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+      await expect(page.getByRole('heading', { name: '고양이 이름을 알려 주세요' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run plan step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+      await page.getByLabel('이름').fill('콩');
+      await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+      await expect(page.getByRole('heading', { name: '피하수액 계획' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run sign-in step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
+      await expect(page.getByRole('heading', { name: '로그인', level: 1 })).toBeVisible();
+    },
+  },
+];
+
 const day = (offset: number) => {
   const d = new Date(Date.UTC(2026, 2, 2 + offset));
   return d.toISOString().slice(0, 10);

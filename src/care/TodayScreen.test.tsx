@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, dayOf } from '../calendar/days';
 import type { Cat } from '../cats/types';
@@ -60,6 +60,9 @@ describe('Today screen', () => {
     expect(screen.getByText('추모 모드')).toBeTruthy();
     expect(screen.getByText('나비와 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getByText('알람은 모두 꺼졌습니다.')).toBeTruthy();
+    cleanup();
+    show({ ...cat, name: '콩', memorialAt: '2025-06-01' });
+    expect(screen.getByText('콩과 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['설정']);
     expect(screen.queryByText('오늘 할 일')).toBeNull();
   });
