@@ -1,7 +1,7 @@
 // Every screen and sheet, at the normal text size on a phone, and at "아주 크게" at 320 px and in
 // landscape: axe finds nothing serious, nothing scrolls sideways, every control has 44 px to press.
 import { expect, test, type Page } from '@playwright/test';
-import { checkLayout, checkScreen, useTextSize, VIEWS } from './a11y';
+import { checkLayout, checkScreen, expectUncovered, useTextSize, VIEWS } from './a11y';
 import { passSplash } from './helpers';
 import { FIRST_RUN, SCREENS, startWithRecords } from './screens';
 
@@ -59,6 +59,9 @@ for (const [view, size] of [['narrow', VIEWS.narrow], ['landscape', VIEWS.landsc
     await startWithRecords(page);
     await passSplash(page);
     await expect(page.locator('html')).toHaveAttribute('data-text-size', 'xl');
+    // The first slot card and the last control of the page can be pressed, not hidden under the tab bar.
+    await expectUncovered(page.locator('.slot-card .slot-main').first(), `the first slot card (${view})`, { scroll: false });
+    await expectUncovered(page.getByRole('button', { name: '+ 기록', exact: true }), `the weight card's button (${view})`);
     for (const row of SCREENS) {
       await test.step(row.name, async () => {
         await row.open(page);

@@ -134,3 +134,19 @@ export async function tabTo(page: Page, target: Locator, max = 80): Promise<void
   }
   await expect(target, `reached by Tab within ${max} presses`).toBeFocused();
 }
+
+/**
+ * `target` is what a press near its top edge reaches: no fixed bar lies over it. With `scroll`
+ * false it is checked where the page first shows it (the first slot card right after opening).
+ */
+export async function expectUncovered(target: Locator, where: string, { scroll = true } = {}): Promise<void> {
+  if (scroll) await target.scrollIntoViewIfNeeded();
+  const onTop = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + Math.min(12, r.height / 2);
+    if (y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, y);
+    return hit !== null && el.contains(hit);
+  });
+  expect.soft(onTop, `${where} shows and is not under another element`).toBe(true);
+}
