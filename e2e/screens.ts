@@ -50,7 +50,23 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   { name: 'diary tab', open: tab('일지') },
+  {
+    name: 'diary fluid record sheet',
+    open: async (page) => {
+      await tab('일지')(page);
+      await page.getByRole('main').getByRole('button', { name: '+ 기록 추가' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
   { name: 'labs tab', open: tab('검사') },
+  {
+    name: 'lab sheet photo reader',
+    open: async (page) => {
+      await tab('검사')(page);
+      await page.getByRole('button', { name: /검사지 사진으로 입력/ }).click();
+      await expect(page.getByRole('heading', { name: '검사지 사진으로 입력', level: 1 })).toBeVisible();
+    },
+  },
   {
     name: 'lab entry sheet',
     open: async (page) => {
