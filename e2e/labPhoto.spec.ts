@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './a11y';
 import { finishFirstRun, fixClock, passSplash, readTable } from './helpers';
 
 // Seoul, Monday 2026-03-02 in the evening.
@@ -45,6 +46,7 @@ test('a photo of a lab sheet is read on the device, checked and saved; a second 
   // Potassium came without a unit: its row asks for one and holds the save back.
   await expect(page.getByText('단위를 읽지 못했어요. 골라 주세요')).toBeVisible();
   await expect(page.getByText('확인할 항목 1개가 남았어요')).toBeVisible();
+  await checkScreen(page, 'the review of a read lab sheet');
   const save = page.getByRole('button', { name: '5개 항목 저장' });
   await expect(save).toBeDisabled();
   await page.getByLabel('칼륨 단위').selectOption('mmol/L');
