@@ -1,12 +1,12 @@
 // The two start-up figures: the gzip size of the JavaScript a cold start downloads before the first
 // screen, and the time from navigation to the Today screen's slot cards with five years of records,
 // the HTTP cache empty and the CPU slowed 4× (a mid-range phone), as a median in Chromium.
-// Run: npm run bench:startup   (builds first; serves the build on port 4298)
+// Run: npm run bench:startup   (builds first; serves the build on port 4298, or BENCH_PORT)
 import { chromium } from '@playwright/test';
 import { INITIAL_JS_BUDGET_KB, measureInitialJs } from '../scripts/initialJs.mjs';
 import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
-const PORT = 4298;
+const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const BASE = `http://127.0.0.1:${PORT}`;

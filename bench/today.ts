@@ -1,10 +1,10 @@
 // Measures the Today screen with five years of daily care in the database: the time from navigation
 // to the slot cards, and from pressing an open slot to its done card, as medians in Chromium.
-// Run: npm run bench:today   (builds first; serves the build on port 4299)
+// Run: npm run bench:today   (builds first; serves the build on port 4299, or BENCH_PORT)
 import { chromium } from '@playwright/test';
 import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
-const PORT = 4299;
+const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const RUNS = 7;
 const BASE = `http://127.0.0.1:${PORT}`;
 

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { db } from '../store';
 import { WeightTrend } from './WeightTrend';
+// Loaded ahead, so the chart drawn on demand appears within the query timeout.
+import '../ui/charts/LineChartSvg';
 
 beforeEach(async () => {
   await db.delete();

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { Cat } from '../cats/types';
 import { db } from '../store';
 import { LabsScreen } from './LabsScreen';
+// Loaded ahead, so the chart drawn on demand appears within the query timeout.
+import '../ui/charts/LineChartSvg';
 
 const cat: Cat = { id: 'c', name: '나비', createdAt: '2025-01-01T00:00:00.000Z' };
 const show = (c: Pick<Cat, 'id' | 'irisStage'> = cat) => render(<LabsScreen cat={c} />);
