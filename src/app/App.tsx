@@ -11,12 +11,16 @@ import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
 import { MainScreen } from './MainScreen';
 import { MascotContext, type MascotValue } from './mascot';
+import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
+import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import type { OverlayId, TabId } from './tabs';
-import { LoadingIndicator, TopNotice } from './ui';
+import { LoadingIndicator, TopNotice } from '../ui';
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
+const PICTURE_ONLY: CatPictureValue = { Picture: PixelCat, mascotOn: false };
+const PICTURE_MASCOT: CatPictureValue = { Picture: PixelCat, mascotOn: true };
 
 export function App() {
   useAlarmSignature();
@@ -70,32 +74,42 @@ export function App() {
 
   const endSplash = useCallback(() => setSplash(false), []);
 
-  if (!cats || !stored) return <LoadingIndicator />;
+  if (!cats || !stored) {
+    return (
+      <CatPictureContext.Provider value={PICTURE_ONLY}>
+        <LoadingIndicator />
+      </CatPictureContext.Provider>
+    );
+  }
 
   if (!current) {
     return (
       <MascotContext.Provider value={NO_MASCOT}>
-        {signInNotice && <TopNotice text={signInNotice} />}
-        {backNotice && <TopNotice text={backNotice} />}
-        <Onboarding />
-        {splash && <Splash cats={cats} onDone={endSplash} />}
+        <CatPictureContext.Provider value={PICTURE_ONLY}>
+          {signInNotice && <TopNotice text={signInNotice} />}
+          {backNotice && <TopNotice text={backNotice} />}
+          <Onboarding />
+          {splash && <Splash cats={cats} onDone={endSplash} />}
+        </CatPictureContext.Provider>
       </MascotContext.Provider>
     );
   }
 
   return (
     <MascotContext.Provider value={{ on: !current.memorialAt, coat: current.coat }}>
-      <MainScreen
-        cat={current}
-        cats={cats}
-        tab={tab}
-        overlay={overlay}
-        signInNotice={signInNotice}
-        backNotice={backNotice}
-        selectTab={selectTab}
-        openOverlay={setOverlay}
-      />
-      {splash && <Splash cats={cats} onDone={endSplash} />}
+      <CatPictureContext.Provider value={current.memorialAt ? PICTURE_ONLY : PICTURE_MASCOT}>
+        <MainScreen
+          cat={current}
+          cats={cats}
+          tab={tab}
+          overlay={overlay}
+          signInNotice={signInNotice}
+          backNotice={backNotice}
+          selectTab={selectTab}
+          openOverlay={setOverlay}
+        />
+        {splash && <Splash cats={cats} onDone={endSplash} />}
+      </CatPictureContext.Provider>
     </MascotContext.Provider>
   );
 }

@@ -12,7 +12,7 @@ import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
-import { TopNotice } from './ui';
+import { TopNotice } from '../ui';
 
 export type MainScreenProps = {
   cat: Cat;

@@ -6,7 +6,7 @@ import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { OverlayId, TabId } from '../app/tabs';
 import { fireMascot } from '../app/mascot';
-import { IconButton, PageHeader } from '../app/ui';
+import { IconButton, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
 import { WeightSheet } from '../diary/WeightSheet';

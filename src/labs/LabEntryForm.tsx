@@ -1,7 +1,7 @@
 // The entry form over a copy of the open test: day and clinic, the stage of the values so far,
 // the µmol/L check, one field per lab item, weight and note; save and, for a stored test, delete.
 import { useState } from 'react';
-import { Card, Field } from '../app/ui';
+import { Card, Field } from '../ui';
 import type { Day } from '../calendar/days';
 import { LAB_ITEMS } from './catalogue';
 import { creaUnitFix, draftOf, fieldLabel, textsOf, type LabTexts, type NumberField } from './labForm';

@@ -1,6 +1,6 @@
 // The entry form's rules: field labels, typed texts to numbers and back, and the creatinine
 // unit check that catches a value typed in µmol/L.
-import { parseTyped } from '../app/ui/stepperValue';
+import { parseTyped } from '../ui/stepperValue';
 import { LAB_KEYS, type LabItem, type LabKey } from './catalogue';
 import type { LabDraft } from './labStore';
 import { roundHalfUp } from './units';

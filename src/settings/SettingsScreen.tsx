@@ -1,6 +1,6 @@
 // The settings overlay: one scroll of everything set once or rarely, with a message card at the top.
 import { useState } from 'react';
-import { Card, FullPage } from '../app/ui';
+import { Card, FullPage } from '../ui';
 import { CatSheet } from '../cats/CatSheet';
 import { CatsSection } from '../cats/CatsSection';
 import { MemorialSection } from '../cats/MemorialSection';
