@@ -1,16 +1,9 @@
-// The spreadsheet export as the report's sheet shows it: the export screen of the spreadsheet
-// writer, loaded only when the sheet first opens so neither the screen nor the writer sits in the
-// report's code.
-import { lazy, Suspense, type ComponentType } from 'react';
+// The spreadsheet export inside the report's sheet: the export screen, loaded on first open.
+import { lazy, Suspense } from 'react';
 import { LoadingIndicator } from '../../ui';
-import type { Cat } from '../../cats/types';
+import { loadExportScreen, type ExportScreenProps } from './openSpreadsheet';
 
-export type ExportScreenProps = { cats: Cat[]; catId: string };
-
-// A glob rather than a plain import: the build stays whole in a checkout where the writer is absent.
-const screens = import.meta.glob<{ default: ComponentType<ExportScreenProps> }>('../xlsx/ExportScreen.tsx');
-const load = Object.values(screens)[0];
-const ExportScreen = load ? lazy(load) : undefined;
+const ExportScreen = loadExportScreen ? lazy(loadExportScreen) : undefined;
 
 export function SpreadsheetPanel(props: ExportScreenProps) {
   if (!ExportScreen) return <p className="muted">엑셀 내보내기를 불러오지 못했어요.</p>;
