@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun, fixClock, passSplash, readTable } from './helpers';
+import { finishFirstRun, fixClock, passSplash, readTable, smallTargets } from './helpers';
 
 type Expense = { id: string; catId: string; date: string; category: string; amount: number; memo?: string };
 
@@ -32,6 +32,7 @@ test('an expense added by hand shows in the month, both charts and the list; edi
   const sheet = page.getByRole('dialog', { name: '지출 추가' });
   const amount = sheet.getByLabel('금액 (원)');
   await expect(amount).toBeFocused();
+  expect(await smallTargets(page, '[role="dialog"] .sheet-body')).toEqual([]);
   await expect(amount).toHaveValue('');
   const save = sheet.getByRole('button', { name: '저장' });
   // Refusals: nothing to save at 0, nor with text, a negative amount or the date cleared.
@@ -136,6 +137,7 @@ test('purchases from the plan overlay and from the tab land in the ledger', asyn
   await expect(entries(page).getByRole('button')).toHaveCount(2);
   expect((await readTable<Expense>(page, 'expenses')).map((e) => e.amount).sort()).toEqual([15000, 8000]);
 
+  expect(await smallTargets(page, 'main')).toEqual([]);
   // Nothing scrolls sideways on a 320 px screen.
   await page.setViewportSize({ width: 320, height: 700 });
   // The charts measure their width again after the resize.

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun, fixClock, passSplash, readTable, seedTable } from './helpers';
+import { finishFirstRun, fixClock, passSplash, readTable, seedTable, smallTargets } from './helpers';
 
 // A prepared March: today is 2026-03-30, the 30-day period starts on 2026-03-01.
 const day = (d: number) => `2026-03-${String(d).padStart(2, '0')}`;
@@ -162,6 +162,7 @@ test('the 7-day report drops the seven-day average; the spreadsheet button opens
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' })).toBeFocused();
 
+  expect(await smallTargets(page, 'main')).toEqual([]);
   await page.setViewportSize({ width: 320, height: 700 });
   await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });

@@ -86,7 +86,7 @@ function MoneyView({ catId }: { catId: string }) {
           </div>
           <Card className="money-buy">
             <p className="money-buy-title">수액·바늘·주사기·약을 샀나요?</p>
-            <p className="muted small">구매 등록 한 번이면 재고가 채워지고 지출도 같이 적혀요</p>
+            <p className="money-buy-sub">구매 등록 한 번이면 재고가 채워지고 지출도 같이 적혀요</p>
             <button type="button" className="btn btn-line money-buy-btn" onClick={() => setBuying(true)}>
               구매 등록 ›
             </button>
