@@ -142,4 +142,12 @@ test('purchases from the plan overlay and from the tab land in the ledger', asyn
   await page.setViewportSize({ width: 320, height: 700 });
   // The charts measure their width again after the resize.
   await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  // Nor at the largest text size.
+  await page.evaluate(() => localStorage.setItem('tv.textSize', 'xl'));
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '가계부' }).click();
+  await expect(page.locator('main')).toHaveAttribute('data-tab', 'money');
+  await expect(page.locator('main .money-summary')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });

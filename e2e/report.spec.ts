@@ -165,4 +165,12 @@ test('the 7-day report drops the seven-day average; the spreadsheet button opens
   expect(await smallTargets(page, 'main')).toEqual([]);
   await page.setViewportSize({ width: 320, height: 700 });
   await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  // Nor at the largest text size.
+  await page.evaluate(() => localStorage.setItem('tv.textSize', 'xl'));
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '리포트' }).click();
+  await expect(page.locator('main')).toHaveAttribute('data-tab', 'report');
+  await expect(card(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
