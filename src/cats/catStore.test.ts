@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, getSetting, readTombstones } from '../store';
 import { deleteCat, saveCat, setMemorialMode } from './catStore';
 
@@ -48,5 +48,17 @@ describe('cat profiles', () => {
     expect(await db.fluidLogs.count()).toBe(0);
     expect(await db.diary.count()).toBe(1);
     expect(readTombstones().map((t) => `${t.tbl}:${t.id}`).sort()).toEqual(['cats:b', 'fluidLogs:f', 'waterLogs:w']);
+  });
+
+  it('a cat delete that fails at its end keeps every record and leaves no tombstone', async () => {
+    await db.cats.bulkAdd([{ id: 'b', name: '까미', createdAt: '2025-01-02T00:00:00.000Z' }]);
+    await db.fluidLogs.bulkAdd(Array.from({ length: 30 }, (_, i) => ({ id: `f${i}`, catId: 'b', date: '2025-01-01' })) as never);
+    await db.diary.add({ id: 'd', catId: 'b', date: '2025-01-01' });
+    const refused = vi.spyOn(db.settings, 'put').mockRejectedValueOnce(new Error('quota'));
+    await expect(deleteCat('b')).rejects.toThrow('quota');
+    refused.mockRestore();
+    expect(await db.fluidLogs.count()).toBe(30);
+    expect(await db.cats.count()).toBe(1);
+    expect(readTombstones()).toEqual([]);
   });
 });

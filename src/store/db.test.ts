@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, setChangeNotifier, setMemberName } from './db';
 import { pendingChangeCount, wipeAll } from './maintenance';
 import { getSetting, putSetting } from './settings';
-import { readTombstones, suppress, isSuppressed } from './tombstones';
+import { readTombstones, suppress, isSuppressed, writeTombstones } from './tombstones';
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const cat = (extra: Record<string, unknown> = {}) => ({ name: '나비', createdAt: '2025-01-01T00:00:00.000Z', ...extra });
@@ -102,6 +102,47 @@ describe('deleting hook and tombstones', () => {
     expect(isSuppressed('cats', 'x')).toBe(false);
   });
 
+  it('a transaction that fails after its deletions leaves no tombstone and gives back the suppression it used', async () => {
+    await db.cats.bulkAdd([cat({ id: 'x' }), cat({ id: 'y' })] as never);
+    suppress('cats', 'y');
+    const failing = db.transaction('rw', db.cats, async () => {
+      await db.cats.bulkDelete(['x', 'y']);
+      throw new Error('disk full');
+    });
+    await expect(failing).rejects.toThrow('disk full');
+    expect(await db.cats.count()).toBe(2);
+    expect(readTombstones()).toEqual([]);
+    expect(isSuppressed('cats', 'y')).toBe(true);
+    await db.cats.delete('y');
+    expect(readTombstones()).toEqual([]);
+  });
+
+  it('a nested transaction keeps its deletions until the outer one commits', async () => {
+    await db.cats.add(cat({ id: 'x' }) as never);
+    const seen: number[] = [];
+    await db.transaction('rw', db.cats, async () => {
+      await db.transaction('rw', db.cats, () => db.cats.delete('x'));
+      seen.push(readTombstones().length);
+    });
+    expect(seen).toEqual([0]);
+    expect(readTombstones()).toEqual([expect.objectContaining({ tbl: 'cats', id: 'x' })]);
+  });
+
+  it('reads and writes the list once for a transaction that deletes many records', async () => {
+    await db.fluidLogs.bulkAdd(Array.from({ length: 50 }, (_, i) => ({ id: `f${i}`, catId: 'c', date: '2025-01-01' })) as never);
+    localStorage.setItem('tv.tombstones', JSON.stringify([{ tbl: 'fluidLogs', id: 'f3', at: 1 }, { tbl: 'cats', id: 'old', at: 1 }]));
+    const writes = vi.spyOn(localStorage, 'setItem');
+    const reads = vi.spyOn(localStorage, 'getItem');
+    await db.fluidLogs.where('catId').equals('c').delete();
+    expect(writes.mock.calls.filter(([key]) => key === 'tv.tombstones')).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === 'tv.tombstones')).toHaveLength(1);
+    writes.mockRestore();
+    reads.mockRestore();
+    const stones = readTombstones();
+    expect(stones).toHaveLength(51);
+    expect(stones.filter((t) => t.id === 'f3')[0].at).toBeGreaterThan(1);
+  });
+
   it.each([
     { name: 'not JSON', raw: '{oops' },
     { name: 'not a list', raw: '{"tbl":"cats"}' },
@@ -129,6 +170,20 @@ describe('wipe and pending changes', () => {
     expect(await db.cats.count()).toBe(0);
     expect(await getSetting('currentCat', 'none')).toBe('none');
     expect(await getSetting('other', 0)).toBe(42);
+  });
+  it('a wipe that fails partway leaves every record, no tombstone and no suppression entry', async () => {
+    await db.cats.bulkAdd([cat({ id: 'a' }), cat({ id: 'b' })] as never);
+    writeTombstones([]);
+    const refuse = (key: string) => {
+      if (key === 'a') throw new Error('refused');
+    };
+    db.cats.hook('deleting', refuse);
+    await expect(wipeAll()).rejects.toThrow('refused');
+    db.cats.hook('deleting').unsubscribe(refuse);
+    expect(await db.cats.count()).toBe(2);
+    expect(['a', 'b'].filter((id) => isSuppressed('cats', id))).toEqual([]);
+    await db.cats.bulkDelete(['a', 'b']);
+    expect(readTombstones().map((t) => t.id).sort()).toEqual(['a', 'b']);
   });
 });
 

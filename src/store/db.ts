@@ -7,7 +7,7 @@ import type { Photo } from '../diary/photoTypes';
 import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
 import type { LooseRecord, SettingRow, Synced } from './records';
-import { addTombstone, takeSuppressed } from './tombstones';
+import { rootOf, stageDeletion } from './tombstones';
 
 export const DB_NAME = 'tavomi2';
 
@@ -105,9 +105,10 @@ export function setChangeNotifier(fn: () => void): void {
 
 // Never inside the hook: the notifier runs once the transaction has committed, so it sees the write.
 function notifyAfter(trans: Transaction): void {
-  if (notifiedTransactions.has(trans)) return;
-  notifiedTransactions.add(trans);
-  trans.on('complete', () => {
+  const root = rootOf(trans);
+  if (notifiedTransactions.has(root)) return;
+  notifiedTransactions.add(root);
+  root.on('complete', () => {
     try {
       notifier();
     } catch (error) {
@@ -140,9 +141,7 @@ function installHooks(table: Table<Synced, string>, name: string): void {
   });
 
   table.hook('deleting', function (key, stored, trans) {
-    if (takeSuppressed(name, key)) return;
-    addTombstone({ tbl: name, id: key, at: Math.max(Date.now(), (stored?.updatedAt ?? 0) + 1) });
-    notifyAfter(trans);
+    if (stageDeletion(trans, name, key, stored?.updatedAt)) notifyAfter(trans);
   });
 }
 
