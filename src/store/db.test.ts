@@ -188,7 +188,7 @@ describe('wipe and pending changes', () => {
 });
 
 describe('schema', () => {
-  it('raises a version 1 store to version 2 without touching its records', async () => {
+  it('raises a version 1 store to the current version without touching its records', async () => {
     db.close();
     await indexedDB.deleteDatabase('tavomi2');
     const { default: Dexie } = await import('dexie');
@@ -197,9 +197,29 @@ describe('schema', () => {
     await v1.table('cats').add({ id: 'old', name: '나비' });
     v1.close();
     await db.open();
-    expect(db.verno).toBe(2);
+    expect(db.verno).toBe(3);
     expect(await db.cats.get('old')).toMatchObject({ name: '나비' });
     await db.waterLogs.add({ id: 'w', catId: 'old', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z' });
     expect(await db.waterLogs.where('[catId+date]').equals(['old', '2025-01-01']).count()).toBe(1);
+  });
+
+  it('a version 2 store keeps its sessions and finds them by writing time after the raise', async () => {
+    db.close();
+    await indexedDB.deleteDatabase('tavomi2');
+    const { default: Dexie } = await import('dexie');
+    const v2 = new Dexie('tavomi2');
+    v2.version(2).stores({ fluidLogs: 'id, catId, date, [catId+date], at, _dirty', medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty' });
+    await v2.table('fluidLogs').bulkAdd([
+      { id: 'late', catId: 'c', date: '2024-01-01', at: '2024-01-01T00:00:00.000Z', loggedAt: '2025-02-01T00:00:00.000Z', ml: 100 },
+      { id: 'plain', catId: 'c', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z', ml: 100 },
+      { id: 'odd', catId: 'c', date: '2025-01-02', at: '2025-01-02T00:00:00.000Z', loggedAt: null, ml: 100 },
+    ]);
+    await v2.table('medLogs').add({ id: 'm', catId: 'c', medId: 'x', date: '2025-01-01', at: '2025-01-01T08:00:00.000Z' });
+    v2.close();
+    await db.open();
+    expect(await db.fluidLogs.count()).toBe(3);
+    const written = await db.fluidLogs.where('[catId+loggedAt]').between(['c', '2025-01-01'], ['c', '\uffff']).primaryKeys();
+    expect(written).toEqual(['late']);
+    expect(await db.medLogs.where('[medId+at]').between(['x', ''], ['x', '\uffff']).count()).toBe(1);
   });
 });

@@ -39,6 +39,14 @@ const V1 = {
   settings: 'key',
 };
 
+const V2 = { ...V1, waterLogs: 'id, catId, date, [catId+date], at, _dirty' };
+
+const V3 = {
+  ...V2,
+  fluidLogs: 'id, catId, date, [catId+date], at, _dirty, [catId+at], [catId+loggedAt]',
+  medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty, [medId+at]',
+};
+
 export class TavomiDb extends Dexie {
   cats!: Table<Cat, string>;
   fluidPlans!: Table<FluidPlan, string>;
@@ -55,7 +63,9 @@ export class TavomiDb extends Dexie {
   constructor() {
     super(DB_NAME);
     this.version(1).stores(V1);
-    this.version(2).stores({ ...V1, waterLogs: 'id, catId, date, [catId+date], at, _dirty' });
+    this.version(2).stores(V2);
+    // Indexes only: stock is counted from the records written after a count, found by writing time.
+    this.version(3).stores(V3);
     for (const name of SYNCED_TABLES) installHooks(this.table(name), name);
     // Below the hooks: whatever path a write took, the `_remote` marker is never stored.
     this.use({

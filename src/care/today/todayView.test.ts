@@ -29,6 +29,7 @@ const records = (change: Partial<TodayRecords> = {}): TodayRecords => ({
     stockAt: '2026-03-01T00:00:00.000Z',
   },
   fluidLogs: [],
+  stockLogs: change.fluidLogs ?? [],
   meds: [],
   medChecksSince: [],
   todayMedLogs: [],

@@ -44,7 +44,7 @@ function entryOf(entries: readonly DiaryEntry[], day: Day): DiaryEntry | undefin
 
 export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, today: Day): TodayData {
   const { fluidLogs } = records;
-  const plan = records.plan ? countPlan(records.plan, fluidLogs) : undefined;
+  const plan = records.plan ? countPlan(records.plan, records.stockLogs) : undefined;
   const meds = records.meds.map((m) => countMed(m, records.medChecksSince));
   const due = dueMeds(meds, today);
   const todayFluidLogs = fluidLogs.filter((l) => l.date === today).sort((a, b) => (a.at < b.at ? -1 : 1));
