@@ -1,10 +1,10 @@
 // Measures deleting a cat with five years of records (about 12,000) from its profile sheet in
 // Chromium: the time from pressing delete to the cat gone from the list, as a median.
-// Run: npm run bench:delete   (builds first; serves the build on port 4298)
+// Run: npm run bench:delete   (builds first; serves the build on port 4298, or BENCH_PORT)
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 
-const PORT = 4298;
+const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const RUNS = 3;
 const DAYS = 5 * 365;
 const BASE = `http://127.0.0.1:${PORT}`;
