@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayOf } from '../../calendar/days';
 import { db, readTombstones, SYNCED_TABLES, writeTombstones } from '../../store';
 import { backupRecordCount, makeBackupFile, MARK_KEYS, writeBackupText } from './backupFile';
 import { BackupFileError, fileSummary, readBackupText } from './readBackup';
 import { ADDED_SEQ, mergeFile, replaceWithFile } from './restore';
-import { restoreFromFile } from './restoreFlow';
+import { restoreFromFile, setBackupAccount, SIGNED_OUT } from './restoreFlow';
 import { oddText, pictureUrl, randomRecordSet, seeded, type RecordSet } from './testRecords';
 
 const share = vi.hoisted(() => ({ text: vi.fn<(text: string, name: string, title: string) => Promise<void>>() }));
@@ -261,5 +262,52 @@ describe('file summary and marks', () => {
     expect(localStorage.getItem(MARK_KEYS.lastBackupRecords)).toBe('1');
     expect(heard).toHaveBeenCalledTimes(1);
     window.removeEventListener('tv-backup', heard);
+  });
+});
+
+describe('the signed-in restore', () => {
+  const fileWith = () => fileText({ cats: [{ id: 'c', name: '나비', updatedAt: 50 }], diary: [{ id: 'd', catId: 'c', date: '2025-03-01', note: '파일', updatedAt: 50 }] });
+  const account = (sync: () => Promise<void>) => ({ isSignedIn: () => true, syncAndWait: vi.fn(sync), syncNow: vi.fn() });
+  afterEach(() => setBackupAccount(SIGNED_OUT));
+
+  it('asks to merge, backs up first, merges and sends, then says how it went', async () => {
+    await seed({ cats: [{ id: 'c', name: '나비', updatedAt: 10, _seq: 3 }], expenses: [{ id: 'e', catId: 'c', date: '2025-01-01', amount: 5 }] });
+    const port = account(async () => {});
+    setBackupAccount(port);
+    const steps = ui(fileWith());
+    await restoreFromFile(steps);
+    expect(steps.ask).toHaveBeenCalledWith(expect.stringMatching(/^이 백업 파일의 기록을 합칠까요\?\n\n2025\.03\.10에 만든 파일\n고양이 1 · /));
+    expect(share.text).toHaveBeenCalledWith(expect.stringContaining('"amount":5'), `tavomi-before-restore-${dayOf()}.json`, '타보밍 복원 전 백업');
+    expect(port.syncNow).toHaveBeenCalledTimes(1);
+    expect(steps.message).toHaveBeenCalledWith('합쳤어요. 새로 채운 기록 1건, 더 최근 값으로 바꾼 기록 1건, 그대로 둔 기록 0건. 합치기 전 기록은 내려받기 폴더에 백업해 뒀어요.');
+    expect(await db.expenses.count()).toBe(1);
+    expect(await db.diary.get('d')).toMatchObject({ note: '파일', _seq: ADDED_SEQ });
+    expect(localStorage.getItem(MARK_KEYS.autoBackupAt)).not.toBeNull();
+  });
+
+  it.each([
+    { name: 'the sync fails', sync: () => Promise.reject(new Error('offline')), alert: '인터넷에 연결된 상태에서 다시 시도해 주세요. 가족 기록과 맞춘 뒤에 합쳐요.', shares: 0 },
+    { name: 'the automatic backup fails', sync: () => Promise.resolve(), alert: '복원 실패: 저장 공간이 부족해요', shares: 1 },
+  ])('$name: nothing is merged', async ({ sync, alert, shares }) => {
+    await seed({ cats: [{ id: 'c', name: '나비', updatedAt: 10 }] });
+    const before = await snapshot();
+    share.text.mockRejectedValue(new Error('저장 공간이 부족해요'));
+    setBackupAccount(account(sync));
+    const steps = ui(fileWith());
+    await restoreFromFile(steps);
+    expect(steps.alert).toHaveBeenCalledWith(alert);
+    expect(share.text).toHaveBeenCalledTimes(shares);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('a merge that fails in a later table undoes the earlier ones', async () => {
+    await seed({ cats: [{ id: 'c', name: '나비', updatedAt: 10 }] });
+    const before = await snapshot();
+    vi.spyOn(db.table('waterLogs'), 'bulkAdd').mockRejectedValueOnce(new Error('디스크 오류'));
+    setBackupAccount(account(async () => {}));
+    const steps = ui(fileText({ cats: [{ id: 'c', name: '새 이름', updatedAt: 99 }], diary: [{ id: 'd', catId: 'c', date: '2025-03-01' }], waterLogs: [{ id: 'w', catId: 'c', date: '2025-03-01', ml: 20 }] }));
+    await restoreFromFile(steps);
+    expect(steps.alert).toHaveBeenCalledWith('복원 실패: 디스크 오류');
+    expect(await snapshot()).toEqual(before);
   });
 });
