@@ -4,7 +4,8 @@ import { db, readTombstones, SYNCED_TABLES, writeTombstones } from '../../store'
 import { backupRecordCount, makeBackupFile, MARK_KEYS, writeBackupText } from './backupFile';
 import { BackupFileError, fileSummary, readBackupText } from './readBackup';
 import { ADDED_SEQ, mergeFile, replaceWithFile } from './restore';
-import { restoreFromFile, setBackupAccount, SIGNED_OUT } from './restoreFlow';
+import { setBackupAccount, SIGNED_OUT } from './account';
+import { restoreFromFile } from './restoreFlow';
 import { oddText, pictureUrl, randomRecordSet, seeded, type RecordSet } from './testRecords';
 
 const share = vi.hoisted(() => ({ text: vi.fn<(text: string, name: string, title: string) => Promise<void>>() }));

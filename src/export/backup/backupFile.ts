@@ -3,15 +3,15 @@
 import { dayOf } from '../../calendar/days';
 import { localPicture } from '../../diary/photoPictures';
 import type { Photo } from '../../diary/photoTypes';
-import { db, readLocal, writeLocal } from '../../store';
+import { db, writeLocal } from '../../store';
 import { saveOrShareText } from '../../device';
+import { backupRecordCount, fireBackupEvent, MARK_KEYS } from './marks';
+
+export { backupRecordCount, MARK_KEYS } from './marks';
 
 /** Record tables in the order of the file; `photos` follows them. */
 export const BACKUP_TABLES = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs', 'settings'] as const;
 export type BackupTable = (typeof BACKUP_TABLES)[number] | 'photos';
-
-/** The tables whose records the reminder counts. */
-export const COUNTED_TABLES = ['fluidLogs', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs'] as const;
 
 /** Files of this size or more are refused by the restore, so the writer makes none. */
 export const MAX_BACKUP_CHARS = 50 * 1024 * 1024;
@@ -20,26 +20,6 @@ export const TOO_BIG_TO_WRITE =
 
 export const BACKUP_TITLE = '타보밍 백업';
 export const backupFileName = (day: string) => `tavomi-backup-${day}.json`;
-
-export const MARK_KEYS = {
-  lastBackupAt: 'tv.lastBackupAt',
-  lastBackupRecords: 'tv.lastBackupRecords',
-  snoozeUntil: 'tv.backupSnoozeUntil',
-  autoBackupAt: 'tv.autoBackupAt',
-} as const;
-export const BACKUP_EVENT = 'tv-backup';
-
-/** A stored mark as a number; absent, empty or unreadable is none. */
-export function readMark(key: string): number | undefined {
-  const raw = readLocal(key);
-  if (raw === null || raw.trim() === '') return undefined;
-  const n = Number(raw);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-export function fireBackupEvent(): void {
-  window.dispatchEvent(new Event(BACKUP_EVENT));
-}
 
 /** A photo as the file carries it: without `path`, with its picture as a data URL or the empty text. */
 async function photoForFile(photo: Photo): Promise<Record<string, unknown>> {
@@ -71,21 +51,6 @@ export async function writeBackupText(now: Date = new Date()): Promise<string> {
   for (const name of BACKUP_TABLES) pieces.push(`,${JSON.stringify(name)}:${JSON.stringify(read[name])}`);
   pieces.push(`,"photos":${JSON.stringify(photos)}}`);
   return pieces.join('');
-}
-
-export type RecordCount = { count: number; earliest?: string };
-
-/** Records of the counted tables, and the earliest `date` among their first records by day. */
-export async function backupRecordCount(): Promise<RecordCount> {
-  let count = 0;
-  let earliest: string | undefined;
-  for (const name of COUNTED_TABLES) {
-    const table = db.table(name);
-    count += await table.count();
-    const first = (await table.orderBy('date').first()) as { date?: unknown } | undefined;
-    if (typeof first?.date === 'string' && first.date !== '' && (earliest === undefined || first.date < earliest)) earliest = first.date;
-  }
-  return { count, earliest };
 }
 
 /** True for the failure of a share sheet the carer closed: such failures are not shown. */

@@ -3,29 +3,14 @@
 import { dayOf } from '../../calendar/days';
 import { isPhoneApp, pickJsonFile, readAppFile, saveOrShareText, writeAppFile } from '../../device';
 import { writeLocal } from '../../store';
-import { MARK_KEYS, writeBackupText } from './backupFile';
+import { backupAccount } from './account';
+import { writeBackupText } from './backupFile';
+import { MARK_KEYS } from './marks';
 import { fileSummary, readBackupText } from './readBackup';
 import { mergeFile, mergeStatsText, replaceWithFile } from './restore';
 
 export const AUTO_BACKUP_FILE = 'tavomi-auto-backup-before-restore.json';
 export const AUTO_BACKUP_TITLE = '타보밍 복원 전 백업';
-
-/** What the restore needs of the account: signed in, and the two sync operations. */
-export type AccountPort = {
-  isSignedIn: () => boolean;
-  /** Fails with the account state's error text when the sync did not succeed. */
-  syncAndWait: () => Promise<void>;
-  syncNow: () => void;
-};
-
-export const SIGNED_OUT: AccountPort = { isSignedIn: () => false, syncAndWait: async () => {}, syncNow: () => {} };
-
-let account: AccountPort = SIGNED_OUT;
-
-/** The sync layer installs its own when it starts. */
-export function setBackupAccount(port: AccountPort): void {
-  account = port;
-}
 
 export type RestoreUi = {
   ask: (text: string) => boolean | Promise<boolean>;
@@ -71,17 +56,17 @@ export async function restoreFromFile(ui: RestoreUi): Promise<void> {
     if (text === null) return;
     const file = readBackupText(text);
     const summary = fileSummary(file);
-    if (account.isSignedIn()) {
+    if (backupAccount().isSignedIn()) {
       if (!(await ui.ask(mergeQuestion(summary)))) return;
       try {
-        await account.syncAndWait();
+        await backupAccount().syncAndWait();
       } catch {
         ui.alert('인터넷에 연결된 상태에서 다시 시도해 주세요. 가족 기록과 맞춘 뒤에 합쳐요.');
         return;
       }
       const place = await autoBackupBeforeMerge();
       const stats = await mergeFile(file);
-      account.syncNow();
+      backupAccount().syncNow();
       ui.message(`합쳤어요. ${mergeStatsText(stats)}. 합치기 전 기록은 ${place}에 백업해 뒀어요.`);
       return;
     }

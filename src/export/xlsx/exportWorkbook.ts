@@ -1,6 +1,6 @@
 // The spreadsheet export: reads the record store, builds the sheets and writes the workbook.
 // Loaded on demand (the first export imports it), so the writer stays out of the start-up code.
-import { daysAgo, dayOf, type Day } from '../../calendar/days';
+import { dayOf } from '../../calendar/days';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
 import type { Cat } from '../../cats/types';
 import type { Photo } from '../../diary/photoTypes';
@@ -21,15 +21,7 @@ export type ExportResult = {
   counts: Record<string, number>;
 };
 
-export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-export const XLSX_SHARE_TITLE = '타보밍 기록(엑셀)';
-
-export type PeriodOption = 'all' | 90 | 365;
-
-/** The first day of a period option; none for all time. */
-export function periodStart(period: PeriodOption, today: Day = dayOf()): Day | undefined {
-  return period === 'all' ? undefined : daysAgo(period, today);
-}
+export { periodStart, XLSX_TYPE, XLSX_SHARE_TITLE, type PeriodOption } from './exportOptions';
 
 export async function readExportData(): Promise<ExportData> {
   // The pictures stay out of the file: each photo is read alone and kept without its image.
