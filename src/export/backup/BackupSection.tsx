@@ -88,7 +88,7 @@ export function BackupSection({ onMessage }: BackupSectionProps) {
           ? '아직 이 기기에서 백업 파일을 만든 적이 없어요'
           : `마지막 백업 파일: ${dayAndClockOf(lastBackupAt)} (${daysAgoText(lastBackupAt, Date.now())})`}
       </p>
-      <p className="muted small">
+      <p className="backup-note">
         {signedIn
           ? '가입되어 있어 기록은 서버에도 자동 보관돼요. 파일 백업은 따로 보관하고 싶을 때만 쓰세요.'
           : `가입하지 않으면 기록은 이 ${place}에만 있어요. ${clear} 폰을 바꾸면 사라지니, 가입하거나 백업 파일을 만들어 카카오톡 나에게 보내기·드라이브처럼 폰 밖에 두세요.`}

@@ -5,6 +5,7 @@ import type { Cat } from '../../cats/types';
 import { saveOrShareBytes } from '../../device';
 import { ChoiceChips, Field } from '../../ui';
 import { Icon } from '../../ui/icons';
+import '../backup/backup.css';
 import { PERIOD_OPTIONS, periodStart, XLSX_SHARE_TITLE, XLSX_TYPE, type PeriodOption } from './exportOptions';
 
 export type ExportPanelProps = { cats: Cat[]; currentCatId: string | undefined };
@@ -55,7 +56,7 @@ export function ExportPanel({ cats, currentCatId }: ExportPanelProps) {
       <p role="status" className="small">
         {status}
       </p>
-      <p className="muted small">날짜·시각은 한국 시간이에요. 엑셀·넘버스·구글 시트에서 열 수 있어요.</p>
+      <p className="backup-note">날짜·시각은 한국 시간이에요. 엑셀·넘버스·구글 시트에서 열 수 있어요.</p>
     </div>
   );
 }
