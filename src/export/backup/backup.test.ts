@@ -91,7 +91,7 @@ describe('bad files lose nothing', () => {
       const other = randomRecordSet(seeded(4), 3);
       return fileText(other);
     })());
-    vi.spyOn(db.table('photos'), 'bulkPut').mockRejectedValueOnce(new Error('저장 공간이 부족해요'));
+    vi.spyOn(db.table('photos'), 'bulkAdd').mockRejectedValueOnce(new Error('저장 공간이 부족해요'));
     const steps = ui(null);
     await restoreFromFile({ ...steps, pick: async () => JSON.stringify({ app: 'tavomi', ...file.tables }) });
     expect(steps.alert).toHaveBeenCalledWith('복원 실패: 저장 공간이 부족해요');
@@ -128,6 +128,12 @@ describe('backup round trip', () => {
     // The restore is a local write: every record waits to be sent, and no deletion is pending.
     for (const name of SYNCED_TABLES) expect(await db.table(name).where('_dirty').equals(0).count()).toBe(0);
     expect(readTombstones()).toEqual([]);
+  });
+
+  it('a file naming one id twice restores its last row once', async () => {
+    await restoreFromFile(ui(fileText({ cats: [{ id: 'c', name: '처음' }, { id: 'c', name: '나중' }], settings: [{ key: 'k', value: 1 }, { key: 'k', value: 2 }] })));
+    expect((await db.cats.toArray()).map((c) => c.name)).toEqual(['나중']);
+    expect(await db.settings.toArray()).toEqual([{ key: 'k', value: 2 }]);
   });
 
   it('writes the members in order, photos with their pictures, compactly', async () => {

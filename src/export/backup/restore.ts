@@ -17,6 +17,16 @@ function forStore(table: string, row: BackupRecord): BackupRecord {
   return rest as BackupRecord;
 }
 
+/** One row per key, a repeated key's last row winning, as putting them one by one would give. */
+function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
+  const byKey = new Map<string, T>();
+  for (const row of rows) {
+    byKey.delete(key(row));
+    byKey.set(key(row), row);
+  }
+  return [...byKey.values()];
+}
+
 /** Every table is cleared (leaving no tombstones) and filled from the file; settings too. */
 export async function replaceWithFile(file: BackupFile): Promise<void> {
   const tables = [...SYNCED_TABLES, 'settings'].map((name) => db.table(name));
@@ -31,8 +41,9 @@ export async function replaceWithFile(file: BackupFile): Promise<void> {
     for (const name of PUT_ORDER) {
       const rows = file.tables[name];
       if (!rows) continue;
-      if (name === 'settings') await db.settings.bulkPut(rows as { key: string; value: unknown }[]);
-      else await db.table(name).bulkPut((rows as BackupRecord[]).map((row) => forStore(name, row)));
+      // The tables are empty now: adding spares the store a look for an existing record per row.
+      if (name === 'settings') await db.settings.bulkAdd(lastPerKey(rows as { key: string; value: unknown }[], (r) => r.key));
+      else await db.table(name).bulkAdd(lastPerKey((rows as BackupRecord[]).map((row) => forStore(name, row)), (r) => r.id));
     }
   });
   writeTombstones([]);

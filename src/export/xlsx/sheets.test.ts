@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { addDays } from '../../calendar/days';
 import type { Cat } from '../../cats/types';
+import { weightChange } from '../../diary/weightTrend';
 import { buildSheets, exportFileName, koreanMoment, type ExportData } from './sheets';
 import { periodStart } from './exportWorkbook';
 import type { Cell, SheetDescription } from './workbook';
@@ -137,6 +139,23 @@ describe('sheets', () => {
       ],
     });
     expect(rows(d, '체중')[1]).toEqual(['2025-01-29', '나비', 3.8, -0.2, -5, '예(병원 상담 권장)']);
+  });
+
+  it('a long, gappy weight history gives each row the change of all weights up to its day', () => {
+    let seed = 3;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const diary = [];
+    for (let day = '2023-01-01'; day < '2025-01-01'; day = addDays(day, 1 + Math.floor(random() * 9))) {
+      diary.push({ id: day, catId: 'c1', date: day, weightKg: Math.round((3.5 + random()) * 100) / 100 });
+    }
+    const sheetRows = rows(data({ diary }), '체중');
+    expect(sheetRows).toHaveLength(diary.length);
+    const history = diary.map((e) => ({ date: e.date, kg: e.weightKg }));
+    sheetRows.forEach((row, i) => {
+      const change = weightChange(history.slice(0, i + 1));
+      expect([row[4], row[5]]).toEqual([change.changePct ?? '', change.alert ? '예(병원 상담 권장)' : '']);
+    });
+    expect(sheetRows.some((row) => row[5] !== '')).toBe(true);
   });
 
   it('stock now: counted plan rows and medicines with stock', () => {

@@ -58,6 +58,8 @@ const hasNote = (note: unknown): note is string => typeof note === 'string' && n
 
 const CATEGORY_LABELS: Record<string, string> = Object.fromEntries(EXPENSE_CATEGORIES.map((c) => [c.key, c.label]));
 const PHOTO_NOTE = '앱에 있음(파일에는 넣지 않음)';
+/** The farthest the weight-change rule looks back for its base weight. */
+const WEIGHT_LOOKBACK_DAYS = 60;
 
 /** One entry per cat and day: entries of two devices for the same day count once. */
 export function mergedDiary(entries: readonly DiaryEntry[]): DiaryEntry[] {
@@ -137,13 +139,19 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
     list.push({ date: entry.date, kg: entry.weightKg });
     weighed.set(entry.catId, list);
   }
+  const weighedAt = new Map<string, number>();
+  for (const [catId, list] of weighed) list.forEach((w, i) => weighedAt.set(dayKey(catId, w.date), i));
   const weightRows: Cell[][] = [];
   for (const entry of diary) {
     if (!(typeof entry.weightKg === 'number' && entry.weightKg > 0)) continue;
     const history = weighed.get(entry.catId) ?? [];
-    const upTo = history.filter((w) => w.date <= entry.date);
-    const previous = upTo.length >= 2 ? upTo[upTo.length - 2] : undefined;
-    const change = weightChange(upTo);
+    const at = weighedAt.get(dayKey(entry.catId, entry.date)) ?? 0;
+    const previous = at > 0 ? history[at - 1] : undefined;
+    // The change rule looks back at most 60 days: giving it only those keeps five years linear.
+    const reach = addDays(entry.date, -WEIGHT_LOOKBACK_DAYS);
+    let first = at;
+    while (first > 0 && history[first - 1].date >= reach) first--;
+    const change = weightChange(history.slice(first, at + 1));
     weightRows.push([
       entry.date,
       nameOf(entry.catId),
