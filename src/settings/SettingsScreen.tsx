@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Card, FullPage, Section, Sheet } from '../ui';
 import { BackupSection } from '../export/backup/BackupSection';
-import { ExportPanel } from '../export/xlsx/ExportPanel';
+import { ExportScreen } from '../export/xlsx/ExportScreen';
 import { CatSheet } from '../cats/CatSheet';
 import { CatsSection } from '../cats/CatsSection';
 import { MemorialSection } from '../cats/MemorialSection';
@@ -65,7 +65,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <InfoSection />
 
         <Sheet open={exportOpen} title="엑셀로 내보내기" onClose={() => setExportOpen(false)}>
-          <ExportPanel cats={cats} currentCatId={cat?.id} />
+          <ExportScreen cats={cats} catId={cat?.id} />
         </Sheet>
         <CatSheet open={catSheet !== null} cat={catSheet?.cat} catCount={cats.length} onClose={() => setCatSheet(null)} />
       </FullPage>

@@ -134,7 +134,8 @@ const records: ExportData = {
   waterLogs: [{ id: 'w', catId: 'c1', date: '2025-03-01', at: '2025-03-01T01:00:00.000Z', ml: 40, by: '아빠' }],
 };
 
-describe.skipIf(!soffice && !required)('the workbook in LibreOffice Calc', () => {
+// Each conversion starts the program afresh: seconds each, more on a loaded machine.
+describe.skipIf(!soffice && !required)('the workbook in LibreOffice Calc', { timeout: 120_000 }, () => {
   it('is installed where it must be', () => {
     expect(soffice, 'LibreOffice must be installed here (CI or TAVOMI_REQUIRE_SOFFICE)').toBeDefined();
   });

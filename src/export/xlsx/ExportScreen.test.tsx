@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cat } from '../../cats/types';
 import { db } from '../../store';
 import { readStoredZip } from './readZip';
-import { ExportPanel } from './ExportPanel';
+import { ExportScreen } from './ExportScreen';
 
 const share = vi.hoisted(() => ({ bytes: vi.fn<(bytes: Uint8Array, name: string, type: string, title: string) => Promise<void>>() }));
 vi.mock('../../device', async (original) => ({ ...(await original<typeof import('../../device')>()), saveOrShareBytes: share.bytes }));
@@ -25,10 +25,10 @@ beforeEach(async () => {
   share.bytes.mockReset().mockResolvedValue(undefined);
 });
 
-describe('export panel', () => {
+describe('export screen', () => {
   it('with several cats starts at all of them, and names the file and its rows', async () => {
     const user = userEvent.setup();
-    render(<ExportPanel cats={cats} currentCatId="b" />);
+    render(<ExportScreen cats={cats} catId="b" />);
     // 전체 is chosen both for the cats and for the period.
     expect(screen.getAllByRole('button', { name: '전체', pressed: true })).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: '엑셀 파일 만들기' }));
@@ -43,7 +43,7 @@ describe('export panel', () => {
 
   it('one cat and the last 3 months leave older records out', async () => {
     const user = userEvent.setup();
-    render(<ExportPanel cats={cats} currentCatId="b" />);
+    render(<ExportScreen cats={cats} catId="b" />);
     await user.click(screen.getByRole('button', { name: '코코' }));
     await user.click(screen.getByRole('button', { name: '최근 3개월' }));
     await user.click(screen.getByRole('button', { name: '엑셀 파일 만들기' }));
@@ -56,7 +56,7 @@ describe('export panel', () => {
   ])('$name and the button works again', async ({ failure, status }) => {
     share.bytes.mockRejectedValueOnce(failure);
     const user = userEvent.setup();
-    render(<ExportPanel cats={[cats[0]]} currentCatId="a" />);
+    render(<ExportScreen cats={[cats[0]]} catId="a" />);
     expect(screen.queryByRole('group', { name: '고양이' })).toBeNull();
     await user.click(screen.getByRole('button', { name: '엑셀 파일 만들기' }));
     const button = await screen.findByRole('button', { name: '엑셀 파일 만들기' });

@@ -1,4 +1,4 @@
-// The spreadsheet export panel (inside the "엑셀로 내보내기" sheet): which cat, which period, and the
+// The spreadsheet export screen (inside the "엑셀로 내보내기" sheets of the settings and the report): which cat, which period, and the
 // button that builds the file. The builder loads with the first export, not with this panel.
 import { useState } from 'react';
 import type { Cat } from '../../cats/types';
@@ -8,11 +8,12 @@ import { Icon } from '../../ui/icons';
 import '../backup/backup.css';
 import { PERIOD_OPTIONS, periodStart, XLSX_SHARE_TITLE, XLSX_TYPE, type PeriodOption } from './exportOptions';
 
-export type ExportPanelProps = { cats: Cat[]; currentCatId: string | undefined };
+/** All cats and the current cat's id. */
+export type ExportScreenProps = { cats: Cat[]; catId: string | undefined };
 
 const isAbort = (error: unknown) => typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 
-export function ExportPanel({ cats, currentCatId }: ExportPanelProps) {
+export function ExportScreen({ cats, catId: currentCatId }: ExportScreenProps) {
   const [catId, setCatId] = useState<string>(cats.length > 1 ? 'all' : (currentCatId ?? cats[0]?.id ?? 'all'));
   const [period, setPeriod] = useState<PeriodOption>('all');
   const [busy, setBusy] = useState(false);
@@ -60,3 +61,6 @@ export function ExportPanel({ cats, currentCatId }: ExportPanelProps) {
     </div>
   );
 }
+
+// The report's sheet loads this screen lazily by its default export.
+export default ExportScreen;
