@@ -1,14 +1,16 @@
 // Measures backups and the spreadsheet with five years of records and 200 photos, in Chromium and
 // through the screens as a carer uses them: backup file write time and size, restore time,
 // spreadsheet build time and size, and the page's heap after each step.
-// Run: npm run bench:backup   (builds first; serves the build on port 4298)
+// Run: npm run bench:backup   (builds first; serves the build on port 4298; BENCH_PORT and BENCH_DIST
+// run it beside another build)
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-const PORT = 4298;
+const PORT = Number(process.env.BENCH_PORT ?? 4298);
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const BASE = `http://127.0.0.1:${PORT}`;
 const DAYS = 5 * 365;
 const PHOTOS = 200;
@@ -133,7 +135,7 @@ async function openSettings(page: Page) {
 }
 
 async function main() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], { stdio: 'ignore' });
   const work = await mkdtemp(join(tmpdir(), 'tavomi-bench-'));
   try {
     for (let i = 0; i < 50; i += 1) {
