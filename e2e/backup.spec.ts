@@ -82,6 +82,18 @@ test('an export downloads a workbook built on first use', async ({ page }) => {
   for (const part of ['[Content_Types].xml', 'xl/workbook.xml', 'xl/worksheets/sheet13.xml']) expect(text).toContain(part);
   expect(text).toContain('튼튼 동물병원');
   expect(text).toContain('&lt;꺾쇠&gt;');
+
+  // The report offers the same export in its own sheet.
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '리포트' }).click();
+  await page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' }).click();
+  const reportSheet = page.getByRole('dialog', { name: '엑셀로 내보내기' });
+  await reportSheet.getByRole('button', { name: '최근 3개월' }).click();
+  const again = page.waitForEvent('download');
+  await reportSheet.getByRole('button', { name: '엑셀 파일 만들기' }).click();
+  expect((await again).suggestedFilename()).toBe('타보밍-나비-2025-03-10.xlsx');
+  await expect(reportSheet.getByRole('status')).toHaveText(/을 만들었어요/);
 });
 
 test('a backup survives a wiped app: every table reads back equal, photos included', async ({ page }) => {
