@@ -2,6 +2,7 @@
 // wiped app, and the Today reminder comes, snoozes and goes.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { bridgeCalls, bridgeFile, installBridgeDouble, setBridgeOptions } from './bridgeDouble';
 import { finishFirstRun, fixClock, passSplash, readTable, seedForCat } from './helpers';
 
 const NOW = '2025-03-10T21:00:00';
@@ -269,4 +270,51 @@ test('at 320 px and the largest text the backup card, section and export sheet f
   await sheet.getByRole('button', { name: '닫기' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(section.getByRole('button', { name: '엑셀로 내보내기' })).toBeFocused();
+});
+
+test('in the phone app the backup goes to the share sheet with the photo files read in, and the automatic backup can be sent', async ({ page }) => {
+  await installBridgeDouble(page);
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  // A photo taken with the camera lives in a file of the data folder.
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '일지' }).click();
+  await page.getByRole('region', { name: '사진 기록' }).getByRole('button', { name: '촬영' }).click();
+  await expect.poll(async () => (await readTable(page, 'photos')).length).toBe(1);
+  const [photo] = await readTable<{ id: string; path: string }>(page, 'photos');
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '오늘' }).click();
+
+  await openSettings(page);
+  await expect(page.getByText(/가입하지 않으면 기록은 이 폰에만 있어요\. 앱을 지우거나 폰을 바꾸면/)).toBeVisible();
+  await setBridgeOptions(page, { shareOutcome: 'cancel' });
+  await page.getByRole('button', { name: '백업 파일 만들기 (사진 포함)' }).click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share.share')).length).toBe(1);
+  await expect(page.getByText('아직 이 기기에서 백업 파일을 만든 적이 없어요')).toBeVisible();
+
+  await setBridgeOptions(page, { shareOutcome: 'shared' });
+  await page.getByRole('button', { name: '백업 파일 만들기 (사진 포함)' }).click();
+  await expect(page.getByText('마지막 백업 파일: 3/10 21:00 (오늘)')).toBeVisible();
+  const shared = (await bridgeCalls(page, 'share.share'))[1].args[0] as { title: string; files: string[] };
+  expect(shared.title).toBe('타보밍 백업');
+  const file = JSON.parse((await bridgeFile(page, 'tavomi-backup-2025-03-10.json', 'cache'))!) as { photos: Record<string, unknown>[] };
+  expect(file.photos).toHaveLength(1);
+  expect(file.photos[0]).toMatchObject({ id: photo.id, data: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) });
+  expect(file.photos[0]).not.toHaveProperty('path');
+
+  // No automatic backup yet: no link. With one, the link sends it; without its file, it says so.
+  await expect(page.getByRole('button', { name: /복원 전 자동 백업 파일 보내기/ })).toHaveCount(0);
+  await page.evaluate(() => localStorage.setItem('tv.autoBackupAt', String(Date.parse('2025-03-09T01:05:00.000Z'))));
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await openSettings(page);
+  const link = page.getByRole('button', { name: '복원 전 자동 백업 파일 보내기 (3/9 10:05)' });
+  await link.click();
+  await expect(page.getByText('복원 전 자동 백업 파일이 없어요.')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { tavomiBridge: { filesystem: { writeFile: (o: object) => Promise<unknown> } } };
+    return w.tavomiBridge.filesystem.writeFile({ path: 'tavomi-auto-backup-before-restore.json', data: '{"app":"tavomi"}', directory: 'data', encoding: 'utf8' });
+  });
+  await link.click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share.share')).length).toBe(3);
+  expect(((await bridgeCalls(page, 'share.share'))[2].args[0] as { title: string }).title).toBe('타보밍 복원 전 백업');
+  expect(await bridgeFile(page, 'tavomi-auto-backup-before-restore.json', 'cache')).toBe('{"app":"tavomi"}');
 });
