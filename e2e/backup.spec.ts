@@ -106,14 +106,21 @@ test('a backup survives a wiped app: every table reads back equal, photos includ
   const before = await everything(page);
   expect(before.photos).toHaveLength(2);
 
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/.*\.js$/.test(request.url())) chunks.push(request.url());
+  });
   await openSettings(page);
   await expect(page.getByText('아직 이 기기에서 백업 파일을 만든 적이 없어요')).toBeVisible();
+  // The writer and the reader load with their first use, not with the settings screen.
+  expect(chunks.filter((url) => /backupFile|restoreFlow/.test(url))).toEqual([]);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '백업 파일 만들기 (사진 포함)' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('tavomi-backup-2025-03-10.json');
   await expect(page.getByText('백업 파일을 만들었어요. 카카오톡 나에게 보내기·드라이브처럼 폰 밖에 두세요.')).toBeVisible();
   await expect(page.getByText('마지막 백업 파일: 3/10 21:00 (오늘)')).toBeVisible();
+  expect(chunks.some((url) => url.includes('backupFile'))).toBe(true);
   const backupPath = (await file.path())!;
   const written = JSON.parse(await readFile(backupPath, 'utf8')) as Record<string, unknown>;
   expect(written).toMatchObject({ app: 'tavomi', version: 1, exportedAt: '2025-03-10T12:00:00.000Z' });
