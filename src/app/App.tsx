@@ -3,7 +3,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { stampStockStart } from '../care/stockStore';
 import type { Cat } from '../cats/types';
-import { exitApp, isPhoneApp, onBackButton } from '../device';
+import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
@@ -86,6 +86,12 @@ function Screens() {
   useEffect(() => {
     if (stored && current && current.id !== stored.value) void putSetting('currentCat', current.id);
   }, [stored, current]);
+
+  // Once there is something to keep, ask the browser not to clear the storage.
+  const hasCat = current !== undefined;
+  useEffect(() => {
+    if (hasCat) void requestPersistentStorage();
+  }, [hasCat]);
 
   const endSplash = useCallback(() => setSplash(false), []);
 

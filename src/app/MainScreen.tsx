@@ -11,7 +11,7 @@ import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { preloadWhenIdle } from '../ui/lazyNamed';
-import { DiaryScreen, LabsScreen, LATER_SCREENS, PlanOverlay, SettingsScreen } from './lazyScreens';
+import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 export type MainScreenProps = {
   cat: Cat;
@@ -41,6 +41,8 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         <Suspense fallback={<LoadingIndicator />}>
           {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
           {tab === 'labs' && <LabsScreen cat={cat} />}
+          {tab === 'money' && <MoneyScreen cat={cat} />}
+          {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
         </Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />

@@ -9,6 +9,7 @@ import { fireMascot } from '../app/mascot';
 import { IconButton, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
+import { BackupNudgeCard } from '../export/backup/BackupNudgeCard';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
@@ -140,6 +141,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       <Suspense fallback={null}>
         <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
       </Suspense>
+      {/* The start guide joins here; the backup card shows while it is not visible. */}
+      <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
       {/* Without the playroom the mascot cheers the water. */}
       <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
       <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
