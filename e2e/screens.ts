@@ -75,6 +75,8 @@ export const SCREENS: ScreenRow[] = [
       await dialog(page, '검사 입력');
     },
   },
+  { name: 'money tab', open: tab('가계부') },
+  { name: 'report tab', open: tab('리포트') },
   { name: 'plan overlay', open: overlay('피하수액·약 설정', '피하수액·약 설정') },
   {
     name: 'medicine sheet',

@@ -1,10 +1,9 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { stampStockStart } from '../care/stockStore';
 import type { Cat } from '../cats/types';
 import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
-import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
+import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
 import { MainScreen } from './MainScreen';
@@ -79,7 +78,8 @@ function Screens() {
   }, [selectTab]);
 
   useEffect(() => {
-    void runMigration().then(stampStockStart).catch(() => {});
+    // Background work of every start; its code loads after the first screen's.
+    void import('./startupWork').then((m) => m.runStartupWork()).catch(() => {});
   }, []);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;

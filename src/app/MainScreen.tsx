@@ -5,13 +5,15 @@ import type { Cat } from '../cats/types';
 import { TodayScreen } from '../care/TodayScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
-import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
-import { preloadWhenIdle } from '../ui/lazyNamed';
+import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
+
+// The mascot's message follows a save; it loads just after the first screen.
+const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -34,7 +36,9 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       {signInNotice && <TopNotice text={signInNotice} />}
       {backNotice && <TopNotice text={backNotice} />}
       {failure && <TopNotice text={failure} />}
-      <MascotToast />
+      <Suspense fallback={null}>
+        <MascotToast />
+      </Suspense>
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}

@@ -57,12 +57,12 @@ describe('Today screen', () => {
   it('a cat in memorial mode shows only the memorial view', async () => {
     await db.fluidPlans.add(plan);
     show({ ...cat, memorialAt: '2025-06-01' });
-    expect(screen.getByText('추모 모드')).toBeTruthy();
+    expect(await screen.findByText('추모 모드')).toBeTruthy();
     expect(screen.getByText('나비와 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getByText('알람은 모두 꺼졌습니다.')).toBeTruthy();
     cleanup();
     show({ ...cat, name: '콩', memorialAt: '2025-06-01' });
-    expect(screen.getByText('콩과 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
+    expect(await screen.findByText('콩과 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['설정']);
     expect(screen.queryByText('오늘 할 일')).toBeNull();
   });

@@ -6,20 +6,16 @@ import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { OverlayId, TabId } from '../app/tabs';
 import { fireMascot } from '../app/mascot';
-import { IconButton, PageHeader } from '../ui';
+import { IconButton, LoadingIndicator, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
-import { WaterCard } from '../diary/WaterCard';
-import { BackupNudgeCard } from '../export/backup/BackupNudgeCard';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
 import { EXTRA_SLOT } from './types';
-import { ConditionCard } from './today/ConditionCard';
 import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './today/firstWin';
 import { FirstWinCard } from './today/FirstWinCard';
 import { FluidSection } from './today/FluidSection';
 import { MedSection } from './today/MedSection';
-import { MemorialView } from './today/MemorialView';
 import { RecentFluidStrip } from './today/RecentFluidStrip';
 import { TaskBar } from './today/TaskBar';
 import type { TodaySheet } from './today/TodaySheets';
@@ -27,7 +23,6 @@ import { useAllDone } from './today/useAllDone';
 import { useHour } from './today/useHour';
 import { useTodayData } from './today/useTodayData';
 import { useUndoLine } from './today/useUndoLine';
-import { WeightSection } from './today/WeightSection';
 import './today/today.css';
 import { saveFailed } from '../app/saveFailure';
 import { lazyNamed } from '../ui/lazyNamed';
@@ -36,6 +31,14 @@ import { lazyNamed } from '../ui/lazyNamed';
 const TodaySheets = lazyNamed(() => import('./today/TodaySheets'), 'TodaySheets');
 const WeightSheet = lazyNamed(() => import('../diary/WeightSheet'), 'WeightSheet');
 const HomeTrend = lazyNamed(() => import('../labs/HomeTrend'), 'HomeTrend');
+const BackupNudgeCard = lazyNamed(() => import('../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
+const MemorialView = lazyNamed(() => import('./today/MemorialView'), 'MemorialView');
+// The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
+// beside the first one, so the slot cards above them are not held up.
+const WaterCard = lazyNamed(() => import('../diary/WaterCard'), 'WaterCard');
+const ConditionCard = lazyNamed(() => import('./today/ConditionCard'), 'ConditionCard');
+const WeightSection = lazyNamed(() => import('./today/WeightSection'), 'WeightSection');
+for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
 
 export type TodayScreenProps = {
   cat: Cat;
@@ -46,7 +49,13 @@ export type TodayScreenProps = {
 };
 
 export function TodayScreen(props: TodayScreenProps) {
-  if (props.cat.memorialAt) return <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />;
+  if (props.cat.memorialAt) {
+    return (
+      <Suspense fallback={null}>
+        <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />
+      </Suspense>
+    );
+  }
   // Keyed by cat: sheets, picked sites and the undo line belong to one cat.
   return <TodayView key={props.cat.id} {...props} />;
 }
@@ -140,13 +149,15 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       />
       <Suspense fallback={null}>
         <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
+        {/* The start guide joins here; the backup card shows while it is not visible. */}
+        <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
       </Suspense>
-      {/* The start guide joins here; the backup card shows while it is not visible. */}
-      <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
-      {/* Without the playroom the mascot cheers the water. */}
-      <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
-      <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
-      <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
+      <Suspense fallback={<LoadingIndicator />}>
+        {/* Without the playroom the mascot cheers the water. */}
+        <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
+        <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
+        <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
+      </Suspense>
       <RecentFluidStrip days={recentFluidDays(data.plan, data.countsByDay, today)} />
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
