@@ -89,6 +89,32 @@ describe('households are walled off', () => {
   });
 });
 
+describe('revoked sign-ins', () => {
+  const calls = [
+    ['GET', '/api/me', undefined],
+    ['POST', '/api/sync', { since: 0, changes: [] }],
+    ['GET', '/api/photos/p1', undefined],
+    ['GET', '/api/usage', undefined],
+    ['POST', '/api/invites', {}],
+    ['GET', '/api/events', undefined],
+  ] as const;
+
+  it.each([
+    { name: 'sign-out', revoke: (token: string) => call(svc.app, 'POST', '/api/auth/logout', { token, body: {} }), phoneToo: false },
+    { name: 'account deletion', revoke: (token: string) => call(svc.app, 'POST', '/api/me/delete', { token, body: { confirm: 'DELETE' } }), phoneToo: true },
+  ])('after $name every call with the token gets 401', async ({ revoke, phoneToo }) => {
+    const me = await signUp(svc.app);
+    const phone = await call<AuthReply>(svc.app, 'POST', '/api/auth/login', { body: { email: me.email, password: me.password } });
+    await call(svc.app, 'PUT', '/api/photos/p1', { token: me.token, raw: Buffer.from('jpeg') });
+    expect((await revoke(me.token)).status).toBe(200);
+    for (const [method, url, body] of calls) {
+      expect(await call(svc.app, method, url, { token: me.token, body }), `${method} ${url}`).toEqual({ status: 401, body: { error: '다시 로그인해 주세요' } });
+    }
+    // The member's other sign-ins end with the account, not with one sign-out.
+    expect((await call(svc.app, 'GET', '/api/me', { token: phone.body.token })).status).toBe(phoneToo ? 401 : 200);
+  });
+});
+
 describe('photo room', () => {
   it('counts photos and bytes per household and refuses with 413 once full', async () => {
     const me = await signUp(svc.app);
