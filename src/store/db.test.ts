@@ -78,7 +78,7 @@ describe('updating hook', () => {
   });
 });
 
-describe('deleting hook and tombstones', () => {
+describe('deletions and tombstones', () => {
   it('keeps one tombstone per record, with the later time, also through clear()', async () => {
     await db.cats.add(cat({ id: 'x' }) as never);
     await db.cats.delete('x');
