@@ -1,0 +1,18 @@
+// `tv.seenVersion`: the version whose changes the carer has seen.
+import { readLocal, writeLocal } from '../store/local';
+import { CURRENT_VERSION } from './buildInfo';
+import { RELEASE_NOTES, type ReleaseNote } from './changelog';
+import { changelogEntries } from './versions';
+
+const SEEN_KEY = 'tv.seenVersion';
+
+export function markSeen(): void {
+  writeLocal(SEEN_KEY, CURRENT_VERSION);
+}
+
+/** The entries to show now for a carer with a cat; marks a carer without one as up to date. */
+export function entriesToShow(existingUser: boolean): ReleaseNote[] {
+  const answer = changelogEntries(RELEASE_NOTES, readLocal(SEEN_KEY), CURRENT_VERSION, existingUser);
+  if (answer.markSeen) markSeen();
+  return answer.entries;
+}
