@@ -1,0 +1,4 @@
+// Placeholder until its routes land.
+import type { RouteModule } from '../http/app.js';
+
+export const eventRoutes: RouteModule = () => {};
