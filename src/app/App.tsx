@@ -14,6 +14,7 @@ import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
+import { markSeen } from '../offline/seenVersion';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 
@@ -66,6 +67,12 @@ export function App() {
   useEffect(() => {
     void runMigration().then(stampStockStart).catch(() => {});
   }, []);
+
+  // A brand-new carer is not shown what changed in earlier versions.
+  const noCats = cats?.length === 0;
+  useEffect(() => {
+    if (noCats) markSeen();
+  }, [noCats]);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;
   useEffect(() => {

@@ -9,6 +9,7 @@ import { SettingsScreen } from '../settings/SettingsScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
 import { MascotToast } from './MascotToast';
+import { UpdatePrompts } from '../offline/UpdatePrompts';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
@@ -35,6 +36,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       {backNotice && <TopNotice text={backNotice} />}
       {failure && <TopNotice text={failure} />}
       <MascotToast />
+      <UpdatePrompts />
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}

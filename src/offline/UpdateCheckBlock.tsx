@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { CURRENT_VERSION } from './buildInfo';
 import { OfferBlock } from './OfferBlock';
+import './offline.css';
 import { manualCheck } from './updateCheck';
 import type { Offer } from './versions';
 

@@ -39,10 +39,10 @@ export function UpdatePrompts() {
       {newVersionReady && !hidden && (
         <div className="update-bar" role="status">
           <span className="grow">새 버전이 있어요</span>
-          <button type="button" className="btn btn-primary btn-small" onClick={() => window.location.reload()}>
+          <button type="button" className="btn btn-primary" onClick={() => window.location.reload()}>
             새로고침
           </button>
-          <button type="button" className="btn btn-line btn-small" onClick={hideUpdateBar}>
+          <button type="button" className="btn btn-line" onClick={hideUpdateBar}>
             나중에
           </button>
         </div>
