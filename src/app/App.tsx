@@ -15,6 +15,8 @@ import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import { markSeen } from '../offline/seenVersion';
+import { refreshPushAtSignIn } from '../reminders/webPush';
+import { signedIn } from '../reminders/pushRequest';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 
@@ -63,6 +65,11 @@ export function App() {
       window.clearTimeout(noticeTimer);
     };
   }, [selectTab]);
+
+  // The service learns this device's push choice again; later sign-in changes call it too.
+  useEffect(() => {
+    if (!isPhoneApp) void refreshPushAtSignIn(signedIn());
+  }, []);
 
   useEffect(() => {
     void runMigration().then(stampStockStart).catch(() => {});

@@ -11,6 +11,9 @@ import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
 import { WeightSheet } from '../diary/WeightSheet';
 import { HomeTrendCard } from '../labs/HomeTrendCard';
+import { InstallGuideCard } from '../cats/InstallGuideCard';
+import { StartGuide } from '../cats/StartGuide';
+import { TesterCard } from '../cats/TesterCard';
 import { useLabTrend } from '../labs/useLabsData';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
@@ -125,7 +128,12 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
-      {firstWin && <FirstWinCard onClose={closeFirstWin} />}
+      {firstWin && (
+        <>
+          <FirstWinCard onClose={closeFirstWin} />
+          <InstallGuideCard />
+        </>
+      )}
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
@@ -136,11 +144,14 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openPlan={openPlan}
       />
       {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
+      <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} />
+      <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       {/* Without the playroom the mascot cheers the water. */}
       <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
       <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
       <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
       <RecentFluidStrip days={recentFluidDays(data.plan, data.countsByDay, today)} />
+      {!firstWin && <InstallGuideCard />}
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
