@@ -20,7 +20,7 @@ const files = [...new Set([...shell, ...precache.map((f) => f.replace(/^\.\//, '
 const bytes = files.reduce((sum, f) => sum + statSync(join(DIST, f)).size, 0);
 console.log(`precached at installation: ${files.length} files, ${bytes.toLocaleString('en')} bytes (${(bytes / 1024).toFixed(0)} KiB); the reader's /ocr/ files are kept when first used`);
 
-const site = await startSite(PORT, DIST);
+const site = await startSite(DIST, PORT);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 const context = await browser.newContext({ locale: 'ko-KR', timezoneId: 'Asia/Seoul', viewport: { width: 390, height: 844 } });
 const page = await context.newPage();

@@ -10,7 +10,6 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 const DIST = process.env.E2E_DIST ?? 'dist';
-const PORT = Number(process.env.E2E_SITE_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 10);
 const NEXT_DIST = `${DIST}-next`;
 // Seoul, Monday 2026-03-02 at the evening slot.
 const NOW = '2026-03-02T21:00:00';
@@ -42,7 +41,7 @@ const fluids = (page: Page) => page.getByRole('region', { name: '피하수액', 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '탭' }).getByRole('button', { name });
 
 test('after one visit the app opens offline on Today with its records, and every screen opens too', async ({ page }) => {
-  site = await startSite(PORT, DIST);
+  site = await startSite(DIST);
   const build = workerBuildOf(DIST);
   await fixClock(page, NOW);
   await page.goto(`${site.origin}/`);
@@ -106,7 +105,7 @@ test('after one visit the app opens offline on Today with its records, and every
 test('a new build offers a reload; after it the new build runs and only its cache and the reader cache are left', async ({ page }) => {
   test.setTimeout(90_000);
   const next = buildApp(NEXT_DIST, 'e2e-next');
-  site = await startSite(PORT, DIST);
+  site = await startSite(DIST);
   const first = workerBuildOf(DIST);
   await fixClock(page, NOW);
   await page.goto(`${site.origin}/`);

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -25,14 +26,21 @@ export type SiteServer = {
   setDown(down: boolean): void;
   /** Paths of the requests that reached the server, in order. */
   hits: string[];
+  /** Bodies of the API requests, in order. */
+  apiCalls: { path: string; body: unknown }[];
+  /** Answers API paths of a journey's own; others get the version reply. */
+  setApi(answer: (path: string, body: unknown) => unknown): void;
   close(): Promise<void>;
 };
 
-export async function startSite(port: number, dir: string): Promise<SiteServer> {
+/** Serves a build folder; port 0 takes any free port, so journeys never collide. */
+export async function startSite(dir: string, port = 0): Promise<SiteServer> {
   let root = resolve(dir);
   let down = false;
   const hits: string[] = [];
   let apiCount = 0;
+  const apiCalls: { path: string; body: unknown }[] = [];
+  let api: (path: string, body: unknown) => unknown = () => undefined;
   const server: Server = createServer((req, res) => {
     if (down) {
       req.socket.destroy();
@@ -41,10 +49,18 @@ export async function startSite(port: number, dir: string): Promise<SiteServer> 
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     hits.push(path);
     if (path.startsWith('/api/')) {
-      apiCount += 1;
-      // The browser's own HTTP cache stays out; any repeated answer would come from the worker.
-      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-      res.end(JSON.stringify({ versionCode: 1, versionName: '0.1.0', notes: [], count: apiCount }));
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        apiCount += 1;
+        const text = Buffer.concat(chunks).toString('utf8');
+        const body: unknown = text ? JSON.parse(text) : undefined;
+        apiCalls.push({ path, body });
+        const own = api(path, body);
+        // The browser's own HTTP cache stays out; any repeated answer would come from the worker.
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+        res.end(JSON.stringify(own ?? { versionCode: 1, versionName: '0.1.0', notes: [], count: apiCount }));
+      });
       return;
     }
     let file = normalize(join(root, path));
@@ -61,7 +77,7 @@ export async function startSite(port: number, dir: string): Promise<SiteServer> 
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     serve: (next) => {
       root = resolve(next);
     },
@@ -69,6 +85,10 @@ export async function startSite(port: number, dir: string): Promise<SiteServer> 
       down = next;
     },
     hits,
+    apiCalls,
+    setApi: (answer) => {
+      api = answer;
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
