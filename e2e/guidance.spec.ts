@@ -72,3 +72,38 @@ test.describe('inside KakaoTalk on an iPhone', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL('/', page.url()).href);
   });
 });
+
+test.describe('Chrome on Android', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-S921N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36' });
+
+  test('the settings open the full install guide with both phones', async ({ page }) => {
+    await fixClock(page, NOW);
+    await page.goto('/');
+    await finishFirstRun(page, '나비');
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await page.getByRole('button', { name: '홈 화면에 추가하는 법' }).click();
+    const sheet = page.getByRole('dialog', { name: '홈 화면에 추가하는 법' });
+    await expect(sheet.getByRole('heading', { name: '아이폰 (Safari)' })).toBeVisible();
+    await expect(sheet.getByText(`Safari 로 ${new URL(page.url()).host} 을 열고 공유 버튼`)).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: '안드로이드' })).toBeVisible();
+    await expect(sheet.getByText('크롬 ⋮ 메뉴 › 홈 화면에 추가(앱 설치)를 누르면 앱처럼 쓸 수 있어요.')).toBeVisible();
+    await sheet.getByRole('button', { name: '닫기' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '홈 화면에 추가하는 법' })).toBeFocused();
+  });
+});
+
+test.describe('Safari on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' });
+
+  test('the push block sends the carer to the home screen first and opens the guide', async ({ page }) => {
+    await fixClock(page, NOW);
+    await page.goto('/');
+    await finishFirstRun(page, '나비');
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await expect(page.getByText(/아이폰은 타보밍을 홈 화면에 추가한 뒤 그 아이콘으로 열면 알림을 켤 수 있어요\(iOS 16\.4 이상\)/)).toBeVisible();
+    await page.getByRole('button', { name: '홈 화면에 추가하는 법' }).click();
+    const sheet = page.getByRole('dialog', { name: '홈 화면에 추가하는 법' });
+    await expect(sheet.getByText(/화면 아래\(아이패드는 위\) 공유 버튼을 눌러요/)).toBeVisible();
+  });
+});
