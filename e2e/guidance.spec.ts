@@ -107,3 +107,31 @@ test.describe('Safari on an iPhone', () => {
     await expect(sheet.getByText(/화면 아래\(아이패드는 위\) 공유 버튼을 눌러요/)).toBeVisible();
   });
 });
+
+test.describe('a narrow phone with very large text', () => {
+  test.use({ viewport: { width: 320, height: 640 }, userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-S921N) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36' });
+
+  test('the guide, the install card, the push block and the install sheet stay inside the screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tv.textSize', 'xl'));
+    await fixClock(page, NOW);
+    await page.goto('/');
+    await finishFirstRun(page, '나비');
+    // Every piece of the card, not only its box, ends within the screen's width.
+    const inside = (selector: string) =>
+      page.evaluate((sel) => {
+        const width = document.documentElement.clientWidth;
+        const root = document.querySelector(sel);
+        if (!root) return 'missing';
+        return [root, ...root.querySelectorAll('*')].every((e) => e.getBoundingClientRect().right <= width + 0.5) ? 'inside' : 'overflows';
+      }, selector);
+    await expect(page.getByRole('region', { name: '시작하기' })).toBeVisible();
+    expect(await inside('section[aria-labelledby="start-guide-title"]')).toBe('inside');
+    expect(await inside('section[aria-label="홈 화면에 추가 안내"]')).toBe('inside');
+    await page.getByRole('button', { name: '설정', exact: true }).click();
+    await page.getByText('앱이 닫혀 있어도 받는 알림').scrollIntoViewIfNeeded();
+    expect(await inside('.push-block')).toBe('inside');
+    await page.getByRole('button', { name: '홈 화면에 추가하는 법' }).click();
+    await expect(page.getByRole('dialog', { name: '홈 화면에 추가하는 법' })).toBeVisible();
+    expect(await inside('[role="dialog"]')).toBe('inside');
+  });
+});
