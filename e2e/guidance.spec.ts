@@ -122,7 +122,7 @@ test.describe('a narrow phone with very large text', () => {
         const width = document.documentElement.clientWidth;
         const root = document.querySelector(sel);
         if (!root) return 'missing';
-        return [root, ...root.querySelectorAll('*')].every((e) => e.getBoundingClientRect().right <= width + 0.5) ? 'inside' : 'overflows';
+        return [root, ...Array.from(root.querySelectorAll('*'))].every((e) => e.getBoundingClientRect().right <= width + 0.5) ? 'inside' : 'overflows';
       }, selector);
     await expect(page.getByRole('region', { name: '시작하기' })).toBeVisible();
     expect(await inside('section[aria-labelledby="start-guide-title"]')).toBe('inside');
