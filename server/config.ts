@@ -23,6 +23,8 @@ export type Config = {
   port: number;
   dataDir: string;
   databaseUrl: string | null;
+  /** Connections of one instance to PostgreSQL. */
+  poolSize: number;
   staticDir: string | null;
   /** Origin put into invitation links; empty means the origin the request came to. */
   publicOrigin: string;
@@ -91,6 +93,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: int(env, 'PORT', 4173),
     dataDir: resolve(env.DATA_DIR || join(root, 'data')),
     databaseUrl: env.DATABASE_URL || null,
+    poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)),
     staticDir,
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     corsOrigins: corsOrigins(env.CORS_ORIGINS),

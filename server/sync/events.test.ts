@@ -21,9 +21,9 @@ async function listen(app: FastifyInstance): Promise<string> {
 type Heard = { name: ServerEventName; data: unknown };
 
 /** An EventSource as the app opens it (token in the query), collecting the events it hears. */
-async function openStream(origin: string, token: string) {
+async function openStream(origin: string, token: string, headers: Record<string, string> = {}) {
   const abort = new AbortController();
-  const res = await fetch(`${origin}/api/events?token=${encodeURIComponent(token)}`, { signal: abort.signal });
+  const res = await fetch(`${origin}/api/events?token=${encodeURIComponent(token)}`, { signal: abort.signal, headers });
   const heard: Heard[] = [];
   let wake = () => {};
   if (res.ok && res.body) {
@@ -49,6 +49,7 @@ async function openStream(origin: string, token: string) {
   }
   return {
     status: res.status,
+    headers: res.headers,
     heard,
     async waitFor(name: ServerEventName, timeoutMs = 5000): Promise<Heard> {
       const deadline = Date.now() + timeoutMs;
@@ -88,6 +89,19 @@ describe('live updates', () => {
       expect(strangerStream.heard.map((e) => e.name)).toEqual(['ready']);
     } finally {
       for (const s of [ownerStream, otherStream, strangerStream]) s.close();
+    }
+  });
+
+  it('open from the phone app’s origin too, with the bearer header', async () => {
+    const me = await signUp(svc.app);
+    const stream = await openStream(base, 'unused', { origin: 'https://localhost', authorization: `Bearer ${me.token}` });
+    try {
+      expect(stream.status).toBe(200);
+      expect(stream.headers.get('access-control-allow-origin')).toBe('*');
+      expect(stream.headers.get('content-type')).toContain('text/event-stream');
+      await stream.waitFor('ready');
+    } finally {
+      stream.close();
     }
   });
 

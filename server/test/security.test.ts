@@ -74,7 +74,44 @@ describe('households are walled off', () => {
     // A deleted photo record elsewhere frees nothing here.
     await call(svc.app, 'POST', '/api/sync', { token: other.token, body: { since: 0, changes: [change('photos', 'shared-id', 5, null)] } });
     expect((await call(svc.app, 'GET', '/api/photos/shared-id', { token: owner.token })).status).toBe(200);
-    expect((await call(svc.app, 'GET', '/api/photos/..%2Fetc', { token: owner.token })).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'a uuid', id: '3f2b8c1e-9d4a-4c55-8e0f-2a6b7c8d9e01', status: 200 },
+    { name: 'an id kept from an older app', id: '1700000000000.jpg', status: 200 },
+    { name: 'a Korean id', id: encodeURIComponent('나비-사진'), status: 200 },
+    { name: 'a path', id: '..%2Fetc', status: 400 },
+    { name: 'a NUL', id: 'a%00b', status: 400 },
+  ])('takes a photo id that is $name as data, or refuses it', async ({ id, status }) => {
+    const me = await signUp(svc.app);
+    expect((await call(svc.app, 'PUT', `/api/photos/${id}`, { token: me.token, raw: Buffer.from('jpeg') })).status).toBe(status);
+    expect((await call(svc.app, 'GET', `/api/photos/${id}`, { token: me.token })).status).toBe(status);
+  });
+});
+
+describe('revoked sign-ins', () => {
+  const calls = [
+    ['GET', '/api/me', undefined],
+    ['POST', '/api/sync', { since: 0, changes: [] }],
+    ['GET', '/api/photos/p1', undefined],
+    ['GET', '/api/usage', undefined],
+    ['POST', '/api/invites', {}],
+    ['GET', '/api/events', undefined],
+  ] as const;
+
+  it.each([
+    { name: 'sign-out', revoke: (token: string) => call(svc.app, 'POST', '/api/auth/logout', { token, body: {} }), phoneToo: false },
+    { name: 'account deletion', revoke: (token: string) => call(svc.app, 'POST', '/api/me/delete', { token, body: { confirm: 'DELETE' } }), phoneToo: true },
+  ])('after $name every call with the token gets 401', async ({ revoke, phoneToo }) => {
+    const me = await signUp(svc.app);
+    const phone = await call<AuthReply>(svc.app, 'POST', '/api/auth/login', { body: { email: me.email, password: me.password } });
+    await call(svc.app, 'PUT', '/api/photos/p1', { token: me.token, raw: Buffer.from('jpeg') });
+    expect((await revoke(me.token)).status).toBe(200);
+    for (const [method, url, body] of calls) {
+      expect(await call(svc.app, method, url, { token: me.token, body }), `${method} ${url}`).toEqual({ status: 401, body: { error: '다시 로그인해 주세요' } });
+    }
+    // The member's other sign-ins end with the account, not with one sign-out.
+    expect((await call(svc.app, 'GET', '/api/me', { token: phone.body.token })).status).toBe(phoneToo ? 401 : 200);
   });
 });
 
