@@ -96,6 +96,15 @@ test('after one visit the app opens offline on Today with its records, and every
   await tab(page, '일지').click();
   await expect(page.getByRole('img', { name: /^체중/ })).toBeVisible();
 
+  // The ledger, the report and its spreadsheet sheet are loaded on demand too.
+  await tab(page, '가계부').click();
+  await expect(page.getByRole('heading', { name: '케어 가계부' })).toBeVisible();
+  await tab(page, '리포트').click();
+  await expect(page.getByRole('heading', { name: '병원용 리포트' })).toBeVisible();
+  await page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' }).click();
+  await expect(page.getByRole('dialog', { name: '엑셀로 내보내기' })).toBeVisible();
+  await page.getByRole('dialog', { name: '엑셀로 내보내기' }).getByRole('button', { name: '닫기' }).click();
+
   // An invitation link opened offline still shows the app from the kept shell.
   await page.goto(`${site.origin}/join/abc123`);
   await passSplash(page);
