@@ -1,6 +1,6 @@
 // The web app after one visit: it opens without a network with its records and every screen, a new
 // build offers itself and takes over, and the service's API never meets a cache.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { finishFirstRun, fixClock, passSplash, readTable, seedTable } from './helpers';
@@ -11,6 +11,7 @@ test.describe.configure({ mode: 'serial' });
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const NEXT_DIST = `${DIST}-next`;
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 // Seoul, Monday 2026-03-02 at the evening slot.
 const NOW = '2026-03-02T21:00:00';
 
@@ -124,6 +125,8 @@ test('a new build offers a reload; after it the new build runs and only its cach
   await page.evaluate(() => fetch('/ocr/worker.min.js').then((r) => r.text()));
   expect((await cacheNames(page)).sort()).toEqual([`tavomi-v4-${first}`, 'tavomi-ocr-1'].sort());
 
+  // This carer last saw an older version's notes.
+  await page.evaluate(() => localStorage.setItem('tv.seenVersion', '0.0.9'));
   site.serve(next);
   // What the page does when it becomes visible again or once an hour.
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
@@ -133,6 +136,16 @@ test('a new build offers a reload; after it the new build runs and only its cach
   await passSplash(page);
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
 
+  // What changed since then is shown once.
+  const notes = page.getByRole('dialog', { name: '새로 바뀐 점' });
+  await expect(notes.getByRole('heading', { name: new RegExp(`^v${VERSION.replaceAll('.', '\\.')} · `) })).toBeVisible();
+  await notes.getByRole('button', { name: '확인' }).click();
+  await expect(notes).toHaveCount(0);
+  await page.reload();
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  await expect(notes).toHaveCount(0);
+
   const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
   expect(entry).toBe(entryScriptOf(next));
   expect((await cacheNames(page)).sort()).toEqual(['tavomi-v4-e2e-next', 'tavomi-ocr-1'].sort());
@@ -141,7 +154,10 @@ test('a new build offers a reload; after it the new build runs and only its cach
   // The settings check now finds the page and its worker on the same build.
   await page.getByRole('button', { name: '설정', exact: true }).click();
   await page.getByRole('button', { name: '업데이트 확인' }).click();
-  await expect(page.getByText('최신 버전이에요 (v0.1.0)')).toBeVisible();
+  await expect(page.getByText(`최신 버전이에요 (v${VERSION})`)).toBeVisible();
+  await page.getByRole('button', { name: '새로 바뀐 점' }).click();
+  await expect(notes.getByRole('heading', { name: new RegExp(`^v${VERSION.replaceAll('.', '\\.')} · `) })).toBeVisible();
+  await notes.getByRole('button', { name: '닫기' }).click();
 
   // Offline, the reader's kept file still answers.
   await goOffline(page);
