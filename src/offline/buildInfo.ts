@@ -3,8 +3,11 @@
 
 export const CURRENT_VERSION: string = __APP_VERSION__;
 
-/** Compared with the service's `versionCode` of the latest phone release. */
-export const APP_BUILD_NUMBER = 1;
+/** The phone app's build number (a setting of the phone build), compared with the service's `versionCode`. */
+export const APP_BUILD_NUMBER: number = (() => {
+  const n = Number(import.meta.env.VITE_APP_BUILD_NUMBER);
+  return Number.isSafeInteger(n) && n > 0 ? n : 1;
+})();
 
 export const PAGE_BUILD: string = __PAGE_BUILD__;
 
