@@ -73,6 +73,12 @@ test('after one visit the app opens offline on Today with its records, and every
   expect(counts[1]).toBe(counts[0] + 1);
   expect(site.hits.filter((p) => p === '/api/version').length).toBe(before + 2);
 
+  // A page of the site that is not the app, once seen online.
+  await page.goto(`${site.origin}/download`);
+  await expect(page.getByRole('heading', { name: '안드로이드 앱 받기' })).toBeVisible();
+  await page.goto(`${site.origin}/`);
+  await passSplash(page);
+
   await goOffline(page);
   await page.reload();
   await passSplash(page);
@@ -105,6 +111,10 @@ test('after one visit the app opens offline on Today with its records, and every
   await page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' }).click();
   await expect(page.getByRole('dialog', { name: '엑셀로 내보내기' })).toBeVisible();
   await page.getByRole('dialog', { name: '엑셀로 내보내기' }).getByRole('button', { name: '닫기' }).click();
+
+  // Offline the download page shows itself, not the app; the app's shell stayed the app.
+  await page.goto(`${site.origin}/download`);
+  await expect(page.getByRole('heading', { name: '안드로이드 앱 받기' })).toBeVisible();
 
   // An invitation link opened offline still shows the app from the kept shell.
   await page.goto(`${site.origin}/join/abc123`);

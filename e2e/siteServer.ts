@@ -63,6 +63,12 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
       });
       return;
     }
+    // The service's own download page: a site page that is not the app.
+    if (path === '/download') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end('<!doctype html><html lang="ko"><title>타보밍 받기</title><h1>안드로이드 앱 받기</h1></html>');
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();
