@@ -132,6 +132,20 @@ describe('care reminders', () => {
   });
 
   it.each([
+    { name: 'leaving the household', leave: (token: string) => call(svc.app, 'POST', '/api/household/leave', { token }) },
+    { name: 'deleting the account', leave: (token: string) => call(svc.app, 'POST', '/api/me/delete', { token, body: { confirm: 'DELETE' } }) },
+  ])('stop for a device whose member is gone from the household by $name', async ({ leave }) => {
+    const { owner, other } = await twoMembers(svc.app);
+    await seedCare(owner.token);
+    const stays = await subscribe(owner.token);
+    const gone = await subscribe(other.token);
+    expect((await leave(other.token)).status).toBe(200);
+    await round(SEOUL_21);
+    expect(messagesTo(stays.endpoint)).toHaveLength(2);
+    expect(messagesTo(gone.endpoint)).toEqual([]);
+  });
+
+  it.each([
     { name: 'before the slot', at: SEOUL_21 - 60_000, sent: 0 },
     { name: 'at the slot', at: SEOUL_21, sent: 2 },
     { name: 'half an hour late (the service was down)', at: SEOUL_21 + 30 * 60_000, sent: 0 },

@@ -58,7 +58,15 @@ async function deliver(db: Db, sub: PushSubscriptionRow, message: PushMessage, s
 export async function sendCareReminders(db: Db, sender: PushSender, now: number): Promise<RoundResult> {
   const p = pushDb(db);
   const result: RoundResult = { sent: 0, gone: 0, failed: 0 };
-  const subs = await p.selectFrom('push_subscriptions').selectAll().where('care', '=', 1).where('household_id', 'is not', null).execute();
+  // Only while the subscriber still belongs to that household: a member who left or deleted the
+  // account gets no more of its reminders, even if the device never said so.
+  const subs = await p
+    .selectFrom('push_subscriptions')
+    .innerJoin('users', 'users.id', 'push_subscriptions.user_id')
+    .whereRef('users.household_id', '=', 'push_subscriptions.household_id')
+    .selectAll('push_subscriptions')
+    .where('push_subscriptions.care', '=', 1)
+    .execute();
   const records = await householdRecords(db, [...new Set(subs.map((s) => s.household_id!))]);
 
   const jobs = subs.flatMap((sub) =>
