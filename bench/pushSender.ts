@@ -37,13 +37,16 @@ const record = (household: string, tbl: string, uid: string, data: object) => ({
 for (let i = 0; i < DEVICES; i += 100) {
   const rows = [];
   const subs = [];
+  const users = [];
   for (let j = i; j < i + 100; j++) {
     const h = `h${j}`;
     rows.push(record(h, 'cats', `c${j}`, { name: '나비' }), record(h, 'fluidPlans', `p${j}`, { catId: `c${j}`, active: true, ml: 100, times: ['21:00'] }));
+    users.push({ id: `u${j}`, email: `u${j}@bench.test`, name: '엄마', password_hash: 'x', password_salt: 'x', household_id: h, role: 'owner', created_at: 1, joined_at: 1 });
     const sub = receiver.subscribe();
     subs.push({ endpoint: sub.endpoint, p256dh: sub.keys.p256dh, auth: sub.keys.auth, device_id: `device-${j}`, user_id: `u${j}`, household_id: h, notice: 1, care: 1, tz: 'Asia/Seoul', updated_at: 1 });
   }
   await db.insertInto('records').values(rows).execute();
+  await db.insertInto('users').values(users).execute();
   await p.insertInto('push_subscriptions').values(subs).execute();
 }
 
