@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { stampStockStart } from '../care/stockStore';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
-import { exitApp, isPhoneApp, onBackButton } from '../device';
+import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
 import { useAlarmSignature } from '../reminders/useAlarmSignature';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
@@ -85,6 +85,12 @@ export function App() {
   useEffect(() => {
     if (stored && current && current.id !== stored.value) void putSetting('currentCat', current.id);
   }, [stored, current]);
+
+  // Once there is something to keep, ask the browser not to clear the storage.
+  const hasCat = current !== undefined;
+  useEffect(() => {
+    if (hasCat) void requestPersistentStorage();
+  }, [hasCat]);
 
   const endSplash = useCallback(() => setSplash(false), []);
 

@@ -10,6 +10,7 @@ import { IconButton, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
 import { WeightSheet } from '../diary/WeightSheet';
+import { BackupNudgeCard } from '../export/backup/BackupNudgeCard';
 import { HomeTrendCard } from '../labs/HomeTrendCard';
 import { InstallGuideCard } from '../cats/InstallGuideCard';
 import { StartGuide } from '../cats/StartGuide';
@@ -61,6 +62,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
+  // The backup reminder waits while the start guide is on screen.
+  const [guideShown, setGuideShown] = useState(false);
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
   const header = (
@@ -144,7 +147,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openPlan={openPlan}
       />
       {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
-      <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} />
+      <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
+      {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
       <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       {/* Without the playroom the mascot cheers the water. */}
       <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />

@@ -8,7 +8,7 @@ import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';
 import { db, useQuery } from '../../store';
-import { daysFrom, mergedDays } from './mergedDays';
+import { mergedDays } from '../../diary/mergedDays';
 import type { ReportInput } from './reportFigures';
 
 export type ReportData = ReportInput & { catId: string; first: Day; firstFluidDay?: Day; firstMedDay?: Day };
@@ -43,7 +43,7 @@ export async function readReport(cat: Cat, today: Day, n: number): Promise<Repor
     plan: plan as FluidPlan | undefined,
     fluidLogs: fluidLogs as FluidLog[],
     medLogs: medLogs as MedLog[],
-    diary: daysFrom(days, first),
+    diary: days.filter((e) => e.date >= first),
     expenses: expenses as unknown as Expense[],
     waterLogs: waterLogs as unknown as WaterLog[],
     photoCount,

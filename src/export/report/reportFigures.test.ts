@@ -6,7 +6,7 @@ import type { DiaryEntry } from '../../diary/types';
 import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';
-import { mergedDays } from './mergedDays';
+import { mergedDays } from '../../diary/mergedDays';
 import { reactionText, reportFigures, type ReportInput } from './reportFigures';
 import { reportPeriod } from './reportPeriod';
 import { conditionLines, costLine, fluidLine, labRows, medLine, noteLines, periodLine, waterLine } from './reportText';
