@@ -11,6 +11,9 @@ import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
+import { markSeen } from '../offline/seenVersion';
+import { refreshPushAtSignIn } from '../reminders/webPush';
+import { signedIn } from '../reminders/pushRequest';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { lazyNamed } from '../ui/lazyNamed';
@@ -77,10 +80,21 @@ function Screens() {
     };
   }, [selectTab]);
 
+  // The service learns this device's push choice again; later sign-in changes call it too.
+  useEffect(() => {
+    if (!isPhoneApp) void refreshPushAtSignIn(signedIn());
+  }, []);
+
   useEffect(() => {
     // Background work of every start; its code loads after the first screen's.
     void import('./startupWork').then((m) => m.runStartupWork()).catch(() => {});
   }, []);
+
+  // A brand-new carer is not shown what changed in earlier versions.
+  const noCats = cats?.length === 0;
+  useEffect(() => {
+    if (noCats) markSeen();
+  }, [noCats]);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { Cat } from '../cats/types';
 import { TodayScreen } from '../care/TodayScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
+import { UpdatePrompts } from '../offline/UpdatePrompts';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
@@ -39,6 +40,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <Suspense fallback={null}>
         <MascotToast />
       </Suspense>
+      <UpdatePrompts />
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}

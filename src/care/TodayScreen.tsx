@@ -32,6 +32,9 @@ const TodaySheets = lazyNamed(() => import('./today/TodaySheets'), 'TodaySheets'
 const WeightSheet = lazyNamed(() => import('../diary/WeightSheet'), 'WeightSheet');
 const HomeTrend = lazyNamed(() => import('../labs/HomeTrend'), 'HomeTrend');
 const BackupNudgeCard = lazyNamed(() => import('../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
+const StartGuide = lazyNamed(() => import('../cats/StartGuide'), 'StartGuide');
+const TesterCard = lazyNamed(() => import('../cats/TesterCard'), 'TesterCard');
+const InstallGuideCard = lazyNamed(() => import('../cats/InstallGuideCard'), 'InstallGuideCard');
 const MemorialView = lazyNamed(() => import('./today/MemorialView'), 'MemorialView');
 // The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
 // beside the first one, so the slot cards above them are not held up.
@@ -70,6 +73,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
+  // The backup reminder waits while the start guide is on screen.
+  const [guideShown, setGuideShown] = useState(false);
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
   const header = (
@@ -137,7 +142,12 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
-      {firstWin && <FirstWinCard onClose={closeFirstWin} />}
+      {firstWin && (
+        <>
+          <FirstWinCard onClose={closeFirstWin} />
+          <InstallGuideCard />
+        </>
+      )}
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
@@ -149,8 +159,10 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       />
       <Suspense fallback={null}>
         <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
-        {/* The start guide joins here; the backup card shows while it is not visible. */}
-        <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
+        <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
+        {/* The backup card waits while the start guide shows. */}
+        {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
+        <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       </Suspense>
       <Suspense fallback={<LoadingIndicator />}>
         {/* Without the playroom the mascot cheers the water. */}
@@ -159,6 +171,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
       </Suspense>
       <RecentFluidStrip days={recentFluidDays(data.plan, data.countsByDay, today)} />
+      {!firstWin && (
+        <Suspense fallback={null}>
+          <InstallGuideCard />
+        </Suspense>
+      )}
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
