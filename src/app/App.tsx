@@ -11,8 +11,6 @@ import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
-import { markSeen } from '../offline/seenVersion';
-import { refreshPushAtSignIn } from '../reminders/webPush';
 import { signedIn } from '../reminders/pushRequest';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
@@ -82,7 +80,7 @@ function Screens() {
 
   // The service learns this device's push choice again; later sign-in changes call it too.
   useEffect(() => {
-    if (!isPhoneApp) void refreshPushAtSignIn(signedIn());
+    if (!isPhoneApp) void import('../reminders/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
   }, []);
 
   useEffect(() => {
@@ -93,7 +91,7 @@ function Screens() {
   // A brand-new carer is not shown what changed in earlier versions.
   const noCats = cats?.length === 0;
   useEffect(() => {
-    if (noCats) markSeen();
+    if (noCats) void import('../offline/seenVersion').then((m) => m.markSeen()).catch(() => {});
   }, [noCats]);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;

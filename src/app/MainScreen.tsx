@@ -5,7 +5,6 @@ import type { Cat } from '../cats/types';
 import { TodayScreen } from '../care/TodayScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
-import { UpdatePrompts } from '../offline/UpdatePrompts';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
@@ -15,6 +14,8 @@ import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, Repor
 
 // The mascot's message follows a save; it loads just after the first screen.
 const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
+// The update bar and the release notes come a moment after the first screen.
+const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -39,8 +40,8 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       {failure && <TopNotice text={failure} />}
       <Suspense fallback={null}>
         <MascotToast />
+        <UpdatePrompts />
       </Suspense>
-      <UpdatePrompts />
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
