@@ -19,7 +19,7 @@ test('the start guide ticks off the fluid task after one press and stays closed 
 
   await page.getByRole('region', { name: '피하수액', exact: true }).getByRole('button', { name: /^21:00 회차 · 이번엔 왼쪽 어깨/ }).click();
   await expect(guide.getByText('1/5')).toBeVisible();
-  await expect(guide.getByRole('button', { name: '피하수액 한 번 기록하기 (완료)' })).toBeDisabled();
+  await expect(guide.getByRole('button', { name: /^피하수액 한 번 기록하기 \(완료\)/ })).toBeDisabled();
 
   await guide.getByRole('button', { name: /최근 혈액검사 수치 넣기/ }).click();
   await expect(page.getByRole('main', { name: '검사' })).toBeVisible();

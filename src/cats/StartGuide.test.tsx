@@ -27,14 +27,14 @@ describe('StartGuide', () => {
     show();
     expect(await screen.findByText('0/5')).toBeTruthy();
     await act(() => db.meds.add({ id: 'm', catId: 'c', name: '약', dose: '1정', times: ['08:00'], alarm: false, withFood: false, active: true }));
-    expect(await screen.findByRole('button', { name: '먹는 약 등록하기 (완료)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^먹는 약 등록하기 \(완료\)/ })).toBeTruthy();
     await act(() => db.labs.add({ id: 'l', catId: 'c', date: '2026-01-01', crea: 2 }));
     expect(await screen.findByText('2/5')).toBeTruthy();
 
     // Granted in the phone's or browser's settings: the guide sees it within 5 s.
     (window.Notification as unknown as { permission: string }).permission = 'granted';
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(await screen.findByRole('button', { name: '알림 켜기 (완료)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^알림 켜기 \(완료\)/ })).toBeTruthy();
     expect(screen.getByText('3/5')).toBeTruthy();
 
     localStorage.setItem('tv.lastBackupAt', String(Date.now()));
@@ -51,7 +51,7 @@ describe('StartGuide', () => {
     (window.Notification as unknown as { permission: string }).permission = 'granted';
     show({ goToTab });
     expect(await screen.findByText('4/5')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '피하수액 한 번 기록하기 (완료)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^피하수액 한 번 기록하기 \(완료\)/ })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: /최근 혈액검사 수치 넣기/ }));
     expect(goToTab).toHaveBeenCalledWith('labs');
   });

@@ -72,7 +72,6 @@ export function StartGuide({ cat, openOverlay, goToTab, onVisibleChange }: Start
               type="button"
               className={`guide-task${task.done ? ' is-done' : ''}`}
               disabled={task.done}
-              aria-label={task.done ? `${task.title} (완료)` : undefined}
               onClick={() => void press(task)}
             >
               <span className="guide-mark" aria-hidden="true">
@@ -80,6 +79,7 @@ export function StartGuide({ cat, openOverlay, goToTab, onVisibleChange }: Start
               </span>
               <span className="grow">
                 <span className="guide-task-title">{task.title}</span>
+                {task.done && <span className="sr-only"> (완료)</span>}
                 <span className="small muted guide-task-line">{task.line}</span>
               </span>
               {!task.done && <span aria-hidden="true">›</span>}
