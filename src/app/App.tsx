@@ -1,6 +1,6 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { stampStockStart } from '../care/stockStore';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
@@ -16,6 +16,9 @@ import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
+import { useSyncShell } from '../sync/useSyncShell';
+
+const InviteScreen = lazy(() => import('../sync/InviteScreen').then((m) => ({ default: m.InviteScreen })));
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
@@ -29,9 +32,10 @@ export function App() {
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
   const [tab, setTab] = useState<TabId>('home');
   const [overlay, setOverlay] = useState<OverlayId | null>(null);
-  const [splash, setSplash] = useState(true);
+  const { joinCode, endJoin, signInNotice } = useSyncShell(() => setOverlay(null));
+  // Opened on an invitation address, the app shows the invitation without the Splash.
+  const [splash, setSplash] = useState(() => joinCode === null);
   const [backNotice, setBackNotice] = useState('');
-  const [signInNotice] = useState('');
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -79,6 +83,19 @@ export function App() {
       <CatPictureContext.Provider value={PICTURE_ONLY}>
         <LoadingIndicator />
       </CatPictureContext.Provider>
+    );
+  }
+
+  if (joinCode) {
+    return (
+      <MascotContext.Provider value={NO_MASCOT}>
+        <CatPictureContext.Provider value={PICTURE_ONLY}>
+          {signInNotice && <TopNotice text={signInNotice} />}
+          <Suspense fallback={<LoadingIndicator />}>
+            <InviteScreen code={joinCode} onDone={endJoin} />
+          </Suspense>
+        </CatPictureContext.Provider>
+      </MascotContext.Provider>
     );
   }
 

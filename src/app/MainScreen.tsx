@@ -12,7 +12,11 @@ import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
-import { TopNotice } from '../ui';
+import { LoadingIndicator, TopNotice } from '../ui';
+import { lazy, Suspense } from 'react';
+import { useAccountState } from '../sync/useAccountState';
+
+const AccountOverlay = lazy(() => import('../sync/AccountOverlay').then((m) => ({ default: m.AccountOverlay })));
 
 export type MainScreenProps = {
   cat: Cat;
@@ -29,6 +33,8 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
   const due = useDueNow(cat);
   const failure = useSaveFailureNotice();
   const label = TABS.find((t) => t.id === tab)!.label;
+  const account = useAccountState();
+  const family = (account.me?.household.members?.length ?? 0) > 1;
   return (
     <div className="app-main">
       {signInNotice && <TopNotice text={signInNotice} />}
@@ -37,12 +43,17 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <MascotToast />
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
-        {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
+        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
+        {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} family={family} notice={account.notice} />}
         {tab === 'labs' && <LabsScreen cat={cat} />}
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
+      {overlay === 'account' && (
+        <Suspense fallback={<LoadingIndicator />}>
+          <AccountOverlay onClose={() => openOverlay(null)} />
+        </Suspense>
+      )}
       {overlay === 'settings' && (
         <SettingsScreen
           cat={cat}
