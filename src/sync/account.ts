@@ -4,7 +4,7 @@ import { isPhoneApp } from '../device';
 import { db, pendingChangeCount, SYNCED_TABLES, wipeAll, writeTombstones, type Synced } from '../store';
 import { getAccountState, setAccountState } from './accountState';
 import { apiRequest } from './apiRequest';
-import { syncNow } from './engine';
+import { syncNow, withSyncHeld } from './engine';
 import { KEY, readLocal, readStoredMe, removeLocal, writeCursor, writeLocal, type Me } from './keys';
 import { absoluteServiceUrl } from './origin';
 import { localSignOut, storeMe } from './session';
@@ -119,12 +119,14 @@ export function lookUpInvitation(code: string): Promise<InviteDetailsReply> {
 }
 
 export async function acceptInvitation(code: string, mergeMine: boolean): Promise<void> {
-  const before = getAccountState().me?.household.id ?? readStoredMe()?.household.id;
-  const me = await apiRequest<Me>(`/api/invites/${encodeURIComponent(code)}/accept`, { body: { mergeMine } });
-  const same = before !== undefined && before === me.household?.id;
-  if (!mergeMine && !same) await wipeAll();
-  if (!same) writeCursor(0);
-  storeMe(me);
+  await withSyncHeld(async () => {
+    const before = getAccountState().me?.household.id ?? readStoredMe()?.household.id;
+    const me = await apiRequest<Me>(`/api/invites/${encodeURIComponent(code)}/accept`, { body: { mergeMine } });
+    const same = before !== undefined && before === me.household?.id;
+    if (!mergeMine && !same) await wipeAll();
+    if (!same) writeCursor(0);
+    storeMe(me);
+  });
   await syncNow();
 }
 
@@ -139,10 +141,12 @@ export function forgetInvitation(): void {
 }
 
 export async function leaveHousehold(): Promise<void> {
-  const me = await apiRequest<Me>('/api/household/leave', { body: {} });
-  await wipeAll();
-  writeCursor(0);
-  storeMe(me);
+  await withSyncHeld(async () => {
+    const me = await apiRequest<Me>('/api/household/leave', { body: {} });
+    await wipeAll();
+    writeCursor(0);
+    storeMe(me);
+  });
   await syncNow();
 }
 

@@ -12,6 +12,7 @@ import type { SyncReply } from './wire';
 
 let running: Promise<void> | null = null;
 let rerun = false;
+let held = 0;
 
 /** One push-and-pull exchange; answers whether the service holds more beyond this reply. */
 export async function pushAndPull(): Promise<boolean> {
@@ -57,13 +58,28 @@ async function run(): Promise<void> {
 
 /** Never fails. Calls during a run add exactly one more pass and share the running run's wait. */
 export function syncNow(): Promise<void> {
-  if (!isSignedIn()) return Promise.resolve();
+  if (!isSignedIn() || held > 0) return Promise.resolve();
   if (running) {
     rerun = true;
     return running;
   }
   running = run();
   return running;
+}
+
+/**
+ * Runs a change of household with no sync in flight: waits for the running run, and refuses new
+ * ones until the work is done, so no push lands in a household the device is just leaving or
+ * joining before its records are sorted out. The caller syncs afterwards.
+ */
+export async function withSyncHeld<T>(work: () => Promise<T>): Promise<T> {
+  held += 1;
+  try {
+    while (running) await running;
+    return await work();
+  } finally {
+    held -= 1;
+  }
 }
 
 /** Sync, wait for any run still under way, then fail with the last run's message if it failed. */

@@ -1,7 +1,7 @@
 // The service's live-update stream (server-sent events) that tells this device another member
 // wrote something. Read through fetch so the token goes in a header, never in an address; while the
 // stream is down the device polls instead.
-import { subscribeAccount } from './accountState';
+import { getAccountState, subscribeAccount } from './accountState';
 import { readToken } from './keys';
 import { serviceUrl } from './origin';
 import { send } from './transport';
@@ -42,7 +42,7 @@ export function startLiveUpdates(handlers: LiveHandlers): () => void {
   let connectedWith: string | null = null;
   let failures = 0;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let retryToken: string | null = null;
+  let retryKey: string | null = null;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
 
   const startPolling = () => {
@@ -53,11 +53,11 @@ export function startLiveUpdates(handlers: LiveHandlers): () => void {
     pollTimer = undefined;
   };
 
-  const connect = async (token: string) => {
+  const connect = async (token: string, key: string) => {
     controller?.abort();
     const mine = new AbortController();
     controller = mine;
-    connectedWith = token;
+    connectedWith = key;
     let silence: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
       clearTimeout(silence);
@@ -96,18 +96,20 @@ export function startLiveUpdates(handlers: LiveHandlers): () => void {
     connectedWith = null;
     startPolling();
     failures += 1;
-    retryToken = token;
+    retryKey = key;
     retryTimer = setTimeout(() => {
-      retryToken = null;
+      retryKey = null;
       follow();
     }, RETRY_MS[Math.min(failures, RETRY_MS.length) - 1]);
   };
 
-  // Follows the sign-in: one stream per token, none while signed out.
+  // Follows the sign-in: one stream per token and household, none while signed out. The service
+  // ties a stream to the household it was opened in, so joining or leaving one opens a new stream.
   const follow = () => {
     if (stopped) return;
     const token = readToken();
-    if (!token) {
+    const key = token && `${token} ${getAccountState().me?.household.id ?? ''}`;
+    if (!token || !key) {
       controller?.abort();
       controller = null;
       connectedWith = null;
@@ -115,10 +117,10 @@ export function startLiveUpdates(handlers: LiveHandlers): () => void {
       return;
     }
     // A failed stream waits out its back-off unless the sign-in changed meanwhile.
-    if (connectedWith === token || retryToken === token) return;
+    if (connectedWith === key || retryKey === key) return;
     clearTimeout(retryTimer);
-    retryToken = null;
-    void connect(token);
+    retryKey = null;
+    void connect(token, key);
   };
 
   const unsubscribe = subscribeAccount(follow);
