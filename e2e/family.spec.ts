@@ -206,7 +206,8 @@ test('a family of two phones: sign-up uploads, invitation, live doses, deletion,
   expect(count).toBeGreaterThan(0);
   await openAccount(b.page);
   await b.page.getByRole('button', { name: '로그아웃' }).click();
-  await expect(b.page.getByRole('heading', { name: '가입·로그인' })).toBeVisible({ timeout: 15_000 });
+  // Signed out and wiped, the device starts over with the first run.
+  await expect(b.page.getByRole('button', { name: '무료로 기록 시작하기' })).toBeVisible({ timeout: 15_000 });
   expect(b.dialogs.slice(-2)).toEqual([
     '로그아웃할까요? 기록은 서버에 남아 있고, 다시 로그인하면 돌아와요. 이 기기에서는 지워져요.',
     `아직 서버에 올라가지 않은 기록·사진 ${count}건이 있어요(인터넷 연결 확인). 지금 로그아웃하면 이 기록은 사라져요. 그래도 로그아웃할까요?`,
@@ -230,3 +231,60 @@ async function pngOf(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, 'base64');
 }
+
+/** An account made straight through the API, with one cat on the service and an invitation link. */
+async function inviterWithCat(): Promise<{ email: string; token: string; url: string }> {
+  const email = emailOf('inviter');
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(`${SERVICE}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const { token } = (await post('/api/auth/signup', { name: '언니', email, password: PASSWORD })) as { token: string };
+  const cat = { id: 'cat-nabi', name: '나비', irisStage: 2, createdAt: '2026-01-01T00:00:00.000Z', by: '언니' };
+  await post('/api/sync', { since: 0, changes: [{ tbl: 'cats', uid: cat.id, data: cat, deleted: false, updatedAt: 1, baseSeq: 0 }] }, token);
+  const { url } = (await post('/api/invites', { renew: false }, token)) as { url: string };
+  return { email, token, url };
+}
+
+test('a signed-in carer joins with the records of this device; a replaced link no longer joins anyone', async ({ browser }) => {
+  const inviter = await inviterWithCat();
+  const c = await phone(browser);
+  await c.page.goto('/');
+  await finishFirstRun(c.page, '보리');
+  await openAccount(c.page);
+  await fillSignUp(c.page, '동생', emailOf('sister'));
+  await expect(c.page.getByText('동생 (나)')).toBeVisible();
+
+  await c.page.goto(inviter.url);
+  await expect(c.page.getByText('동생으로 로그인되어 있어요.')).toBeVisible();
+  const bringMine = c.page.getByRole('checkbox', { name: /이 기기에 있던 내 기록도 가족 기록에 합치기/ });
+  await expect(bringMine).toBeChecked();
+  await c.page.getByRole('button', { name: '가족에 합류하기' }).click();
+  await expect(c.page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  await expect(c.page).toHaveURL(`${SERVICE}/`);
+
+  // Both cats on the device, and the device's cat in the family on the service.
+  await expect.poll(async () => (await readTable<{ name: string }>(c.page, 'cats')).map((x) => x.name).sort()).toEqual(['나비', '보리']);
+  const held = await serviceRecords(inviter.email);
+  expect(held.filter((x) => x.tbl === 'cats').map((x) => x.data?.name).sort()).toEqual(['나비', '보리']);
+
+  // The owner replaces the link; the old one shows why it cannot be used.
+  await fetch(`${SERVICE}/api/invites`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${inviter.token}` },
+    body: JSON.stringify({ renew: true }),
+  });
+  const d = await phone(browser);
+  await d.page.goto(inviter.url);
+  await expect(d.page.getByRole('heading', { name: '쓸 수 없는 초대 링크예요' })).toBeVisible();
+  await expect(d.page.getByText(/언니님에게 새 링크를 받아 주세요\./)).toBeVisible();
+  await d.page.getByRole('button', { name: '닫기' }).click();
+  await expect(d.page).toHaveURL(`${SERVICE}/`);
+  expect(await d.page.evaluate(() => localStorage.getItem('tv.pendingInvite'))).toBeNull();
+  await c.context.close();
+  await d.context.close();
+});
