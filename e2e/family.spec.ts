@@ -1,11 +1,11 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { finishFirstRun, readTable, seedForCat } from './helpers';
-import { SERVICE, startService, type RunningService } from './service';
+import { withService } from './service';
 
 // Two (or three) phones of one family against the real service, which serves the app too.
 // Every page clock runs from the same Seoul evening, kept in step across contexts, because the
 // service orders concurrent edits by their time.
-test.use({ baseURL: SERVICE });
+const SERVICE = withService(0);
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(120_000);
 
@@ -27,14 +27,6 @@ const plan = {
   needles: 30,
   stockAt: '2026-03-01T23:00:00.000Z',
 };
-
-let service: RunningService;
-test.beforeAll(async () => {
-  service = await startService();
-});
-test.afterAll(async () => {
-  await service?.stop();
-});
 
 let mailbox = 0;
 const emailOf = (who: string) => `${who}-${started}-${++mailbox}@example.com`;

@@ -5,20 +5,35 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { test } from '@playwright/test';
 
-export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4221);
-export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+/** Each journey file gets its own service, on E2E_SERVICE_PORT (default 4221) plus the given offset. */
+export function withService(offset: number): string {
+  const port = Number(process.env.E2E_SERVICE_PORT ?? 4221) + offset;
+  const origin = `http://127.0.0.1:${port}`;
+  let service: RunningService | undefined;
+  test.use({ baseURL: origin });
+  test.beforeAll(async () => {
+    service = await startService(port);
+  });
+  test.afterAll(async () => {
+    await service?.stop();
+  });
+  return origin;
+}
 
-export type RunningService = { stop: () => Promise<void> };
+type RunningService = { stop: () => Promise<void> };
 
-export async function startService(): Promise<RunningService> {
+async function startService(port: number): Promise<RunningService> {
+  const origin = `http://127.0.0.1:${port}`;
   const main = resolve('server/dist/server/main.js');
   if (!existsSync(main)) throw new Error('server/dist is missing: run `npm run build --prefix server` first');
+  if (await fetch(`${origin}/api/auth/providers`).then(() => true, () => false)) throw new Error(`port ${port} is already taken`);
   const dataDir = mkdtempSync(join(tmpdir(), 'tavomi-e2e-'));
   const child: ChildProcess = spawn(process.execPath, [main], {
     env: {
       ...process.env,
-      PORT: String(SERVICE_PORT),
+      PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: resolve(process.env.E2E_DIST ?? 'dist'),
@@ -30,7 +45,7 @@ export async function startService(): Promise<RunningService> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the service stopped at start (${child.exitCode})`);
     try {
-      const res = await fetch(`${SERVICE}/api/auth/providers`);
+      const res = await fetch(`${origin}/api/auth/providers`);
       if (res.ok) break;
     } catch {
       // not listening yet

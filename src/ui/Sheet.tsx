@@ -16,7 +16,8 @@ export function Sheet({ open, title, onClose, level = LEVEL.sheet, children }: S
     if (!open) return;
     const unlock = lockBodyScroll();
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
+    // A field inside that took the focus itself (autoFocus) keeps it.
+    if (!panel.current?.contains(document.activeElement)) panel.current?.focus();
     return () => {
       unlock();
       // Give the keyboard back to what opened the sheet, if it is still on the page.
