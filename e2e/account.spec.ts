@@ -107,3 +107,35 @@ test('log in from the first run, rename me and the family, then delete the accou
   await page.getByRole('button', { name: '설정', exact: true }).click();
   await expect(page.getByText('가입하고 가족과 함께 쓰기')).toBeVisible();
 });
+
+test('a handed-back sign-in: an error is shown, a token not started here needs the carer to confirm it', async ({ page }) => {
+  const email = await accountWithCat();
+  const { body } = await api<{ token: string }>('/api/auth/login', { email, password: PASSWORD });
+  const prompts: string[] = [];
+  let answer = false;
+  page.on('dialog', (d) => {
+    prompts.push(d.message());
+    void (answer ? d.accept() : d.dismiss());
+  });
+
+  await page.goto(`/#authError=${encodeURIComponent('카카오 로그인을 취소했어요')}`);
+  await expect(page.getByText('카카오 로그인을 취소했어요')).toBeVisible();
+  await expect(page).toHaveURL(`${SERVICE}/`);
+
+  // Refused: nothing is signed in. (Each hand-back arrives as a fresh page load.)
+  await page.goto('about:blank');
+  await page.goto(`/#token=${body.token}`);
+  await expect.poll(() => prompts.length).toBe(1);
+  expect(prompts[0]).toBe('카카오·네이버·구글 로그인을 직접 진행하셨나요?\n본인이 시작한 로그인이 아니면 [취소]를 눌러 주세요.');
+  await expect(page).toHaveURL(`${SERVICE}/`);
+  expect(await page.evaluate(() => localStorage.getItem('tv.token'))).toBeNull();
+
+  // Confirmed: signed in, and the account's cat arrives.
+  answer = true;
+  await page.goto('about:blank');
+  await page.goto(`/#token=${body.token}`);
+  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+  expect(prompts).toHaveLength(2);
+  expect(await page.evaluate(() => localStorage.getItem('tv.token'))).toBe(body.token);
+  await expect(page).toHaveURL(`${SERVICE}/`);
+});
