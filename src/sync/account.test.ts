@@ -58,6 +58,24 @@ describe('sign-up', () => {
     expect(net.syncBodies()).toEqual([{ since: 0, changes: [] }]);
   });
 
+  it('lets no sync push the device’s records while the invitation is being accepted', async () => {
+    await db.cats.add({ ...CAT, id: 'mine' } as never);
+    rememberInvitation('CODE1', false);
+    const { syncNow } = await import('./engine');
+    const net = fakeNetwork({
+      'POST /api/auth/signup': () => ({ token: 't', ...me('own') }),
+      // A live update or a local change asks for a sync while the service is joining us.
+      'POST /api/invites/CODE1/accept': async () => {
+        await syncNow();
+        return me('family');
+      },
+      'POST /api/sync': emptySync,
+    });
+    await signUp('아빠', 'dad@example.com', 'password1');
+    expect(net.syncBodies().flatMap((b) => b.changes.map((c) => c.uid))).toEqual([]);
+    expect(await db.cats.count()).toBe(0);
+  });
+
   it('puts a failed invitation into the error and still syncs', async () => {
     rememberInvitation('OLD');
     const net = fakeNetwork({

@@ -75,7 +75,8 @@ export function startLiveUpdates(handlers: LiveHandlers): () => void {
       watch();
       for (;;) {
         const { value, done } = await reader.read();
-        if (done) break;
+        // A stream given up (signed out, household changed) says nothing more, whatever still arrives.
+        if (done || mine.signal.aborted) break;
         watch();
         failures = 0;
         stopPolling();
