@@ -139,3 +139,64 @@ test('a handed-back sign-in: an error is shown, a token not started here needs t
   expect(await page.evaluate(() => localStorage.getItem('tv.token'))).toBe(body.token);
   await expect(page).toHaveURL(`${SERVICE}/`);
 });
+
+/** What of the topmost page or sheet sticks out sideways, and its controls smaller than a finger. */
+async function layoutFaults(page: Page): Promise<{ overflow: string[]; small: string[] }> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const layer: Element = document.querySelector('.sheet-layer') ?? Array.from(document.querySelectorAll('.fullpage')).pop() ?? document.body;
+    const sticksOut = (el: Element) =>
+      el.getBoundingClientRect().right > window.innerWidth + 0.5 ||
+      (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'hidden');
+    const overflow = [layer, ...Array.from(layer.querySelectorAll('*'))]
+      .filter(sticksOut)
+      .map((el) => `${el.tagName}.${el.className} "${el.textContent?.trim().slice(0, 20)}"`);
+    for (const el of Array.from(layer.querySelectorAll('button, a, label:has(input[type=checkbox])'))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0) continue;
+      // A link inside a sentence is exempt; it flows with the text around it.
+      if (el.tagName === 'A' && el.parentElement?.tagName === 'P') continue;
+      if (box.height < 44 || box.width < 44) small.push(`${el.tagName} "${el.textContent?.trim()}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return { overflow, small };
+  });
+}
+
+test('at 320 px with the largest text the account screens fit and every control takes a finger', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SERVICE });
+  const page = await context.newPage();
+  page.on('dialog', (d) => void d.accept());
+  await page.addInitScript(() => localStorage.setItem('tv.textSize', 'xl'));
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+  await page.getByLabel('이름').fill('나비');
+  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByText('가입하고 가족과 함께 쓰기').click();
+  await expect(page.getByRole('heading', { name: '가입·로그인' })).toBeVisible();
+  expect(await layoutFaults(page)).toEqual({ overflow: [], small: [] });
+
+  await page.getByLabel('이름 (가족이 보는 호칭)').fill('엄마');
+  await page.getByLabel('이메일', { exact: true }).fill(`narrow-${Date.now()}@example.com`);
+  await page.getByLabel('비밀번호').fill(PASSWORD);
+  await page.getByRole('button', { name: '가입하고 시작' }).click();
+  await page.getByRole('button', { name: '가족 초대 링크 만들기' }).click();
+  const url = (await page.getByLabel('초대 링크').textContent())!;
+  await expect(page.getByRole('button', { name: '링크 취소' })).toBeVisible();
+  expect(await layoutFaults(page)).toEqual({ overflow: [], small: [] });
+
+  await page.getByRole('button', { name: '계정 삭제' }).click();
+  await expect(sheet(page, '계정 삭제')).toBeVisible();
+  expect(await layoutFaults(page)).toEqual({ overflow: [], small: [] });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '계정 삭제' })).toBeFocused();
+
+  await page.goto(url);
+  await expect(page.getByRole('button', { name: '가족에 합류하기' })).toBeVisible();
+  expect(await layoutFaults(page)).toEqual({ overflow: [], small: [] });
+  await context.close();
+});

@@ -11,7 +11,7 @@ export function AccountRow({ onOpen }: AccountRowProps) {
       <Card onPress={onOpen}>
         <div className="row row-between">
           {me ? (
-            <div>
+            <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               <p style={{ fontWeight: 700 }}>
                 {me.user.name} · {me.household.name}
               </p>

@@ -63,11 +63,12 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
 
   return (
     <FullPage title="계정·가족" onClose={onClose}>
+      <div className="account-screen stack">
       <div role="status">{message ? <Card>{message}</Card> : null}</div>
       <Section title="내 계정">
         <Card>
           <div className="row row-between">
-            <div>
+            <div className="wrap-text">
               <p style={{ fontSize: '1.2rem', fontWeight: 700 }}>{me.user.name}</p>
               <p className="muted small">{hasAt ? me.user.email : '간편 로그인'}</p>
             </div>
@@ -77,7 +78,7 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
           </div>
           <hr />
           <div className="row row-between">
-            <span className="small">
+            <span className="small wrap-text">
               {syncing ? '동기화 중…' : error ? `동기화 실패: ${error}` : `동기화 ${lastSyncText(lastSync, Date.now())}`}
             </span>
             <button type="button" className="btn btn-small" disabled={syncing} onClick={() => void syncNow()}>
@@ -97,11 +98,11 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
         }
       >
         <Card>
-          <p style={{ fontWeight: 700 }}>{me.household.name}</p>
+          <p className="wrap-text" style={{ fontWeight: 700 }}>{me.household.name}</p>
           <ul className="stack" aria-label="가족 구성원" style={{ listStyle: 'none', padding: 0 }}>
             {members.map((m) => (
               <li key={m.id} className="row row-between">
-                <span>
+                <span className="wrap-text">
                   {m.name}
                   {m.id === me.user.id ? ' (나)' : ''}
                 </span>
@@ -124,7 +125,7 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
             <button type="button" className="btn btn-danger btn-block" disabled={busy} onClick={() => void signOutSteps()}>
               {busy ? '정리하는 중…' : '로그아웃'}
             </button>
-            <button type="button" className="btn btn-line btn-small" style={{ textDecoration: 'underline' }} onClick={() => setDeleting(true)}>
+            <button type="button" className="btn btn-line btn-small link-button" onClick={() => setDeleting(true)}>
               계정 삭제
             </button>
           </div>
@@ -148,6 +149,7 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
           />
         ) : null}
       </Sheet>
+      </div>
     </FullPage>
   );
 }

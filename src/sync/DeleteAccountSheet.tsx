@@ -14,7 +14,7 @@ export function DeleteAccountSheet({ alone, onDone }: DeleteAccountSheetProps) {
 
   if (step === 1) {
     return (
-      <div className="stack">
+      <div className="stack account-screen">
         <p style={{ fontWeight: 700 }}>계정을 삭제하면 되돌릴 수 없어요.</p>
         <p>· 계정(이메일·호칭·간편 로그인 연결)과 로그인 정보가 서버에서 지워져요.</p>
         {alone ? (
@@ -24,7 +24,7 @@ export function DeleteAccountSheet({ alone, onDone }: DeleteAccountSheetProps) {
         ) : (
           <p>· 가족 기록은 다른 가족이 계속 쓰도록 남아요(내가 관리자면 다른 가족에게 넘어가요).</p>
         )}
-        <label className="row" style={{ minHeight: 44 }}>
+        <label className="merge-choice">
           <input type="checkbox" checked={wipe} onChange={(e) => setWipe(e.target.checked)} />
           <span>
             이 기기에 있는 기록도 지우기
@@ -52,7 +52,7 @@ export function DeleteAccountSheet({ alone, onDone }: DeleteAccountSheetProps) {
     setBusy(false);
   };
   return (
-    <div className="stack">
+    <div className="stack account-screen">
       <Field label="확인을 위해 '삭제'라고 입력해 주세요">
         <input className="input" value={typed} placeholder="삭제" autoFocus onChange={(e) => setTyped(e.target.value)} />
       </Field>

@@ -70,7 +70,7 @@ export function InvitePart({ me, invite, setInvite, busy, setBusy, show }: Invit
 
   return (
     <div className="stack">
-      <output className="input" aria-label="초대 링크" style={{ overflowWrap: 'anywhere', display: 'block' }}>
+      <output className="input invite-link" aria-label="초대 링크">
         {invite.url}
       </output>
       <div className="row">
@@ -89,7 +89,7 @@ export function InvitePart({ me, invite, setInvite, busy, setBusy, show }: Invit
           <button type="button" className="btn btn-line btn-small" disabled={busy} onClick={renew}>
             새 링크로 바꾸기
           </button>
-          <button type="button" className="btn btn-line btn-small" style={{ color: 'var(--danger, #b3261e)' }} disabled={busy} onClick={cancel}>
+          <button type="button" className="btn btn-line btn-small danger-text" disabled={busy} onClick={cancel}>
             링크 취소
           </button>
         </div>

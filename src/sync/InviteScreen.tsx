@@ -58,7 +58,7 @@ export function InviteScreen({ code, onDone }: InviteScreenProps) {
   };
 
   const mergeBox = (label: string) => (
-    <label className="row" style={{ minHeight: 44, alignItems: 'flex-start' }}>
+    <label className="merge-choice">
       <input type="checkbox" checked={mergeMine} onChange={(e) => setMergeMine(e.target.checked)} />
       <span>
         {label}
@@ -137,7 +137,7 @@ export function InviteScreen({ code, onDone }: InviteScreenProps) {
 
   return (
     <FullPage title="가족 초대" onClose={close}>
-      <div className="stack" style={{ textAlign: 'center' }}>
+      <div className="stack account-screen" style={{ textAlign: 'center' }}>
         <div>
           <Icon name="cat" size={52} />
         </div>

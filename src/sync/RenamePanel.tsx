@@ -22,7 +22,7 @@ export function RenamePanel({ what, initial, onClose }: RenamePanelProps) {
   return (
     <Sheet open title={what === 'me' ? '호칭 변경' : '가족 이름 변경'} onClose={onClose}>
       <form
-        className="stack"
+        className="stack account-screen"
         onSubmit={(e) => {
           e.preventDefault();
           void save();

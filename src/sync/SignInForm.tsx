@@ -4,6 +4,7 @@ import { isPhoneApp, openInAppBrowser, outsideLink, servicePage } from '../devic
 import { Field } from '../ui';
 import { logIn, markSocialStart, signInProviders, signUp, socialStartUrl } from './account';
 import { canSubmit, type SignInMode } from './signInRules';
+import './account.css';
 
 export type SignInFormProps = { mode?: SignInMode; onDone?: () => void; note?: string };
 
@@ -69,7 +70,7 @@ export function SignInForm({ mode: initialMode = 'signup', onDone, note }: SignI
   const list = providers ?? [];
 
   return (
-    <div className="stack">
+    <div className="stack account-screen">
       {note ? <p className="muted small">{note}</p> : null}
       {list.map((id) => (
         <button key={id} type="button" className="btn btn-block" style={PROVIDERS[id].style} onClick={() => startSocial(id)}>
@@ -77,7 +78,7 @@ export function SignInForm({ mode: initialMode = 'signup', onDone, note }: SignI
         </button>
       ))}
       {!showEmail ? (
-        <button type="button" className="btn btn-line" style={{ textDecoration: 'underline' }} onClick={() => setShowEmail(true)}>
+        <button type="button" className="btn btn-line link-button" onClick={() => setShowEmail(true)}>
           이메일로 {mode === 'signup' ? '가입' : '로그인'}하기
         </button>
       ) : (
