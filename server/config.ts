@@ -23,9 +23,17 @@ export type Config = {
   port: number;
   dataDir: string;
   databaseUrl: string | null;
+  /** Connections of one instance to PostgreSQL. */
+  poolSize: number;
   staticDir: string | null;
   /** Origin put into invitation links; empty means the origin the request came to. */
   publicOrigin: string;
+  /**
+   * Page origins allowed to call the API from elsewhere (the phone app's shell, another host of the
+   * app); `*` for any. Sign-in goes by bearer token, never by cookie, so a foreign page gets no more
+   * than a signed-out visitor would.
+   */
+  corsOrigins: '*' | string[];
   logLevel: string;
   limits: Limits;
   inviteTtlMs: number;
@@ -69,6 +77,14 @@ function versionInfo(raw: string | undefined): VersionReply {
   return { versionCode: v.versionCode as number, versionName: v.versionName, notes };
 }
 
+function corsOrigins(raw: string | undefined): '*' | string[] {
+  if (raw === undefined || raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const root = packageDir();
   const staticDir = env.STATIC_DIR === '' ? null : resolve(env.STATIC_DIR ?? join(root, '..', 'dist'));
@@ -77,8 +93,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: int(env, 'PORT', 4173),
     dataDir: resolve(env.DATA_DIR || join(root, 'data')),
     databaseUrl: env.DATABASE_URL || null,
+    poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)),
     staticDir,
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    corsOrigins: corsOrigins(env.CORS_ORIGINS),
     logLevel: env.LOG_LEVEL || 'info',
     limits: {
       bodyBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024),

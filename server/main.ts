@@ -5,7 +5,7 @@ import { buildApp } from './http/app.js';
 import { memoryHub, postgresHub } from './sync/events.js';
 
 const config = readConfig();
-const database = await openDatabase(config);
+const database = await openDatabase({ ...config, onIdleError: (err) => console.error('database connection lost:', err.message) });
 const events =
   database.pool && config.databaseUrl
     ? await postgresHub(database.pool, config.databaseUrl, (err) => console.error('event channel:', err))

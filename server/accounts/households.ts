@@ -1,6 +1,7 @@
 // Household membership: the member record, new households, and what happens when a member goes
 // (the owner role passes to the longest-standing member; the last one takes the records along).
 import type { MeReply } from '../../src/sync/wire.js';
+import { sql } from 'kysely';
 import type { Db, Tx } from '../db/db.js';
 import { HttpError } from '../http/errors.js';
 import { newId } from './secrets.js';
@@ -15,6 +16,8 @@ export async function memberRecord(db: Db | Tx, userId: string): Promise<MeReply
     .selectFrom('users')
     .select(['id', 'name', 'role'])
     .where('household_id', '=', household.id)
+    // The owner first, then in the order they joined (ties, as within one millisecond, by id).
+    .orderBy(sql`case when role = 'owner' then 0 else 1 end`)
     .orderBy('joined_at')
     .orderBy('id')
     .execute();

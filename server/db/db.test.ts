@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import pg from 'pg';
 import { call, onPostgres, signUp, startService } from '../test/service.js';
 
 describe('database', () => {
@@ -13,5 +14,24 @@ describe('database', () => {
     expect((await call(second.app, 'GET', '/api/me', { token: me.token })).status).toBe(200);
     await second.close();
     await first.close();
+  });
+});
+
+describe('on PostgreSQL', () => {
+  it.runIf(onPostgres)('goes on answering after the database server drops its idle connections', async () => {
+    const svc = await startService();
+    try {
+      const me = await signUp(svc.app);
+      const admin = new pg.Client({ connectionString: process.env.DATABASE_URL });
+      await admin.connect();
+      const name = new URL(svc.ctx.config.databaseUrl ?? '').pathname.slice(1);
+      const { rowCount } = await admin.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()', [name]);
+      await admin.end();
+      expect(rowCount).toBeGreaterThan(0);
+      await new Promise((r) => setTimeout(r, 200));
+      expect((await call(svc.app, 'GET', '/api/me', { token: me.token })).status).toBe(200);
+    } finally {
+      await svc.close();
+    }
   });
 });

@@ -28,10 +28,20 @@ const pgTypes = {
   },
 } as pg.CustomTypesConfig;
 
-export async function openDatabase(opts: { dataDir: string; databaseUrl: string | null }): Promise<Database> {
+export type OpenOptions = {
+  dataDir: string;
+  databaseUrl: string | null;
+  poolSize?: number;
+  onIdleError?: (err: Error) => void;
+};
+
+export async function openDatabase(opts: OpenOptions): Promise<Database> {
   let database: Database;
   if (opts.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10, types: pgTypes });
+    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: opts.poolSize ?? 10, types: pgTypes });
+    // An idle connection that the server drops (a restart, a fail-over) is only replaced; without a
+    // listener the pool's error would end the process.
+    pool.on('error', (err) => opts.onIdleError?.(err));
     const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
     database = { db, dialect: 'postgres', pool, close: () => db.destroy() };
   } else {

@@ -1,4 +1,5 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
@@ -47,6 +48,15 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   await app.register(
     async (api) => {
+      // The phone app and other hosts of the app call from their own origin.
+      await api.register(cors, {
+        origin: ctx.config.corsOrigins,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowedHeaders: ['authorization', 'content-type', 'accept'],
+        credentials: false,
+        maxAge: 86_400,
+        strictPreflight: false,
+      });
       for (const routes of ROUTES) await routes(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: MESSAGES.notFound }));
     },

@@ -5,10 +5,11 @@ import type { RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
 
+// Any id a photo record may have (as a sync uid), except a slash, which cannot sit in one path part.
 const idParams = {
   type: 'object',
   required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' } },
+  properties: { id: { type: 'string', pattern: '^[^/\\u0000-\\u001f\\u007f]{1,128}$' } },
 } as const;
 
 export const ROOM_FULL = '가족 사진 보관 공간이 가득 찼어요. 필요 없는 사진을 지우면 다시 올릴 수 있어요';

@@ -19,6 +19,8 @@ export const eventRoutes: RouteModule = (app, ctx) => {
     const token = bearerToken(request, true) ?? '';
     const res = reply.raw;
     reply.hijack();
+    // Headers set by hooks so far (the cross-origin ones) would be lost with the hijack.
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value);
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',

@@ -30,9 +30,14 @@ export type ServiceOptions = {
   reuse?: { dataDir: string; databaseUrl: string | null };
 };
 
-async function makeDatabase(): Promise<{ dataDir: string; databaseUrl: string | null; drop: () => Promise<void> }> {
+/**
+ * A throwaway database: a temporary SQLite folder, and with `admin` (a PostgreSQL address whose role
+ * may create databases) a fresh database beside it. `drop` removes both.
+ */
+export async function throwawayDatabase(
+  admin: string | null = process.env.DATABASE_URL || null,
+): Promise<{ dataDir: string; databaseUrl: string | null; drop: () => Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavomi-test-'));
-  const admin = process.env.DATABASE_URL;
   if (!admin) return { dataDir, databaseUrl: null, drop: async () => rmSync(dataDir, { recursive: true, force: true }) };
   const name = `tv_test_${randomBytes(6).toString('hex')}`;
   const client = new pg.Client({ connectionString: admin });
@@ -68,7 +73,7 @@ async function instance(config: Config, clock: { now: number }, logStream?: Node
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<TestService> {
-  const made = options.reuse ? { ...options.reuse, drop: async () => {} } : await makeDatabase();
+  const made = options.reuse ? { ...options.reuse, drop: async () => {} } : await throwawayDatabase();
   const config = readConfig({
     STATIC_DIR: '',
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
