@@ -242,7 +242,7 @@ async function inviterWithCat(): Promise<{ email: string; token: string; url: st
   return { email, token, url };
 }
 
-test('a signed-in carer joins with the records of this device; a replaced link no longer joins anyone', async ({ browser }) => {
+test('a signed-in carer joins with the records of this device and leaves again; a replaced link no longer joins anyone', async ({ browser }) => {
   const inviter = await inviterWithCat();
   const c = await phone(browser);
   await c.page.goto('/');
@@ -263,6 +263,18 @@ test('a signed-in carer joins with the records of this device; a replaced link n
   await expect.poll(async () => (await readTable<{ name: string }>(c.page, 'cats')).map((x) => x.name).sort()).toEqual(['나비', '보리']);
   const held = await serviceRecords(inviter.email);
   expect(held.filter((x) => x.tbl === 'cats').map((x) => x.data?.name).sort()).toEqual(['나비', '보리']);
+
+  // Leaving: this device's family records go and it starts over in a new, empty family.
+  await openAccount(c.page);
+  await expect(c.page.getByRole('list', { name: '가족 구성원' }).getByRole('listitem')).toHaveCount(2);
+  await c.page.getByRole('button', { name: '이 가족에서 나가기' }).click();
+  await expect(c.page.getByRole('button', { name: '무료로 기록 시작하기' })).toBeVisible();
+  expect(c.dialogs.at(-1)).toBe("'우리 가족'에서 나갈까요? 이 기기의 가족 기록은 지워지고, 새 빈 가족으로 시작해요.");
+  expect(await readTable(c.page, 'cats')).toEqual([]);
+  const after = JSON.parse((await c.page.evaluate(() => localStorage.getItem('tv.me')))!) as { household: { members: unknown[] } };
+  expect(after.household.members).toHaveLength(1);
+  const owner = (await (await fetch(`${SERVICE}/api/me`, { headers: { Authorization: `Bearer ${inviter.token}` } })).json()) as { household: { members: unknown[] } };
+  expect(owner.household.members).toHaveLength(1);
 
   // The owner replaces the link; the old one shows why it cannot be used.
   await fetch(`${SERVICE}/api/invites`, {
