@@ -8,13 +8,13 @@ import { join, resolve } from 'node:path';
 import { test } from '@playwright/test';
 
 /** Each journey file gets its own service, on E2E_SERVICE_PORT (default 4221) plus the given offset. */
-export function withService(offset: number): string {
+export function withService(offset: number, env: Record<string, string> = {}): string {
   const port = Number(process.env.E2E_SERVICE_PORT ?? 4221) + offset;
   const origin = `http://127.0.0.1:${port}`;
   let service: RunningService | undefined;
   test.use({ baseURL: origin });
   test.beforeAll(async () => {
-    service = await startService(port);
+    service = await startService(port, env);
   });
   test.afterAll(async () => {
     await service?.stop();
@@ -24,7 +24,7 @@ export function withService(offset: number): string {
 
 type RunningService = { stop: () => Promise<void> };
 
-async function startService(port: number): Promise<RunningService> {
+async function startService(port: number, env: Record<string, string>): Promise<RunningService> {
   const origin = `http://127.0.0.1:${port}`;
   const main = resolve('server/dist/server/main.js');
   if (!existsSync(main)) throw new Error('server/dist is missing: run `npm run build --prefix server` first');
@@ -38,6 +38,7 @@ async function startService(port: number): Promise<RunningService> {
       DATA_DIR: dataDir,
       STATIC_DIR: resolve(process.env.E2E_DIST ?? 'dist'),
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
