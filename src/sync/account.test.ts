@@ -151,3 +151,27 @@ describe('social sign-in start', () => {
     expect(localStorage.getItem('tv.socialStart')).toBeNull();
   });
 });
+
+describe('sign-out', () => {
+  it('waits for a sync under way, so nothing it pulls lands on the wiped device', async () => {
+    const { syncNow } = await import('./engine');
+    const { signOut } = await import('./account');
+    localStorage.setItem('tv.token', 't');
+    storeMe(me('h1'));
+    let release: () => void = () => {};
+    fakeNetwork({
+      'POST /api/sync': () =>
+        new Promise((done) => {
+          release = () => done({ changes: [{ tbl: 'cats', uid: 'c9', data: CAT, deleted: false, updatedAt: 5, seq: 1 }], seq: 1, more: false });
+        }),
+      'POST /api/auth/logout': () => ({}),
+    });
+    const running = syncNow();
+    await new Promise((r) => setTimeout(r, 10));
+    const out = signOut();
+    release();
+    await Promise.all([running, out]);
+    expect(await db.cats.count()).toBe(0);
+    expect(localStorage.getItem('tv.token')).toBeNull();
+  });
+});

@@ -154,31 +154,36 @@ export async function fetchUsage(): Promise<UsageReply['photos']> {
   return (await apiRequest<UsageReply>('/api/usage')).photos;
 }
 
+// Both wait for a sync under way and let none start, so nothing pulled lands after the wipe.
 export async function deleteAccount(wipeDevice: boolean): Promise<void> {
-  await apiRequest('/api/me/delete', { body: { confirm: 'DELETE' } });
-  localSignOut();
-  forgetInvitation();
-  if (wipeDevice) {
-    await wipeAll();
-    return;
-  }
-  // Everything counts as unsent again, so a later sign-up uploads it whole.
-  writeTombstones([]);
-  for (const tbl of SYNCED_TABLES) {
-    const table = db.table(tbl);
-    const ids = (await table.toCollection().primaryKeys()) as string[];
-    for (const id of ids) await table.update(id, { _dirty: 1 });
-  }
+  await withSyncHeld(async () => {
+    await apiRequest('/api/me/delete', { body: { confirm: 'DELETE' } });
+    localSignOut();
+    forgetInvitation();
+    if (wipeDevice) {
+      await wipeAll();
+      return;
+    }
+    // Everything counts as unsent again, so a later sign-up uploads it whole.
+    writeTombstones([]);
+    for (const tbl of SYNCED_TABLES) {
+      const table = db.table(tbl);
+      const ids = (await table.toCollection().primaryKeys()) as string[];
+      for (const id of ids) await table.update(id, { _dirty: 1 });
+    }
+  });
 }
 
 export async function signOut(): Promise<void> {
-  try {
-    await apiRequest('/api/auth/logout', { body: {} });
-  } catch {
-    // the device signs out anyway
-  }
-  localSignOut();
-  await wipeAll();
+  await withSyncHeld(async () => {
+    try {
+      await apiRequest('/api/auth/logout', { body: {} });
+    } catch {
+      // the device signs out anyway
+    }
+    localSignOut();
+    await wipeAll();
+  });
 }
 
 /** Tries to send what is waiting first; the count then holds only what could not go. */
