@@ -5,7 +5,7 @@
 // equal the service, and no write the service acknowledged may be lost.
 //
 // Seeded: SYNC_SEED=<n> repeats one run (the seed is in the failure message); SYNC_SEEDS=<k> runs k
-// seeds from 1. Needs the built service: `npm ci --prefix server` (the build runs when missing).
+// seeds from 1. Needs the service's packages (`npm ci --prefix server`); it builds the service first.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -18,7 +18,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Transport } from './transport';
 
-const PORT = 4223;
+const PORT = Number(process.env.SYNC_TEST_PORT ?? 4229);
 const ROOT = resolve(__dirname, '../..');
 const MAIN = join(ROOT, 'server/dist/server/main.js');
 const TABLES = ['cats', 'fluidLogs', 'diary'] as const;
@@ -162,7 +162,8 @@ const seeds = process.env.SYNC_SEED
 describe('devices of one family converge through the service', () => {
   beforeAll(() => {
     if (!existsSync(join(ROOT, 'server/node_modules'))) throw new Error('the service is not installed: run `npm ci --prefix server`');
-    if (!existsSync(MAIN)) execFileSync(join(ROOT, 'server/node_modules/.bin/tsc'), ['-p', join(ROOT, 'server/tsconfig.json')], { stdio: 'inherit' });
+    // Always built, so the run never meets a service older than its source.
+    execFileSync(join(ROOT, 'server/node_modules/.bin/tsc'), ['-p', join(ROOT, 'server/tsconfig.json')], { stdio: 'inherit' });
   }, 120_000);
 
   const services: Service[] = [];
