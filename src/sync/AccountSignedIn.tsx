@@ -16,6 +16,7 @@ import type { UsageReply, WireInvite } from './wire';
 
 export type AccountSignedInProps = { me: Me; onClose: () => void };
 
+const SYNC_ROW_REFRESH_MS = 30_000;
 const SIGN_OUT_QUESTION = '로그아웃할까요? 기록은 서버에 남아 있고, 다시 로그인하면 돌아와요. 이 기기에서는 지워져요.';
 const unsentQuestion = (n: number) =>
   `아직 서버에 올라가지 않은 기록·사진 ${n}건이 있어요(인터넷 연결 확인). 지금 로그아웃하면 이 기록은 사라져요. 그래도 로그아웃할까요?`;
@@ -28,6 +29,12 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState<'me' | 'hh' | null>(null);
   const [deleting, setDeleting] = useState(false);
+  // The sync row's "n분 전" moves on while the page stays open.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = window.setInterval(() => setNow(Date.now()), SYNC_ROW_REFRESH_MS);
+    return () => window.clearInterval(timer);
+  }, []);
   const owner = me.role === 'owner';
   const members = me.household.members ?? [];
   const hasAt = me.user.email.includes('@');
@@ -79,7 +86,7 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
           <hr />
           <div className="row row-between">
             <span className="small wrap-text">
-              {syncing ? '동기화 중…' : error ? `동기화 실패: ${error}` : `동기화 ${lastSyncText(lastSync, Date.now())}`}
+              {syncing ? '동기화 중…' : error ? `동기화 실패: ${error}` : `동기화 ${lastSyncText(lastSync, Math.max(now, lastSync ?? 0))}`}
             </span>
             <button type="button" className="btn btn-small" disabled={syncing} onClick={() => void syncNow()}>
               지금 동기화
