@@ -159,15 +159,18 @@ describe('sign-out', () => {
     localStorage.setItem('tv.token', 't');
     storeMe(me('h1'));
     let release: () => void = () => {};
+    let asked: () => void = () => {};
+    const inFlight = new Promise<void>((r) => (asked = r));
     fakeNetwork({
       'POST /api/sync': () =>
         new Promise((done) => {
           release = () => done({ changes: [{ tbl: 'cats', uid: 'c9', data: CAT, deleted: false, updatedAt: 5, seq: 1 }], seq: 1, more: false });
+          asked();
         }),
       'POST /api/auth/logout': () => ({}),
     });
     const running = syncNow();
-    await new Promise((r) => setTimeout(r, 10));
+    await inFlight;
     const out = signOut();
     release();
     await Promise.all([running, out]);
