@@ -19,6 +19,9 @@ import { Onboarding } from './lazyScreens';
 
 // Phone app only: the browser keeps no alarms, so it never downloads their rules.
 const AlarmWatch = lazyNamed(() => import('./AlarmWatch'), 'AlarmWatch');
+import { useSyncShell } from '../sync/useSyncShell';
+
+const InviteScreen = lazyNamed(() => import('../sync/InviteScreen'), 'InviteScreen');
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
@@ -44,9 +47,10 @@ function Screens() {
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
   const [tab, setTab] = useState<TabId>('home');
   const [overlay, setOverlay] = useState<OverlayId | null>(null);
-  const [splash, setSplash] = useState(true);
+  const { joinCode, endJoin, signInNotice } = useSyncShell(() => setOverlay(null));
+  // Opened on an invitation address, the app shows the invitation without the Splash.
+  const [splash, setSplash] = useState(() => joinCode === null);
   const [backNotice, setBackNotice] = useState('');
-  const [signInNotice] = useState('');
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -112,6 +116,19 @@ function Screens() {
       <CatPictureContext.Provider value={PICTURE_ONLY}>
         <LoadingIndicator />
       </CatPictureContext.Provider>
+    );
+  }
+
+  if (joinCode) {
+    return (
+      <MascotContext.Provider value={NO_MASCOT}>
+        <CatPictureContext.Provider value={PICTURE_ONLY}>
+          {signInNotice && <TopNotice text={signInNotice} />}
+          <Suspense fallback={<LoadingIndicator />}>
+            <InviteScreen code={joinCode} onDone={endJoin} />
+          </Suspense>
+        </CatPictureContext.Provider>
+      </MascotContext.Provider>
     );
   }
 

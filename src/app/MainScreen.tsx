@@ -9,6 +9,7 @@ import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
+import { useAccountState } from '../sync/useAccountState';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
@@ -16,6 +17,7 @@ import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, Repor
 const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
+const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -33,6 +35,8 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
   const failure = useSaveFailureNotice();
   useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   const label = TABS.find((t) => t.id === tab)!.label;
+  const account = useAccountState();
+  const family = (account.me?.household.members?.length ?? 0) > 1;
   return (
     <div className="app-main">
       {signInNotice && <TopNotice text={signInNotice} />}
@@ -44,9 +48,9 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       </Suspense>
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
+        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
         <Suspense fallback={<LoadingIndicator />}>
-          {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
+          {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} family={family} notice={account.notice} />}
           {tab === 'labs' && <LabsScreen cat={cat} />}
           {tab === 'money' && <MoneyScreen cat={cat} />}
           {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
@@ -55,6 +59,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <TabBar tab={tab} onSelect={selectTab} />
       <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
+        {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
         {overlay === 'settings' && (
           <SettingsScreen
             cat={cat}

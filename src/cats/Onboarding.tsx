@@ -108,7 +108,7 @@ export function Onboarding() {
           onSkip={() => void save(false)}
         />
       ) : (
-        <OnboardingSignIn onBack={() => setStep(0)} />
+        <OnboardingSignIn onBack={() => setStep(0)} onNoCat={() => setStep(1)} />
       )}
     </main>
   );

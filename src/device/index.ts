@@ -20,3 +20,4 @@ export { bytesToBase64, readDataUrl } from './base64';
 export type { DataUrl } from './base64';
 export { onBackButton, onOpenedLink, exitApp } from './lifecycle';
 export { requestPersistentStorage } from './storage';
+export { shareText, copyText, type ShareTextResult } from './share';
