@@ -11,7 +11,7 @@ import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
-import { signedIn } from '../reminders/pushRequest';
+import { isSignedIn as signedIn } from '../sync/keys';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { lazyNamed } from '../ui/lazyNamed';

@@ -3,7 +3,7 @@
 import { isIphoneBrowser, isInstalled, isPhoneApp } from '../device';
 import { pushPlatform, type PushPermission, type PushSubscriptionLike } from '../device/pushManager';
 import { deviceId, deviceTimeZone, readPushChoice, storePushChoice, type PushChoice } from './pushChoice';
-import { pushRequest } from './pushRequest';
+import { apiRequest } from '../sync/apiRequest';
 
 export type Availability = { available: true } | { available: false; reason: 'native' | 'ios-browser' | 'unsupported' };
 
@@ -51,12 +51,14 @@ async function readyWorker(): Promise<void> {
 }
 
 function sendSubscription(subscription: PushSubscriptionLike, choice: PushChoice): Promise<unknown> {
-  return pushRequest('/api/push/subscribe', {
-    subscription: subscription.toJSON(),
-    deviceId: deviceId(),
-    notice: choice.notice,
-    care: choice.care,
-    tz: deviceTimeZone(),
+  return apiRequest('/api/push/subscribe', {
+    body: {
+      subscription: subscription.toJSON(),
+      deviceId: deviceId(),
+      notice: choice.notice,
+      care: choice.care,
+      tz: deviceTimeZone(),
+    },
   });
 }
 
@@ -71,7 +73,7 @@ export async function turnOnPush(choice: PushChoice): Promise<void> {
   const platform = pushPlatform();
   const permission = await platform.requestPermission();
   if (permission !== 'granted') throw new Error('알림 권한이 꺼져 있어요. 설정에서 타보밍 알림을 허용해 주세요');
-  const { publicKey } = await pushRequest<{ publicKey?: unknown }>('/api/push/key');
+  const { publicKey } = await apiRequest<{ publicKey?: unknown }>('/api/push/key');
   if (typeof publicKey !== 'string' || !publicKey) throw new Error('알림 준비가 안 됐어요. 화면을 새로고침한 뒤 다시 시도해 주세요');
   await readyWorker();
   const subscription = (await platform.currentSubscription()) ?? (await platform.subscribe(keyBytes(publicKey)));
@@ -90,14 +92,14 @@ export async function updatePush(choice: PushChoice): Promise<void> {
 export async function turnOffPush(): Promise<void> {
   const subscription = await currentSubscription();
   if (!subscription) return;
-  await pushRequest('/api/push/unsubscribe', { endpoint: subscription.endpoint }).catch(() => {});
+  await apiRequest('/api/push/unsubscribe', { body: { endpoint: subscription.endpoint } }).catch(() => {});
   await subscription.unsubscribe().catch(() => false);
 }
 
 export async function sendTestPush(): Promise<void> {
   const subscription = await currentSubscription();
   if (!subscription) throw new Error('알림이 켜져 있지 않아요');
-  await pushRequest('/api/push/test', { endpoint: subscription.endpoint });
+  await apiRequest('/api/push/test', { body: { endpoint: subscription.endpoint } });
 }
 
 /** At start and whenever the signed-in member changes; never fails. */
@@ -123,7 +125,7 @@ export async function detachPushAtSignOut(): Promise<void> {
     const subscription = await currentSubscription();
     if (!subscription) return;
     storePushChoice({ ...readPushChoice(), care: false });
-    await pushRequest('/api/push/subscribe', { subscription: subscription.toJSON(), detach: true });
+    await apiRequest('/api/push/subscribe', { body: { subscription: subscription.toJSON(), detach: true } });
   } catch {
     // signing out goes on regardless
   }

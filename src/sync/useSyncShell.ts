@@ -2,9 +2,7 @@
 // opened links, and the sign-in hand-back with its notice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { closeInAppBrowser, isPhoneApp, onOpenedLink } from '../device';
-import { recentSocialStart, signInWithToken } from './account';
 import { HAND_BACK_QUESTION, handBackOfFragment, handBackOfLink, joinCodeOfLink, joinCodeOfPath, type HandBack } from './handBack';
-import { startSync } from './syncStart';
 
 const ERROR_NOTICE_MS = 4000;
 
@@ -16,7 +14,8 @@ export function useSyncShell(closeOverlay: () => void) {
   close.current = closeOverlay;
 
   useEffect(() => {
-    startSync();
+    // The engine and the account operations load after the first screen: Today never waits on them.
+    void import('./syncStart').then((m) => m.startSync());
     const handBack = async ({ token, authError }: HandBack) => {
       window.clearTimeout(timer.current);
       if (authError) {
@@ -25,6 +24,7 @@ export function useSyncShell(closeOverlay: () => void) {
         return;
       }
       if (!token) return;
+      const { recentSocialStart, signInWithToken } = await import('./account');
       if (!recentSocialStart() && !window.confirm(HAND_BACK_QUESTION)) return;
       close.current();
       try {
