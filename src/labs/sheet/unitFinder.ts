@@ -8,7 +8,8 @@ const BL = '\\s?';
 const SLASH = '[/|\\\\]';
 const L_SIGN = '[lI1]';
 const MICRO = '(?:[µμ]|\\b(?:u|p|y|w|ji|jj|q|h))';
-const MOL_L = `m[o0]l${BL}${SLASH}?${BL}${L_SIGN}\\b`;
+// "mmo L/L": the engine may part the l of mol from its o.
+const MOL_L = `m[o0]${BL}l${BL}${SLASH}?${BL}${L_SIGN}\\b`;
 const PER_DL = `${BL}${SLASH}${BL}d${BL}(?:${L_SIGN}|i)\\b`;
 const PER_UL = `${BL}${SLASH}${BL}[uµμpyw]${BL}${L_SIGN}\\b`;
 const TIMES_TEN = `\\b[x×*]?${BL}10${BL}`;

@@ -8,7 +8,7 @@ export const ALIASES: Readonly<Record<LabKey, readonly string[]>> = {
     'CREA', 'CRE', 'CREAT', 'CREATININE', 'CREATINIE', 'CRN', 'CR', 'CRE-P', 'CRE-PS', 'CREA-P', 'CREA-PS', 'S-CREA', 'SCR',
     '크레아티닌', '크레아티닌(CREA)', '크레아틴', '혈청크레아티닌',
   ],
-  sdma: ['SDMA', 'IDEXXSDMA', 'SDMA-P', '에스디엠에이'],
+  sdma: ['SDMA', 'IDEXXSDMA', 'SDMA-P', '에스디엠에이', '대칭성디메틸아르기닌', '대칭디메틸아르기닌'],
   bun: [
     'BUN', 'BUN-P', 'BUN-PS', 'UREA', 'UREA-N', 'UREAN', 'UREANITROGEN', 'BLOODUREANITROGEN', 'UN', 'UN-P', '요소질소',
     '혈중요소질소', '요소',

@@ -63,6 +63,17 @@ export async function rescueNames(engine: OcrEngine, image: Grey, lines: OcrLine
   return out;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A thermal strip prints the flag letter against the value ("2.8H"), and the engine's word box
+ * holds it: a digits-only reread would make the letter a digit and the glyph count would count it.
+ * Such a value keeps its first reading and the doubts found on it.
+ */
+export function flagStuck(reading: Reading): boolean {
+  return new RegExp(`(?:^|\\s)[<>≤≥]?${escaped(reading.raw)}[HLh*↑↓](?=\\s|$)`).test(reading.line);
+}
+
 /** Each value read again as digits only, then the decimal check with its glyph count. */
 export async function rereadValues(
   engine: OcrEngine,
@@ -77,12 +88,13 @@ export async function rereadValues(
   // The crops are read side by side; the answers keep the readings' order.
   const out = await Promise.all(
     readings.map(async (reading) => {
-      if (!reading.bbox) {
+      const box = reading.bbox;
+      if (!box || flagStuck(reading)) {
         onDone(++done);
         return reading;
       }
-      const second = (await readCrop(engine, image, reading.bbox, 0.5, wait)).replace(/,/g, '.').replace(/\s+/g, '');
-      const checked = decimalCheck(reading, glyphCount(image, reading.bbox), second === '' ? null : second);
+      const second = (await readCrop(engine, image, box, 0.5, wait)).replace(/,/g, '.').replace(/\s+/g, '');
+      const checked = decimalCheck(reading, glyphCount(image, box), second === '' ? null : second);
       onDone(++done);
       return checked;
     }),
