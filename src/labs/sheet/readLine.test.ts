@@ -87,6 +87,8 @@ describe('reading a line', () => {
     ] },
     { name: 'a short name after a flag word after a plain word', text: 'Serum H K 4.1', out: [] },
     { name: 'the Korean full name of SDMA', text: '대칭성 디메틸 아르기닌 16 µg/dL (0-14)', out: [{ key: 'sdma', raw: '16', unit: 'µg/dL', value: 16, flags: [] }] },
+    { name: 'SDMA whose micro sign was lost', text: 'SDMA 19 g/dL 0-14 H', out: [{ key: 'sdma', raw: '19', unit: 'µg/dL', value: 19, flags: [] }] },
+    { name: 'a red cell count whose micro sign came out as a bracket', text: '적혈구수 5.2 ×10^6/[L 6.5-10.0 L', out: [{ key: 'rbc', raw: '5.2', unit: '×10⁶/µL', value: 5.2, flags: [] }] },
     { name: 'mmol/L with the l parted from its o', text: 'Potassium 3.4 mmo L/L 3.5-5.8 L', out: [{ key: 'k', raw: '3.4', unit: 'mmol/L', value: 3.4, flags: [] }] },
   ] as { name: string; text: string; out: { key: string; raw: string; unit?: string; value?: number; flags: Flag[] }[] }[])(
     '$name',

@@ -54,6 +54,8 @@ function readingUnit(key: LabKey, found: string | undefined, nameToken: string):
   if (!hasUnits(key)) return '';
   // "UREA … mg/dL" is urea, not urea nitrogen: the carer picks "Urea mg/dL".
   if (key === 'bun' && found === 'mg/dL' && normaliseToken(nameToken) === 'UREA') return undefined;
+  // SDMA is only ever printed in µg/dL: a "g/dL" next to it lost its micro sign.
+  if (key === 'sdma' && found === 'g/dL') return 'µg/dL';
   return acceptedUnit(key, found) ? found : undefined;
 }
 

@@ -35,6 +35,10 @@ export function prepare(photo: Grey, q: number, n = 60, amount = 0.9): Prepared 
 
   let corners = paperOutline(image);
   if (corners && !paperCheck(image, corners)) corners = undefined;
+  if (!corners) {
+    corners = paperOutline(image, true);
+    if (corners && !paperCheck(image, corners)) corners = undefined;
+  }
   if (corners) image = straighten(image, corners);
 
   const skew = estimateSkew(image);
