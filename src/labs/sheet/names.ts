@@ -88,8 +88,15 @@ export function segmentTokens(tokens: readonly string[]): Segment[] {
       i++;
       continue;
     }
-    segments.push({ ...found.finding, start: i, end: i + found.size - 1, values: [] });
-    i += found.size;
+    let end = i + found.size - 1;
+    // A code in brackets the engine garbled and broke up ("알부민 (4 ᄂ 8)" for "(ALB)") belongs to
+    // the name up to its closing bracket, unless a decimal stands in it.
+    if (/\([^)]*$/.test(tokens.slice(i, end + 1).join(''))) {
+      const close = tokens.findIndex((t, j) => j > end && j <= end + 3 && t.includes(')'));
+      if (close > end && !tokens.slice(end + 1, close + 1).some((t) => /\d\.\d/.test(t))) end = close;
+    }
+    segments.push({ ...found.finding, start: i, end, values: [] });
+    i = end + 1;
   }
   return segments;
 }

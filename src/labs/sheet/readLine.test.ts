@@ -89,6 +89,13 @@ describe('reading a line', () => {
     { name: 'the Korean full name of SDMA', text: '대칭성 디메틸 아르기닌 16 µg/dL (0-14)', out: [{ key: 'sdma', raw: '16', unit: 'µg/dL', value: 16, flags: [] }] },
     { name: 'SDMA whose micro sign was lost', text: 'SDMA 19 g/dL 0-14 H', out: [{ key: 'sdma', raw: '19', unit: 'µg/dL', value: 19, flags: [] }] },
     { name: 'a red cell count whose micro sign came out as a bracket', text: '적혈구수 5.2 ×10^6/[L 6.5-10.0 L', out: [{ key: 'rbc', raw: '5.2', unit: '×10⁶/µL', value: 5.2, flags: [] }] },
+    { name: 'a faint d read as a c, a stop after mol', text: 'CREA 4.2H mg/cL K 3.2L mmol./L', out: [
+      { key: 'crea', raw: '4.2', unit: 'mg/dL', value: 4.2, flags: [] },
+      { key: 'k', raw: '3.2', unit: 'mmol/L', value: 3.2, flags: [] },
+    ] },
+    { name: 'a Korean name the engine misread', text: '칼 습 9.7 mg/dL 8.8-11.9', out: [{ key: 'ca', raw: '9.7', unit: 'mg/dL', value: 9.7, flags: ['name'] }] },
+    { name: 'a garbled code in brackets', text: '알 부 민 (4 ᄂ 8) 3.1 g/dL 2.3-3.9', out: [{ key: 'alb', raw: '3.1', unit: 'g/dL', value: 3.1, flags: [] }] },
+    { name: 'a broken bracket holding the value', text: 'CREA (0862 2.7) mg/dL', out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
     { name: 'mmol/L with the l parted from its o', text: 'Potassium 3.4 mmo L/L 3.5-5.8 L', out: [{ key: 'k', raw: '3.4', unit: 'mmol/L', value: 3.4, flags: [] }] },
   ] as { name: string; text: string; out: { key: string; raw: string; unit?: string; value?: number; flags: Flag[] }[] }[])(
     '$name',

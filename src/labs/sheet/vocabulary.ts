@@ -51,12 +51,13 @@ export const MISREADINGS: Readonly<Partial<Record<LabKey, readonly string[]>>> =
   bun: ['8UN', 'BUH', 'BUM', 'BIJN', 'BLIN', '8UN-P'],
   crea: ['CHE-P', 'CFE', 'CRF', 'GRE', 'GREA', 'CHEA', 'CREAI', 'CRE4', 'CRE-F', 'GRE-P', 'CRE-R'],
   sdma: ['SOMA', 'SDHA', 'SDNA', '5DMA', 'S0MA', 'SDMIA'],
-  phos: ['PH0S', 'PHO5', 'PHGS', 'IP-F', '1P-P', 'LP-P', 'IP-R'],
+  phos: ['PH0S', 'PHO5', 'PHGS', 'IP-F', '1P-P', 'LP-P', 'IP-R', '1P'],
   hct: ['HOT', 'HC7', 'HCI', 'MCT', 'HCF', 'HGT'],
   hgb: ['HG8', 'H6B', 'HOB', 'MGB', 'HGE'],
   rbc: ['R8C', 'RBG', 'ABC', 'RBO', 'REC', 'RAC'],
   alb: ['AL8', 'ALE', 'A1B', 'ALB-F'],
   k: ['KT', 'K4'],
+  ca: ['칼습', '칼슴', '칼숨', '갈슘'],
 };
 
 /** Tried in this order, one edit away, for a token of four or more of A–Z, 0–9 and "-". */

@@ -2,6 +2,7 @@
 // every value read again with digits only, set against a count of its glyphs. The crops of one
 // kind are read side by side, on as many workers as the engine has.
 import { HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET, decimalCheck, rescueCandidates, strictNameCheck } from '..';
+import { flagStuck } from '../stuckFlags';
 import type { Box, OcrLine, Reading } from '../types';
 import type { OcrEngine } from './engine';
 import { glyphCount } from './glyphs';
@@ -61,17 +62,6 @@ export async function rescueNames(engine: OcrEngine, image: Grey, lines: OcrLine
   }
   await wait(engine.setParameters({ tessedit_char_whitelist: '' }));
   return out;
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * A thermal strip prints the flag letter against the value ("2.8H"), and the engine's word box
- * holds it: a digits-only reread would make the letter a digit and the glyph count would count it.
- * Such a value keeps its first reading and the doubts found on it.
- */
-export function flagStuck(reading: Reading): boolean {
-  return new RegExp(`(?:^|\\s)[<>≤≥]?${escaped(reading.raw)}[HLh*↑↓](?=\\s|$)`).test(reading.line);
 }
 
 /** Each value read again as digits only, then the decimal check with its glyph count. */

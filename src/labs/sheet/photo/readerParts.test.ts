@@ -1,8 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cropRect, flagStuck } from './crops';
-import { readLine } from '../readLine';
-import { ocrLine } from '../testLines';
+import { cropRect } from './crops';
 import { linesOfBlocks } from './engine';
 import { ScanCancelled, ScanTimeout } from './errors';
 import { makeGrey } from './grey';
@@ -81,19 +79,6 @@ describe('crop rectangle', () => {
 
   it('reads nothing for a box of no width', () => {
     expect(cropRect(greyOf([[0]]), { x0: 30, y0: 0, x1: 10, y1: 20 }, 0.15)).toBeUndefined();
-  });
-});
-
-describe('a flag letter stuck to the value', () => {
-  // Such a value is not read again with digits only, which would make the letter a digit.
-  it.each([
-    { name: 'a high mark', line: 'CREA 2.8H mg/dL 0.8-2.4', stuck: true },
-    { name: 'a low mark after a limit sign', line: 'K <3.4L mmol/L', stuck: true },
-    { name: 'a flag word apart from the value', line: 'CREA 2.8 mg/dL H', stuck: false },
-    { name: 'a final l that the reader took for a 1', line: 'CREA 2.8l mg/dL', stuck: false },
-  ])('$name', ({ line, stuck }) => {
-    const [reading] = readLine(ocrLine(line));
-    expect(flagStuck(reading)).toBe(stuck);
   });
 });
 

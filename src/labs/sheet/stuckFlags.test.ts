@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { readLine } from './readLine';
+import { readSheet } from './readSheet';
+import { flagStuck } from './stuckFlags';
+import { ocrLine, ocrLines } from './testLines';
+
+describe('a flag letter stuck to the value', () => {
+  it.each([
+    { name: 'a high mark', line: 'CREA 2.8H mg/dL 0.8-2.4', stuck: true },
+    { name: 'a low mark after a limit sign', line: 'K <3.4L mmol/L', stuck: true },
+    { name: 'a flag word apart from the value', line: 'CREA 2.8 mg/dL H', stuck: false },
+    { name: 'a final l that the reader took for a 1', line: 'CREA 2.8l mg/dL', stuck: false },
+  ])('$name', ({ line, stuck }) => {
+    const [reading] = readLine(ocrLine(line));
+    expect(flagStuck(reading)).toBe(stuck);
+  });
+
+  it.each([
+    { name: 'on a strip with stuck flags, one decimal more than the range is doubted', text: 'CREA 4.2H mg/dL 0.8-2.4\nPHOS 7.94 mg/dL 3.1-7.5', flags: ['decimal'] },
+    { name: 'on a sheet without them it is not', text: 'CREA 4.2 mg/dL 0.8-2.4 H\nPHOS 7.94 mg/dL 3.1-7.5', flags: [] },
+    { name: 'a whole-number range says nothing', text: 'CREA 4.2H mg/dL 0.8-2.4\nPHOS 7.94 mg/dL 3-7', flags: [] },
+  ])('$name', ({ text, flags }) => {
+    const phos = readSheet(ocrLines(text), '2026-03-02').items.find((r) => r.key === 'phos');
+    expect(phos?.flags).toEqual(flags);
+  });
+});
