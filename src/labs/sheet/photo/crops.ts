@@ -1,8 +1,7 @@
 // Second, narrow readings of parts of the prepared page: the item names the page read missed, and
 // every value read again with digits only, set against a count of its glyphs. The crops of one
 // kind are read side by side, on as many workers as the engine has.
-import { HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET, decimalCheck, rescueCandidates, strictNameCheck } from '..';
-import { flagStuck } from '../stuckFlags';
+import { HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET, decimalCheck, flagStuck, rescueCandidates, strictNameCheck } from '..';
 import type { Box, OcrLine, Reading } from '../types';
 import type { OcrEngine } from './engine';
 import { glyphCount } from './glyphs';

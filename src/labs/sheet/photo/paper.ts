@@ -105,6 +105,17 @@ export function paperOutline(g: Grey, dim = false): Corners | undefined {
   return corners;
 }
 
+const edge = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
+
+/**
+ * A sheet photographed from above has opposite edges of about equal length; an outline with one
+ * corner pulled in followed a shadow across the paper, not its edge.
+ */
+export function sheetShaped([tl, tr, br, bl]: Corners): boolean {
+  const ratio = (a: number, b: number) => Math.min(a, b) / Math.max(a, b, 1e-9);
+  return ratio(edge(tl, tr), edge(bl, br)) >= 0.85 && ratio(edge(tl, bl), edge(tr, br)) >= 0.85;
+}
+
 /** Inside when the point lies on no edge's negative side, edges taken in corner order. */
 function inside(points: readonly Point[], x: number, y: number): boolean {
   for (let i = 0; i < points.length; i++) {

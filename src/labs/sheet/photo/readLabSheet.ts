@@ -3,7 +3,7 @@
 // rescued, values reread, all within a time limit. The engine stays loaded for the next photo.
 import type { Day } from '../../../calendar/days';
 import type { LabValues } from '../../catalogue';
-import { jumpCheck, readSheet } from '..';
+import { jumpCheck, readSheet, stuckFlagCheck } from '..';
 import type { OcrLine, SheetResult } from '../types';
 import { rereadValues, rescueNames } from './crops';
 import { type DecodePhoto, decodeInBrowser } from './decode';
@@ -11,9 +11,9 @@ import { bandImage, cutBands, placeLines } from './bands';
 import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine, workerCount } from './engine';
 import { browserEngineFiles } from './engineFiles';
 import { ScanImageError, ScanLoadError, asError } from './errors';
-import { type Grey, cropGrey } from './grey';
-import { type Prepared, prepare } from './prepare';
-import { resample } from './geometry';
+import type { Grey } from './grey';
+import { prepare } from './prepare';
+import { downsample } from './geometry';
 import { greyPng } from './png';
 import { turnOrder } from './orientation';
 import { ReadingRun } from './run';
@@ -51,6 +51,8 @@ export type ReaderResult = SheetResult & {
 export const DEFAULT_TIME_LIMIT_MS = 180_000;
 /** The engine stays loaded this long after a reading, for the carer's next photo. */
 export const ENGINE_IDLE_MS = 90_000;
+/** Photos this long or longer are tried for their orientation at half size. */
+export const TRIAL_HALVING = 1000;
 
 const BROWSER: ReaderPlatform = {
   decode: decodeInBrowser,
@@ -77,16 +79,6 @@ export function trialScore(lines: readonly OcrLine[], readings: number): number 
   let words = 0;
   for (const line of lines) for (const w of line.words) if (w.conf >= 75 && WORDY.test(w.text)) words++;
   return 20 * readings + words;
-}
-
-/**
- * The middle 40 % of a small trial page: enough lines to tell a right turn from a wrong one, while
- * a wrong turn, which the engine reads slowly as noise, costs little.
- */
-export function trialCrop(image: Grey): Grey {
-  if (image.h < 200) return image;
-  const h = Math.round(image.h * 0.4);
-  return cropGrey(image, 0, Math.round((image.h - h) / 2), image.w, h);
 }
 
 // ---- The engine kept between photos ----
@@ -219,24 +211,29 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     };
     const workers = workerCount(platform.cores?.());
 
-    // The orientation: each likely turn in order, its page prepared and a small copy of its middle
-    // read in bands side by side; the first turn that reads two items is the page's.
-    let best: { q: number; score: number; found: number; page: Prepared } | undefined;
+    // The orientation: each likely turn in order, a half-size copy of the photo prepared for it
+    // (lines of half the height, not sharpened) and read in bands side by side; the first turn
+    // that reads two items is the page's. Only that turn is then prepared at full size.
+    let best: { q: number; score: number } | undefined;
     const [likely, rest] = turnOrder(grey);
+    const small = Math.max(grey.w, grey.h) >= TRIAL_HALVING ? downsample(grey, 2) : grey;
     for (const q of [...likely, ...rest]) {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const candidate = prepare(grey, q);
+      const trial = prepare(small, q, 30, 0);
       run.check();
-      const trialLines = await readBanded(trialCrop(resample(candidate.image, 0.5)), workers);
+      const trialLines = await readBanded(trial.image, workers);
       const found = count(trialLines);
       const score = trialScore(trialLines, found);
-      if (!best || score > best.score) best = { q, score, found, page: candidate };
+      if (!best || score > best.score) best = { q, score };
       if (found >= 2) break;
     }
     step('turn');
     const bestTurn = best!.q;
-    let page = best!.page;
+    await wait(nextFrame());
+    let page = prepare(grey, bestTurn);
+    run.check();
+    step('prepare');
     report('read', 20);
     let bandsDone = 0;
     const parts = workers;
@@ -258,7 +255,8 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const reread = await rereadValues(engine, page.image, sheet.items, wait, (done) => report('check', 82 + (16 * done) / total));
     await wait(engine.setParameters(PAGE_PARAMETERS));
     step('reread');
-    const items = jumpCheck(reread, options.prev ?? null);
+    // The rereads' decimal check may clear a doubt that belongs to a strip with stuck flag letters.
+    const items = jumpCheck(stuckFlagCheck(reread), options.prev ?? null);
     run.check();
     report('check', 100);
     return {
