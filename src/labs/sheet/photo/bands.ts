@@ -66,3 +66,21 @@ export function placeLines(lines: readonly OcrLine[], band: Band): OcrLine[] {
     ),
   }));
 }
+
+/**
+ * The band of `share` of the page's height holding the most ink: a trial read of it tells a right
+ * turn from a wrong one at a fraction of a whole page's cost, wherever the text stands.
+ */
+export function densestBand(g: Grey, share: number): Band {
+  const height = Math.min(g.h, Math.max(1, Math.round(g.h * share)));
+  const ink = new Float64Array(g.h + 1);
+  for (let y = 0; y < g.h; y++) {
+    let dark = 0;
+    const base = y * g.w;
+    for (let x = 0; x < g.w; x += 2) if (g.data[base + x] < INK) dark++;
+    ink[y + 1] = ink[y] + dark;
+  }
+  let top = 0;
+  for (let y = 1; y + height <= g.h; y++) if (ink[y + height] - ink[y] > ink[top + height] - ink[top]) top = y;
+  return { top, bottom: top + height };
+}

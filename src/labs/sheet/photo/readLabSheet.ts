@@ -7,7 +7,7 @@ import { jumpCheck, readSheet, stuckFlagCheck } from '..';
 import type { OcrLine, SheetResult } from '../types';
 import { rereadValues, rescueNames } from './crops';
 import { type DecodePhoto, decodeInBrowser } from './decode';
-import { bandImage, cutBands, placeLines } from './bands';
+import { bandImage, cutBands, densestBand, placeLines } from './bands';
 import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine, workerCount } from './engine';
 import { browserEngineFiles } from './engineFiles';
 import { ScanImageError, ScanLoadError, asError } from './errors';
@@ -53,6 +53,8 @@ export const DEFAULT_TIME_LIMIT_MS = 180_000;
 export const ENGINE_IDLE_MS = 90_000;
 /** Photos this long or longer are tried for their orientation at half size. */
 export const TRIAL_HALVING = 1000;
+/** The share of the trial page's height that is read: its most inked band. */
+export const TRIAL_SHARE = 0.3;
 
 const BROWSER: ReaderPlatform = {
   decode: decodeInBrowser,
@@ -211,25 +213,34 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     };
     const workers = workerCount(platform.cores?.());
 
-    // The orientation: each likely turn in order, a half-size copy of the photo prepared for it
-    // (lines of half the height, not sharpened) and read in bands side by side; the first turn
-    // that reads two items is the page's. Only that turn is then prepared at full size.
-    let best: { q: number; score: number } | undefined;
+    // The orientation: a half-size copy of the photo prepared for a turn (lines of half the
+    // height, not sharpened) and its most inked band read; a turn that reads two items is the
+    // page's. The likeliest turn is read first on every worker; when it fails, the other turns are
+    // read side by side, one worker each, for a wrong turn reads slowly as noise. The first turn in
+    // order that reads two items wins, else the best score. Only that turn is prepared in full.
     const [likely, rest] = turnOrder(grey);
+    const order = [...likely, ...rest];
     const small = Math.max(grey.w, grey.h) >= TRIAL_HALVING ? downsample(grey, 2) : grey;
-    for (const q of [...likely, ...rest]) {
+    const trials: { q: number; found: number; score: number }[] = [];
+    const tryTurn = async (q: number, share: number) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const trial = prepare(small, q, 30, 0);
+      const trial = prepare(small, q, 30, 0).image;
       run.check();
-      const trialLines = await readBanded(trial.image, workers);
-      const found = count(trialLines);
-      const score = trialScore(trialLines, found);
-      if (!best || score > best.score) best = { q, score };
-      if (found >= 2) break;
+      const lines = await readBanded(bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
+      const found = count(lines);
+      trials.push({ q, found, score: trialScore(lines, found) });
+      return found;
+    };
+    if ((await tryTurn(order[0], workers)) < 2) {
+      const others = order.slice(1);
+      if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
+      else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
     }
+    const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
+    const chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
     step('turn');
-    const bestTurn = best!.q;
+    const bestTurn = chosen.q;
     await wait(nextFrame());
     let page = prepare(grey, bestTurn);
     run.check();
