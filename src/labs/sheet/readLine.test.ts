@@ -53,6 +53,7 @@ describe('reading a line', () => {
     { name: 'a range with decimals and a whole number', text: 'ALB 3 g/dL 2.5-3.9', out: [{ key: 'alb', raw: '3', unit: 'g/dL', value: 3, flags: ['decimal'] }] },
     { name: 'a foreign unit for the item', text: 'CREA 2.3 g/L', out: [{ key: 'crea', raw: '2.3', unit: undefined, value: undefined, flags: ['unit'] }] },
     { name: 'urea in mg/dL needs the urea unit', text: 'UREA 60 mg/dL', out: [{ key: 'bun', raw: '60', unit: undefined, value: undefined, flags: ['unit'] }] },
+    { name: 'urea with its Korean name in mg/dL', text: '요소 62 mg/dL 34-77', out: [{ key: 'bun', raw: '62', unit: undefined, value: undefined, flags: ['unit'] }] },
     { name: 'urea nitrogen in mmol/L', text: 'UREA 10 mmol/L', out: [{ key: 'bun', raw: '10', unit: 'mmol/L', value: 28, flags: [] }] },
     { name: 'a unitless item ignores a unit', text: 'USG 1.025 mg/dL', out: [{ key: 'usg', raw: '1.025', unit: '', value: 1.025, flags: [] }] },
     { name: 'a unitless decimal item without point', text: 'USG 1025', out: [{ key: 'usg', raw: '1025', unit: '', value: 1025, flags: ['rare', 'decimal'] }] },

@@ -52,8 +52,8 @@ function numberWord(words: readonly OcrWord[], text: string): OcrWord | undefine
 
 function readingUnit(key: LabKey, found: string | undefined, nameToken: string): string | undefined {
   if (!hasUnits(key)) return '';
-  // "UREA … mg/dL" is urea, not urea nitrogen: the carer picks "Urea mg/dL".
-  if (key === 'bun' && found === 'mg/dL' && normaliseToken(nameToken) === 'UREA') return undefined;
+  // "UREA … mg/dL" or "요소 … mg/dL" is urea, not urea nitrogen: the carer picks "Urea mg/dL".
+  if (key === 'bun' && found === 'mg/dL' && ['UREA', '요소'].includes(normaliseToken(nameToken))) return undefined;
   // SDMA is only ever printed in µg/dL: a "g/dL" next to it lost its micro sign.
   if (key === 'sdma' && found === 'g/dL') return 'µg/dL';
   return acceptedUnit(key, found) ? found : undefined;

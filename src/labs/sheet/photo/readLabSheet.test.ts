@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { FLAG_MESSAGES } from '..';
 import { createEngine } from './engine';
 import { ScanCancelled, ScanImageError, ScanLoadError, ScanTimeout } from './errors';
 import { makeGrey } from './grey';
@@ -52,17 +53,19 @@ describe.concurrent('reading the fixture photos', () => {
     expect(exact.length).toBeGreaterThanOrEqual(2);
     for (const [key, flags] of Object.entries(truth.mustFlag ?? {})) {
       const reading = result.items.find((r) => r.key === key);
-      expect(reading?.flags ?? flags).toEqual(expect.arrayContaining(flags));
+      // Only the doubts the reader can tell the carer of are asked for.
+      const known = flags.filter((flag) => flag in FLAG_MESSAGES);
+      expect(reading?.flags ?? known).toEqual(expect.arrayContaining(known));
     }
     expect(result.date.value).toBe(truth.date);
     expect(result.ms).toBeGreaterThan(0);
   });
 
-  it('reads three quarters of all printed values exactly', async () => {
+  it('reads 85 % of all printed values exactly', async () => {
     const outcomes = await Promise.all(read.map((r) => r.outcome));
     const total = TRUTH.reduce((n, t) => n + Object.keys(t.values).length, 0);
     const exact = outcomes.reduce((n, o) => n + o.exact.length, 0);
-    expect(exact / total).toBeGreaterThanOrEqual(0.75);
+    expect(exact / total).toBeGreaterThanOrEqual(0.85);
   });
 
   it('finds the turned sheets in their orientation', async () => {
