@@ -2,7 +2,7 @@
 // photos the reader was tuned on and, apart, for the held-apart photos it never was: values read
 // exactly, wrong but flagged, wrong without a flag, missed, test days right, and the median reading
 // time per photo in Chromium (and in Node with --node) next to Debian's tesseract command line
-// (`tesseract PHOTO stdout -l kor+eng --psm 6`) on the same photo.
+// (`tesseract PHOTO stdout -l kor+eng --psm 6`) on the same photo, run just before it.
 // Run: npm run bench:ocr [-- --node] [-- --lines]   (--lines prints what was read, tuned photos only)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -33,17 +33,16 @@ const args = process.argv.slice(2);
 const only = args.find((a) => a.startsWith('--only='))?.slice(7);
 const TRUTH = only ? ALL.filter((t) => t.file.includes(only)) : ALL;
 
-async function inNode(): Promise<Map<string, Run>> {
-  const runs = new Map<string, Run>();
-  for (const truth of TRUTH) {
-    const r = await readLabSheet(new Blob([bytesOf(truth.file)]), { today: TODAY, platform: nodeReaderPlatform });
-    runs.set(truth.file, { found: r.items, date: r.date.value, ms: r.ms, lines: r.lines, steps: r.debug.steps, turned: r.debug.turned });
-  }
+async function inNode(): Promise<{ runs: Map<string, Run>; cli: Map<string, number> | undefined }> {
+  const out = await sideBySide(async (file) => {
+    const r = await readLabSheet(new Blob([bytesOf(file)]), { today: TODAY, platform: nodeReaderPlatform });
+    return { found: r.items, date: r.date.value, ms: r.ms, lines: r.lines, steps: r.debug.steps, turned: r.debug.turned };
+  });
   await releaseReader();
-  return runs;
+  return out;
 }
 
-async function inChromium(): Promise<{ runs: Map<string, Run>; firstMs: number }> {
+async function inChromium(): Promise<{ runs: Map<string, Run>; cli: Map<string, number> | undefined; firstMs: number }> {
   // The dev server serves the reader's modules and, through the app's plugin, the engine files.
   const server = await createServer({
     configFile: resolve(process.cwd(), 'vite.config.ts'),
@@ -75,24 +74,36 @@ async function inChromium(): Promise<{ runs: Map<string, Run>; firstMs: number }
       );
     // The first photo also starts the engine; the carer's later photos find it loaded.
     const first = await readOne(TRUTH[0].file);
-    const runs = new Map<string, Run>();
-    for (const truth of TRUTH) runs.set(truth.file, await readOne(truth.file));
-    return { runs, firstMs: first.ms };
+    return { ...(await sideBySide(readOne)), firstMs: first.ms };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-function cliTimes(): Map<string, number> | undefined {
-  if (spawnSync('tesseract', ['--version']).status !== 0) return undefined;
-  const times = new Map<string, number>();
+const hasCli = spawnSync('tesseract', ['--version']).status === 0;
+
+/** The command line on one photo; none without the command. */
+function cliTime(file: string): number | undefined {
+  if (!hasCli) return undefined;
+  const started = performance.now();
+  execFileSync('tesseract', [join(FOLDER, file), 'stdout', '-l', 'kor+eng', '--psm', '6'], { stdio: ['ignore', 'ignore', 'ignore'] });
+  return performance.now() - started;
+}
+
+/**
+ * Each photo is read by the command line and then by the reader, one right after the other, so
+ * that both see the same load on the machine.
+ */
+async function sideBySide(read: (file: string) => Promise<Run>): Promise<{ runs: Map<string, Run>; cli: Map<string, number> | undefined }> {
+  const runs = new Map<string, Run>();
+  const cli = new Map<string, number>();
   for (const truth of TRUTH) {
-    const started = performance.now();
-    execFileSync('tesseract', [join(FOLDER, truth.file), 'stdout', '-l', 'kor+eng', '--psm', '6'], { stdio: ['ignore', 'ignore', 'ignore'] });
-    times.set(truth.file, performance.now() - started);
+    const ms = cliTime(truth.file);
+    if (ms !== undefined) cli.set(truth.file, ms);
+    runs.set(truth.file, await read(truth.file));
   }
-  return times;
+  return { runs, cli: hasCli ? cli : undefined };
 }
 
 function score(truths: readonly Truth[], runs: Map<string, Run>): Score {
@@ -173,19 +184,19 @@ function printLines(runs: Map<string, Run>): void {
 }
 
 async function main(): Promise<void> {
-  const cli = cliTimes();
-  if (!cli) console.log('tesseract command line: skipped (apt-get install -y tesseract-ocr tesseract-ocr-kor)');
+  if (!hasCli) console.log('tesseract command line: skipped (apt-get install -y tesseract-ocr tesseract-ocr-kor)');
   if (args.includes('--node')) {
-    const runs = await inNode();
+    const { runs, cli } = await inNode();
     report('reader in Node', runs, cli);
     if (args.includes('--lines')) printLines(runs);
   } else {
-    const { runs, firstMs } = await inChromium();
+    const { runs, cli, firstMs } = await inChromium();
     report('reader in Chromium', runs, cli);
     console.log(`\nfirst photo, engine start included: ${secs(firstMs)}`);
     if (args.includes('--lines')) printLines(runs);
   }
-  console.log(`\n${TRUTH.length} photos (${TRUTH.filter((t) => t.heldOut).length} held apart), one at a time, engine kept loaded between photos.`);
+  console.log(`\n${TRUTH.length} photos (${TRUTH.filter((t) => t.heldOut).length} held apart), one at a time, engine kept loaded between photos;`);
+  console.log('each photo read by `tesseract PHOTO stdout -l kor+eng --psm 6` right before the reader, under the same load.');
   console.log('× is the median of reader time / command-line time per photo; the goal is at most × 2.');
 }
 
