@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-*', 'server/dist', 'server/data', 'node_modules', '**/node_modules', 'test-results', 'playwright-report', 'public'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -22,6 +22,24 @@ export default tseslint.config(
     ignores: ['src/store/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'dexie', message: 'Use the typed tables of src/store.' }] }],
+    },
+  },
+  {
+    // The kit sits at the bottom: it may use the calendar helpers but no feature and not the shell.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'dexie', message: 'Use the typed tables of src/store.' }],
+          patterns: [
+            {
+              regex: '^\\.\\./(\\.\\./)*(app|store|device|cats|care|reminders|diary|labs|money|sync|export|playroom|offline|settings)(/|$)',
+              message: 'The UI kit imports no feature and not the shell.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -81,3 +81,15 @@ export async function seedForCat(page: Page, tables: Record<string, object[]>): 
   await passSplash(page);
   return cat.id;
 }
+
+/** The buttons, links and fields inside the element that are smaller than 44 × 44 px. */
+export async function smallTargets(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluate((root) =>
+    Array.from(root.querySelectorAll('button, a[href], input, select, textarea'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.width < 44 || box.height < 44);
+      })
+      .map((el) => `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}" ${Math.round(el.getBoundingClientRect().width)}×${Math.round(el.getBoundingClientRect().height)}`),
+  );
+}

@@ -108,3 +108,40 @@ test('editing an older test leaves the newer stage; deleting every test keeps it
   expect(await readTable(page, 'labs')).toEqual([]);
   expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
 });
+
+test('a value that does not read as a number keeps the test from saving, and a µmol/L creatinine saved anyway raises no stage', async ({ page }) => {
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await openLabs(page);
+  await enterTest(page, { date: '2026-02-02', crea: '2.4' });
+
+  await page.getByRole('button', { name: '+ 검사 입력' }).click();
+  const sheet = page.getByRole('dialog', { name: '검사 입력' });
+  const crea = sheet.getByLabel('크레아티닌 (Crea) (mg/dL)');
+  const phos = sheet.getByLabel('인 (P) (mg/dL)');
+  await phos.fill('2..4');
+  await expect(sheet.getByText('숫자만 적어 주세요. 예: 2.4')).toBeVisible();
+  await sheet.getByLabel('칼륨 (K) (mmol/L)').fill('-4.1');
+  await expect(sheet.getByText('0보다 작은 값은 적을 수 없어요.')).toBeVisible();
+  await sheet.getByRole('button', { name: '저장' }).click();
+  await expect(phos).toBeFocused();
+  await expect(sheet).toBeVisible();
+  expect(await readTable(page, 'labs')).toHaveLength(1);
+
+  // The arrow keys step by the item's own step.
+  await phos.fill('4.5');
+  await phos.press('ArrowUp');
+  await expect(phos).toHaveValue('4.6');
+  await sheet.getByLabel('칼륨 (K) (mmol/L)').fill('4.1');
+  await crea.fill('203');
+  await expect(sheet.getByText('크레아티닌 203 — 단위가 µmol/L 인가요?')).toBeVisible();
+  await expect(sheet.getByText(/입력값 기준/)).toHaveCount(0);
+  await sheet.getByRole('button', { name: '저장' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const tests = await readTable<{ date: string; crea?: number; phos?: number; k?: number }>(page, 'labs');
+  expect(tests.find((t) => t.date === '2026-03-02')).toMatchObject({ crea: 203, phos: 4.6, k: 4.1 });
+  const [cat] = await readTable<{ irisStage?: number }>(page, 'cats');
+  expect(cat.irisStage).toBe(2);
+});

@@ -63,3 +63,27 @@ test('a weight 6 % below one four weeks earlier raises the alert chip on the Tod
   const today = (await readTable(page, 'diary')).find((d) => d.id === 'weight-now');
   expect(today).toMatchObject({ weightKg: 3.86 });
 });
+
+test('the change percent rounds its halves towards the larger value: 3.20 → 3.00 kg shows −6.2, 4.00 → 4.01 kg shows +0.3', async ({ page }) => {
+  await installClock(page, EVENING);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await seedForCat(page, {
+    diary: [
+      { id: 'weight-base', date: '2026-02-02', weightKg: 3.2 },
+      { id: 'weight-now', date: '2026-03-02', weightKg: 3 },
+    ],
+  });
+  const weight = page.getByRole('region', { name: '체중', exact: true });
+  await expect(weight.getByText('최근 4주 체중 -6.2% (3.2→3kg) · 병원 상담 권장')).toBeVisible();
+
+  await seedForCat(page, {
+    diary: [
+      { id: 'weight-base', date: '2026-02-02', weightKg: 4 },
+      { id: 'weight-now', date: '2026-03-02', weightKg: 4.01 },
+    ],
+  });
+  // No alert: the signed line stands with the weight chart of the diary.
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '일지' }).click();
+  await expect(page.getByText('최근 4주 +0.3%', { exact: true })).toBeVisible();
+});

@@ -4,19 +4,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { stampStockStart } from '../care/stockStore';
 import { Onboarding } from '../cats/Onboarding';
 import type { Cat } from '../cats/types';
-import { exitApp, isPhoneApp, onBackButton } from '../device';
+import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
 import { useAlarmSignature } from '../reminders/useAlarmSignature';
 import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
 import { MainScreen } from './MainScreen';
 import { MascotContext, type MascotValue } from './mascot';
+import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
+import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import type { OverlayId, TabId } from './tabs';
-import { LoadingIndicator, TopNotice } from './ui';
+import { LoadingIndicator, TopNotice } from '../ui';
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
+const PICTURE_ONLY: CatPictureValue = { Picture: PixelCat, mascotOn: false };
+const PICTURE_MASCOT: CatPictureValue = { Picture: PixelCat, mascotOn: true };
 
 export function App() {
   useAlarmSignature();
@@ -68,34 +72,50 @@ export function App() {
     if (stored && current && current.id !== stored.value) void putSetting('currentCat', current.id);
   }, [stored, current]);
 
+  // Once there is something to keep, ask the browser not to clear the storage.
+  const hasCat = current !== undefined;
+  useEffect(() => {
+    if (hasCat) void requestPersistentStorage();
+  }, [hasCat]);
+
   const endSplash = useCallback(() => setSplash(false), []);
 
-  if (!cats || !stored) return <LoadingIndicator />;
+  if (!cats || !stored) {
+    return (
+      <CatPictureContext.Provider value={PICTURE_ONLY}>
+        <LoadingIndicator />
+      </CatPictureContext.Provider>
+    );
+  }
 
   if (!current) {
     return (
       <MascotContext.Provider value={NO_MASCOT}>
-        {signInNotice && <TopNotice text={signInNotice} />}
-        {backNotice && <TopNotice text={backNotice} />}
-        <Onboarding />
-        {splash && <Splash cats={cats} onDone={endSplash} />}
+        <CatPictureContext.Provider value={PICTURE_ONLY}>
+          {signInNotice && <TopNotice text={signInNotice} />}
+          {backNotice && <TopNotice text={backNotice} />}
+          <Onboarding />
+          {splash && <Splash cats={cats} onDone={endSplash} />}
+        </CatPictureContext.Provider>
       </MascotContext.Provider>
     );
   }
 
   return (
     <MascotContext.Provider value={{ on: !current.memorialAt, coat: current.coat }}>
-      <MainScreen
-        cat={current}
-        cats={cats}
-        tab={tab}
-        overlay={overlay}
-        signInNotice={signInNotice}
-        backNotice={backNotice}
-        selectTab={selectTab}
-        openOverlay={setOverlay}
-      />
-      {splash && <Splash cats={cats} onDone={endSplash} />}
+      <CatPictureContext.Provider value={current.memorialAt ? PICTURE_ONLY : PICTURE_MASCOT}>
+        <MainScreen
+          cat={current}
+          cats={cats}
+          tab={tab}
+          overlay={overlay}
+          signInNotice={signInNotice}
+          backNotice={backNotice}
+          selectTab={selectTab}
+          openOverlay={setOverlay}
+        />
+        {splash && <Splash cats={cats} onDone={endSplash} />}
+      </CatPictureContext.Provider>
     </MascotContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
+import { lazy, Suspense } from 'react';
 import type { Cat } from '../cats/types';
 import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
@@ -12,7 +13,11 @@ import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
-import { TopNotice } from './ui';
+import { LoadingIndicator, TopNotice } from '../ui';
+
+// The ledger and the report load only when their tab is first opened.
+const MoneyScreen = lazy(() => import('../money/MoneyScreen'));
+const ReportScreen = lazy(() => import('../export/report/ReportScreen'));
 
 export type MainScreenProps = {
   cat: Cat;
@@ -40,6 +45,11 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
         {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
         {tab === 'labs' && <LabsScreen cat={cat} />}
+        {(tab === 'money' || tab === 'report') && (
+          <Suspense fallback={<LoadingIndicator />}>
+            {tab === 'money' ? <MoneyScreen cat={cat} /> : <ReportScreen cat={cat} cats={cats} />}
+          </Suspense>
+        )}
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Cat } from '../cats/types';
 import { PixelCat } from '../playroom/PixelCat';
-import { LEVEL, useOverlayEntry } from './overlayStack';
+import { LEVEL, useOverlayEntry } from '../ui/overlayStack';
 import { planSplash } from './splashRules';
 
 export const SPLASH_SHOW_MS = 1100;

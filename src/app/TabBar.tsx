@@ -1,5 +1,5 @@
 // The tab bar fixed at the bottom: five equal buttons, the current one marked.
-import { Icon } from './icons';
+import { Icon } from '../ui/icons';
 import { TABS, type TabId } from './tabs';
 
 export function TabBar({ tab, onSelect }: { tab: TabId; onSelect: (tab: TabId) => void }) {

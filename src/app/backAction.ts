@@ -1,6 +1,6 @@
 // The phone's back button: close the top overlay, else go back to the Today tab, else warn once
 // and close the app on a second press within 2000 ms.
-import { closeTopOverlay } from './overlayStack';
+import { closeTopOverlay } from '../ui/overlayStack';
 
 export const EXIT_WINDOW_MS = 2000;
 

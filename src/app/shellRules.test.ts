@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Cat } from '../cats/types';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
-import { closeTopOverlay, registerOverlay, resetOverlayStack, LEVEL } from './overlayStack';
+import { closeTopOverlay, registerOverlay, resetOverlayStack, LEVEL } from '../ui/overlayStack';
 import { planSplash } from './splashRules';
 
 const cat = (id: string, extra: Partial<Cat> = {}): Cat => ({ id, name: `고양이${id}`, createdAt: `2025-01-${id.padStart(2, '0')}T00:00:00.000Z`, ...extra });

@@ -6,10 +6,11 @@ import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { OverlayId, TabId } from '../app/tabs';
 import { fireMascot } from '../app/mascot';
-import { IconButton, PageHeader } from '../app/ui';
+import { IconButton, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { WaterCard } from '../diary/WaterCard';
 import { WeightSheet } from '../diary/WeightSheet';
+import { BackupNudgeCard } from '../export/backup/BackupNudgeCard';
 import { HomeTrendCard } from '../labs/HomeTrendCard';
 import { useLabTrend } from '../labs/useLabsData';
 import { setSkip } from './fluidLogs';
@@ -136,6 +137,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openPlan={openPlan}
       />
       {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
+      {/* The start guide joins here; the backup card shows while it is not visible. */}
+      <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
       {/* Without the playroom the mascot cheers the water. */}
       <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
       <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />

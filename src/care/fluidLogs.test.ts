@@ -3,6 +3,7 @@ import { db, setMemberName } from '../store';
 import { tapFeedback } from '../device';
 import {
   BAG_SWAP_DELETE_ASK,
+  EDIT_GONE_ERROR,
   FluidSaveError,
   deleteLog,
   recordOnePress,
@@ -187,6 +188,12 @@ describe('record sheet save', () => {
       expect(saved).not.toHaveProperty('note');
     });
 
+    it('an edit of a session another device deleted says so and stores nothing', async () => {
+      const save = saveFluidRecord({ catId: 'cat', record: record({ ml: 80 }), editing: original });
+      await expect(save).rejects.toThrow(new FluidSaveError(EDIT_GONE_ERROR));
+      expect(await db.fluidLogs.count()).toBe(0);
+    });
+
     it('may keep its own slot, and leaves the bag content of a bag-change session as it is', async () => {
       await db.fluidPlans.add(plan({ bagLeftMl: 930, stockAt: stamp(9, 1) }));
       const log = { ...original, loggedAt: stamp(9, 1), bagSwap: { fromOldMl: 30 } };
@@ -231,9 +238,12 @@ describe('bag-change record', () => {
     expect(await db.fluidPlans.get('p')).toMatchObject({ bagLeftMl: 810, bagsSpare: 0 });
   });
 
-  it('stores nothing on the plan when it is gone', async () => {
-    await saveFluidRecord({ catId: 'cat', record: record(), bagSwap: { planId: 'gone', fromOldMl: 30 } });
+  it('still stores the session, without a swap mark, when the plan was deleted meanwhile', async () => {
+    expect(await saveFluidRecord({ catId: 'cat', record: record(), bagSwap: { planId: 'gone', fromOldMl: 30 }, now: local(9, 30) })).toBe('added');
     expect(await db.fluidPlans.count()).toBe(0);
+    const [log] = await stored();
+    expect(log).toMatchObject({ at: stamp(9), ml: 100, loggedAt: stamp(9, 30) });
+    expect(log).not.toHaveProperty('bagSwap');
   });
 });
 

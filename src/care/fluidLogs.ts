@@ -1,15 +1,19 @@
 // Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
 // bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
-import { dayOf, relativeDay, type Day } from '../calendar/days';
+import { addDays, dayOf, relativeDay, type Day } from '../calendar/days';
 import { dayEntry, sameDayPatch } from '../diary/sameDay';
 import type { DiaryEntry } from '../diary/types';
 import { fireMascot } from '../app/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
+import { isDay } from './schedule';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
-import { foldPlanStock, stockFromDay, stockLogs } from './stockStore';
+import { foldPlanStock, stockLogsAfter } from './stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from './types';
+
+/** An edit of a session that another device deleted meanwhile. */
+export const EDIT_GONE_ERROR = '다른 기기에서 지운 기록이라 고친 내용을 저장하지 않았어요. 필요하면 새로 기록해 주세요.';
 
 export const BAG_SWAP_DELETE_ASK = '팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요. 기록만 지울까요?';
 
@@ -23,6 +27,12 @@ export type OnePressInput = {
   ml: number;
   site?: SiteCode;
 };
+
+/** The cat's sessions from `days` days before the day to `days` days after it; none for a bad day. */
+export function logsAround(catId: string, day: Day, days: number): Promise<FluidLog[]> {
+  if (!isDay(day)) return Promise.resolve([]);
+  return db.fluidLogs.where('[catId+date]').between([catId, addDays(day, -days)], [catId, addDays(day, days)], true, true).toArray();
+}
 
 /** `added`: a session was stored; `filled`: the slot already had one; `ignored`: nothing ran. */
 export type OnePressResult = 'added' | 'filled' | 'ignored';
@@ -91,6 +101,10 @@ function withoutUnset<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }
 
+// Any record written after the moment keeps its writing time: a stock count made in between would
+// otherwise never see this session's use.
+const lateStamp = (rec: FluidRecord, written: string) => (written > rec.at ? written : undefined);
+
 /**
  * The sheet's save. The duplicate check runs inside the writing transaction, so two saves for one
  * slot cannot both succeed. Throws FluidSaveError with the Korean message.
@@ -108,6 +122,7 @@ export async function saveFluidRecord({ catId, record, editing, bagSwap, now = n
     }
     let result: SaveFluidResult;
     if (editing) {
+      if (!(await db.fluidLogs.get(editing.id))) throw new FluidSaveError(EDIT_GONE_ERROR);
       const moved = rec.at !== editing.at || rec.date !== editing.date;
       // Keep when it was first written: stock counting and the late-entry mark go by it.
       const loggedAt = moved ? (editing.loggedAt ?? editing.at) : editing.loggedAt;
@@ -117,10 +132,7 @@ export async function saveFluidRecord({ catId, record, editing, bagSwap, now = n
       await addBagSwapLog(catId, bagSwap.planId, rec, bagSwap.fromOldMl, written);
       result = 'added';
     } else {
-      // Any record written after the moment keeps its writing time: a stock count made in
-      // between would otherwise never see this session's use.
-      const loggedAt = written > rec.at ? written : undefined;
-      await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt }) as FluidLog);
+      await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt: lateStamp(rec, written) }) as FluidLog);
       result = 'added';
     }
     if (rec.slot !== EXTRA_SLOT) await clearSkip(catId, rec.date, rec.slot);
@@ -130,14 +142,17 @@ export async function saveFluidRecord({ catId, record, editing, bagSwap, now = n
 
 /**
  * A session that used up the old bag and went on with a new one: the log with its swap mark, then
- * the plan folded with the new bag's content and one spare fewer. Without the plan nothing happens.
+ * the plan folded with the new bag's content and one spare fewer. When the plan is gone (deleted on
+ * another device meanwhile) the session is still stored, without a swap mark or a stock change.
  */
 async function addBagSwapLog(catId: string, planId: string, rec: FluidRecord, fromOld: number, written: string) {
   const plan = await db.fluidPlans.get(planId);
-  if (!plan) return;
+  if (!plan) {
+    await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt: lateStamp(rec, written) }) as FluidLog);
+    return;
+  }
   const used = usedFromOldBag(fromOld, rec.ml);
-  const logs = await stockLogs(catId, stockFromDay(plan.stockAt));
-  const later = laterUse(logs, rec.at, plan.stockAt);
+  const later = laterUse(await stockLogsAfter(catId, rec.at, plan.stockAt), rec.at, plan.stockAt);
   await db.fluidLogs.add(withoutUnset({ ...rec, catId, loggedAt: written, bagSwap: bagSwapMark(used) }) as FluidLog);
   await foldPlanStock(planId, (counted) => bagSwapChange(counted, rec.ml, used, later));
 }

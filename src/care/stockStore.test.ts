@@ -105,6 +105,22 @@ describe('foldPlanStock', () => {
     expect(await foldPlanStock('p')).toMatchObject({ bagLeftMl: 900, needles: 9 });
   });
 
+  it('counts a session written after the count for a day months before it, and reads none of the history before', async () => {
+    await db.fluidPlans.add(plan());
+    await db.fluidLogs.bulkAdd([
+      session('2024-09-01T12:00:00.000Z', { loggedAt: at(2) }),
+      session('2024-10-01T12:00:00.000Z', { loggedAt: '2025-01-09T00:00:00.000Z' }),
+      session('2024-12-01T12:00:00.000Z'),
+      session(at(1)),
+      session(at(2), { catId: 'other' }),
+    ]);
+    const read = vi.spyOn(db.fluidLogs, 'where');
+    expect(await readCountedPlan('cat')).toMatchObject({ bagLeftMl: 800, needles: 8 });
+    expect(read.mock.calls.map(([index]) => index).sort()).toEqual(['[catId+at]', '[catId+loggedAt]']);
+    read.mockRestore();
+    expect(await foldPlanStock('p')).toMatchObject({ bagLeftMl: 800, needles: 8, stockAt: NOON });
+  });
+
   it('removes a field the change sets to undefined', async () => {
     await db.fluidPlans.add(plan({ slotMl: { '09:00': 80 } }));
     const stored = await foldPlanStock('p', { slotMl: undefined });
@@ -124,6 +140,12 @@ describe('foldMedStock', () => {
     const stored = await foldMedStock('m', (counted) => ({ stock: (counted.stock ?? 0) + 10 }));
     expect(stored).toMatchObject({ stock: 39, stockAt: NOON });
     expect((await readCountedMeds('cat')).map((m) => m.stock)).toEqual([39, 29.5]);
+  });
+
+  it('counts a check made after the count for a slot of a day long before it', async () => {
+    await db.meds.add(med());
+    await db.medLogs.bulkAdd([{ ...check(at(2)), date: '2024-11-01' }, check('2025-01-09T23:00:00.000Z')]);
+    expect((await readCountedMeds('cat'))[0].stock).toBe(29.5);
   });
 
   it('never counts below 0 and does nothing for a missing medicine', async () => {

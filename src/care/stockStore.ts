@@ -1,33 +1,54 @@
 // Stored supplies: the two stock-folding updates, the counted reads every screen shows, a purchase,
 // and the stamping at start that makes never-counted records begin counting now.
-import { addDays, dayOf, nowStamp, type Day } from '../calendar/days';
+import { nowStamp, type Day } from '../calendar/days';
 import { addExpense, type PurchasePlace } from '../money/expenses';
 import { db } from '../store';
 import { purchaseMemo, purchaseMessage, type PurchaseItem } from './plan/purchase';
 import { adFreeUntil, adsCanShow, resetAdFreeToSevenDays } from './plan/purchaseAds';
-import { countMed, countPlan, foldMed, foldPlan, type Change } from './stock';
+import { countMed, countPlan, countsForStock, foldMed, foldPlan, type Change } from './stock';
 import { medPurchaseChange, planPurchaseChange } from './stockChanges';
-import type { FluidLog, FluidPlan, Med, MedLog } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog, Stamp } from './types';
 
-/** A session written this many days after its own day still counts against a later stock count. */
-export const LATE_ENTRY_DAYS = 62;
+const TOP = '\uffff';
+
+function logsAbove(index: '[catId+loggedAt]' | '[catId+at]', catId: string, after: Stamp): Promise<FluidLog[]> {
+  return db.fluidLogs.where(index).between([catId, after], [catId, TOP], false, true).toArray();
+}
 
 /**
- * The first day whose records can still change a stock counted at `stockAt`: only those are read,
- * so counting stays quick after years of records. Without a count every day counts.
+ * The cat's fluid logs that use up a stock counted at `stockAt`, whatever day they are for: those
+ * written after the count (by `loggedAt`) and those without one whose moment lies after it (by
+ * `at`). Both reads start at the count, so nothing older is read however long the history.
  */
-export function stockFromDay(stockAt: string | undefined): Day {
-  return stockAt ? addDays(dayOf(stockAt), -LATE_ENTRY_DAYS) : '';
+export async function stockLogs(catId: string, stockAt: Stamp | undefined): Promise<FluidLog[]> {
+  if (!stockAt) return db.fluidLogs.where('catId').equals(catId).toArray();
+  const [written, moments] = await Promise.all([logsAbove('[catId+loggedAt]', catId, stockAt), logsAbove('[catId+at]', catId, stockAt)]);
+  const counted = new Map<string, FluidLog>();
+  for (const log of [...written, ...moments]) if (countsForStock(log, stockAt)) counted.set(log.id, log);
+  return [...counted.values()];
 }
 
-/** The cat's fluid logs from a day on (by default the ones that can change the plan's count). */
-export function stockLogs(catId: string, from: Day): Promise<FluidLog[]> {
-  return db.fluidLogs.where('[catId+date]').between([catId, from], [catId, '\uffff']).toArray();
+/** The cat's sessions after a moment that use up a stock counted at `stockAt`. */
+export async function stockLogsAfter(catId: string, moment: Stamp, stockAt: Stamp | undefined): Promise<FluidLog[]> {
+  const after = await logsAbove('[catId+at]', catId, moment);
+  return after.filter((log) => countsForStock(log, stockAt));
 }
 
-/** The medicine's checks that can change its count. */
+/** The medicine's checks after its count: dose checks are made at the moment of checking. */
 export function stockChecks(med: Pick<Med, 'id' | 'stockAt'>): Promise<MedLog[]> {
-  return db.medLogs.where('[medId+date]').between([med.id, stockFromDay(med.stockAt)], [med.id, '\uffff']).toArray();
+  if (!med.stockAt) return Promise.resolve([]);
+  return db.medLogs.where('[medId+at]').between([med.id, med.stockAt], [med.id, TOP], false, true).toArray();
+}
+
+/** The plan with its stock brought to now: the one count every screen shows. */
+export async function countedPlan<T extends FluidPlan>(plan: T): Promise<T> {
+  if (!plan.stockAt) return plan;
+  return countPlan(plan, await stockLogs(plan.catId, plan.stockAt));
+}
+
+/** The medicine with its stock brought to now. */
+export async function countedMed<T extends Med>(med: T): Promise<T> {
+  return countMed(med, await stockChecks(med));
 }
 
 /**
@@ -40,7 +61,7 @@ export async function foldPlanStock(planId: string, change?: Change<FluidPlan>):
   return db.transaction('rw', db.fluidPlans, db.fluidLogs, async () => {
     const plan = await db.fluidPlans.get(planId);
     if (!plan) return undefined;
-    const logs = await stockLogs(plan.catId, stockFromDay(plan.stockAt));
+    const logs = await stockLogs(plan.catId, plan.stockAt);
     // A field set to undefined is removed from the stored record.
     await db.fluidPlans.update(planId, foldPlan(plan, logs, nowStamp(), change));
     return db.fluidPlans.get(planId);
@@ -78,14 +99,13 @@ export function firstPlanOf(catId: string): Promise<FluidPlan | undefined> {
 /** The cat's first fluid plan with its stock brought to now. */
 export async function readCountedPlan(catId: string): Promise<FluidPlan | undefined> {
   const plan = await firstPlanOf(catId);
-  if (!plan) return undefined;
-  return countPlan(plan, await stockLogs(catId, stockFromDay(plan.stockAt)));
+  return plan ? countedPlan(plan) : undefined;
 }
 
 /** All of the cat's medicines, active or not, each with its stock brought to now. */
 export async function readCountedMeds(catId: string): Promise<Med[]> {
   const meds = await db.meds.where('catId').equals(catId).toArray();
-  return Promise.all(meds.map(async (med) => countMed(med, await stockChecks(med))));
+  return Promise.all(meds.map(countedMed));
 }
 
 export type Purchase = {

@@ -1,6 +1,6 @@
 // The cat's round profile picture, or the cat icon when it has none.
 import type { CSSProperties } from 'react';
-import { Icon } from '../app/icons';
+import { Icon } from '../ui/icons';
 import type { Cat } from './types';
 
 const AVATAR_STYLE: CSSProperties = {

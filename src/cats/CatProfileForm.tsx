@@ -1,7 +1,7 @@
 // The profile form with which a cat is added or edited. It works on a copy of the whole stored record,
 // so fields it does not show (coat, memorial day, water goal …) are saved back unchanged.
 import { useState } from 'react';
-import { ChoiceChips, Field, type ChoiceOption } from '../app/ui';
+import { ChoiceChips, Field, type ChoiceOption } from '../ui';
 import { WEEKDAY_LETTERS } from '../calendar/days';
 import { AvatarView } from './AvatarView';
 import { pickAvatar } from './avatar';

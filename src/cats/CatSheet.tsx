@@ -1,5 +1,5 @@
 // The sheet holding the profile form: "고양이 추가" for a new cat, "고양이 정보 수정" for an existing one.
-import { Sheet } from '../app/ui';
+import { Sheet } from '../ui';
 import { CatProfileForm } from './CatProfileForm';
 import type { Cat } from './types';
 

@@ -1,6 +1,6 @@
 // The cats section of the settings screen: one row per cat in id order; a press shows that cat.
 import type { CSSProperties } from 'react';
-import { Card, Section } from '../app/ui';
+import { Card, Section } from '../ui';
 import { AvatarView } from './AvatarView';
 import { catSubLine } from './catLines';
 import { switchCurrentCat } from './catStore';

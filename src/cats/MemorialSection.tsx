@@ -1,5 +1,5 @@
 // The memorial-mode section of the settings screen for the current cat.
-import { Card, Section, Switch } from '../app/ui';
+import { Card, Section, Switch } from '../ui';
 import { rebuildAfterMemorialSwitch } from '../reminders/rebuildMessages';
 import { setMemorialMode } from './catStore';
 import type { Cat } from './types';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { db, getSetting } from '../store';
-import { closeTopOverlay, resetOverlayStack } from '../app/overlayStack';
+import { closeTopOverlay, resetOverlayStack } from '../ui/overlayStack';
 import { Onboarding } from './Onboarding';
 
 beforeEach(async () => {

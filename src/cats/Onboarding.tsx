@@ -1,7 +1,7 @@
 // The first-run flow shown while no cat exists: welcome, the cat, its fluid plan, or signing in.
 // It only creates records; the shell notices the new cat and shows the main screen by itself.
 import { useEffect, useRef, useState } from 'react';
-import { LEVEL, useOverlayEntry } from '../app/overlayStack';
+import { LEVEL, useOverlayEntry } from '../ui/overlayStack';
 import { readTextSize, setTextSize } from '../app/textSize';
 import { isAppleMobile, isPhoneApp } from '../device';
 import { OnboardingCat } from './OnboardingCat';

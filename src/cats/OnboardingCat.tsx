@@ -1,6 +1,6 @@
 // Step 1 of the first run: the cat's name, and on request its birth month, weight, diagnosis day and stage.
 import type { KeyboardEvent } from 'react';
-import { ChoiceChips, Field } from '../app/ui';
+import { ChoiceChips, Field } from '../ui';
 import { OnboardingStepHeader } from './OnboardingStepHeader';
 import type { OnboardingForm } from './onboardingRules';
 

@@ -1,5 +1,5 @@
 // The first page a new carer sees: what the app does, how to start, and the way in for existing accounts.
-import { Icon } from '../app/icons';
+import { Icon } from '../ui/icons';
 import { outsideLink, servicePage } from '../device';
 
 export type OnboardingWelcomeProps = {

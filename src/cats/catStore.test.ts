@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, getSetting, readTombstones } from '../store';
 import { deleteCat, saveCat, setMemorialMode } from './catStore';
 
@@ -48,5 +48,32 @@ describe('cat profiles', () => {
     expect(await db.fluidLogs.count()).toBe(0);
     expect(await db.diary.count()).toBe(1);
     expect(readTombstones().map((t) => `${t.tbl}:${t.id}`).sort()).toEqual(['cats:b', 'fluidLogs:f', 'waterLogs:w']);
+  });
+
+  it('a cat delete that fails at its end keeps every record and leaves no tombstone', async () => {
+    await db.cats.bulkAdd([{ id: 'b', name: '까미', createdAt: '2025-01-02T00:00:00.000Z' }]);
+    await db.fluidLogs.bulkAdd(Array.from({ length: 30 }, (_, i) => ({ id: `f${i}`, catId: 'b', date: '2025-01-01' })) as never);
+    await db.diary.add({ id: 'd', catId: 'b', date: '2025-01-01' });
+    const refused = vi.spyOn(db.settings, 'put').mockRejectedValueOnce(new Error('quota'));
+    await expect(deleteCat('b')).rejects.toThrow('quota');
+    refused.mockRestore();
+    expect(await db.fluidLogs.count()).toBe(30);
+    expect(await db.cats.count()).toBe(1);
+    expect(readTombstones()).toEqual([]);
+  });
+
+  it('deleting a cat whose records lie between another cat\'s by id removes exactly its own, each with a tombstone after its last change', async () => {
+    await db.cats.bulkAdd([{ id: 'a', name: '나비', createdAt: '2025-01-01T00:00:00.000Z' }, { id: 'b', name: '까미', createdAt: '2025-01-02T00:00:00.000Z' }]);
+    // Ids in store order: b b a b b b a b — runs of the deleted cat of length 2, 3 and 1.
+    const owners = ['b', 'b', 'a', 'b', 'b', 'b', 'a', 'b'];
+    const future = Date.now() + 60_000;
+    // As from the service: the stored change times are kept.
+    await db.fluidLogs.bulkAdd(owners.map((catId, i) => ({ id: `f${i}`, catId, date: '2025-01-01', updatedAt: i === 7 ? future : 1, _remote: true })) as never);
+    await deleteCat('b');
+    expect((await db.fluidLogs.toArray()).map((l) => l.id)).toEqual(['f2', 'f6']);
+    const stones = readTombstones().filter((t) => t.tbl === 'fluidLogs');
+    expect(stones.map((t) => t.id).sort()).toEqual(['f0', 'f1', 'f3', 'f4', 'f5', 'f7']);
+    // A record changed later than this device's clock still gets a tombstone after that change.
+    expect(stones.find((t) => t.id === 'f7')!.at).toBe(future + 1);
   });
 });

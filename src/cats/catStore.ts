@@ -1,5 +1,5 @@
 // Reads and writes of cat profiles: save, switch, memorial mode, and delete with all records.
-import { db, putSetting } from '../store';
+import { db, deleteAllWhere, putSetting } from '../store';
 import { dayOf, nowStamp } from '../calendar/days';
 import type { Cat } from './types';
 
@@ -49,7 +49,7 @@ export async function setMemorialMode(catId: string, on: boolean, today = dayOf(
 /** Every record of the cat, then the cat, in one transaction; each deletion becomes a tombstone. */
 export async function deleteCat(catId: string): Promise<void> {
   await db.transaction('rw', [...CAT_TABLES.map((t) => db.table(t)), db.cats, db.settings], async () => {
-    for (const name of CAT_TABLES) await db.table(name).where('catId').equals(catId).delete();
+    for (const name of CAT_TABLES) await deleteAllWhere(name, 'catId', catId);
     await db.cats.delete(catId);
     const first = await db.cats.orderBy('id').first();
     await putSetting('currentCat', first ? first.id : '');

@@ -17,3 +17,4 @@ export {
 export { bytesToBase64, readDataUrl } from './base64';
 export type { DataUrl } from './base64';
 export { onBackButton, onOpenedLink, exitApp } from './lifecycle';
+export { requestPersistentStorage } from './storage';

@@ -2,7 +2,7 @@
 // fluid record sheet for writing a missing or extra session and for fixing one.
 import { useState } from 'react';
 import { clockOf, relativeDay, type Day, type TimeOfDay } from '../calendar/days';
-import { Section } from '../app/ui';
+import { Section } from '../ui';
 import { FluidRecordSheet } from '../care/fluid/FluidRecordSheet';
 import { deleteLog, setSkip } from '../care/fluidLogs';
 import { SITE_LABELS } from '../care/labels';

@@ -1,5 +1,5 @@
 // The doses ticked off on the selected day, one line each.
-import { Section } from '../app/ui';
+import { Section } from '../ui';
 import type { DiaryDayData } from './readDiaryDay';
 
 export function MedDaySection({ lines }: { lines: DiaryDayData['medLines'] }) {

@@ -1,7 +1,7 @@
 // The diary note: saved when it loses focus and differs from the stored note. While it has focus
 // a change of the stored note (from sync, say) does not overwrite what is being typed.
 import { useEffect, useRef, useState } from 'react';
-import { Field } from '../app/ui';
+import { Field } from '../ui';
 
 export type NoteFieldProps = { stored: string | undefined; onSave: (note: string | undefined) => void };
 

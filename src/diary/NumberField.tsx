@@ -1,6 +1,6 @@
 // A number field of the diary that saves each change as typed; emptying it removes the value.
 import { useState } from 'react';
-import { Field } from '../app/ui';
+import { Field } from '../ui';
 import { typedNumber } from './numberInput';
 
 export type NumberFieldProps = {

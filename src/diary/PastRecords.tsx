@@ -1,6 +1,6 @@
 // The list of every day that holds something, newest first; pressing a row selects its day.
 import { shortDay, type Day } from '../calendar/days';
-import { Section } from '../app/ui';
+import { Section } from '../ui';
 import { pastRecords } from './pastRecords';
 import type { DiaryEntry } from './types';
 

@@ -2,7 +2,7 @@
 // three to a row, and the viewer of one photo.
 import { useRef, useState } from 'react';
 import { clockOf, type Day } from '../calendar/days';
-import { ChoiceChips, Section } from '../app/ui';
+import { ChoiceChips, Section } from '../ui';
 import { useQuery } from '../store';
 import { PHOTO_DECODE_MESSAGE, takePhoto } from './photoPicker';
 import { addPhoto, readDayPhotos } from './photoStore';

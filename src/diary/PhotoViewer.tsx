@@ -1,7 +1,7 @@
 // The photo viewer: the picture at full width, its note (stored on leaving the field) and delete.
 import { useEffect, useRef, useState } from 'react';
 import { clockOf } from '../calendar/days';
-import { Sheet } from '../app/ui';
+import { Sheet } from '../ui';
 import { deletePhoto, setPhotoNote } from './photoStore';
 import { PHOTO_KIND_LABELS, type Photo } from './photoTypes';
 import { usePicture } from './usePicture';

@@ -1,6 +1,6 @@
 // The day's state on the Diary tab: appetite, energy, food and water, vomiting, stool, counts,
 // weight and the note; every control saves at once through the same-day patch.
-import { Card, ChoiceChips, Field, Section } from '../app/ui';
+import { Card, ChoiceChips, Field, Section } from '../ui';
 import { NoteField } from './NoteField';
 import { NumberField } from './NumberField';
 import {

@@ -1,7 +1,7 @@
 // The Today screen's water card: today's total against the goal, the latest entry, and the quick
 // buttons; "직접" and "기록·목표 ›" open the water sheet.
 import { useState } from 'react';
-import { Card, Section } from '../app/ui';
+import { Card, Section } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
 import type { Cat } from '../cats/types';
 import { tapFeedback } from '../device';

@@ -1,7 +1,7 @@
 // The water sheet of one day: its total, adding any amount, its entries with delete, the last
 // seven days and the daily goal.
 import { useState } from 'react';
-import { Sheet } from '../app/ui';
+import { Sheet } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
 import type { Cat } from '../cats/types';
 import { tapFeedback } from '../device';

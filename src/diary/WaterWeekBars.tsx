@@ -1,5 +1,5 @@
 // The seven-day water bars: the totals of the seven days ending with a day, against the goal.
-import { BarChart } from '../app/charts/BarChart';
+import { BarChart } from '../ui/charts/BarChart';
 import type { Day } from '../calendar/days';
 import { useSevenDayWater } from './waterHooks';
 import { barDate, sevenDaySummary, WATER_STEP_ML } from './waterRules';

@@ -1,7 +1,7 @@
 // The weight sheet: today's weight with step chips, the difference from the last record and the
 // goal; "기록" stores it as today's weight.
 import { useEffect, useRef, useState } from 'react';
-import { Sheet } from '../app/ui';
+import { Sheet } from '../ui';
 import type { Day } from '../calendar/days';
 import type { Cat } from '../cats/types';
 import type { Weighing } from './weighing';

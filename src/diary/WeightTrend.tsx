@@ -1,7 +1,7 @@
 // The Diary tab's weight trend: the change over about four weeks, the line chart with the goal,
 // and where the goal and weigh day are set.
-import { LineChart } from '../app/charts/LineChart';
-import { Section } from '../app/ui';
+import { LineChart } from '../ui/charts/LineChart';
+import { Section } from '../ui';
 import type { Cat } from '../cats/types';
 import { useQuery } from '../store';
 import { readWeights } from './weightStore';

@@ -3,7 +3,7 @@
 import type { Day } from '../calendar/days';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
 import { db } from '../store';
-import { mergedEntry } from './merge';
+import { mergedDay } from './mergedDays';
 import type { DiaryEntry } from './types';
 
 export type DiaryDayData = {
@@ -42,7 +42,7 @@ export async function readDiaryDay(catId: string, day: Day): Promise<DiaryDayDat
   return {
     catId,
     day,
-    entry: mergedEntry(entries.filter((e) => e.date === day)),
+    entry: mergedDay(entries, day),
     entries,
     plan: plans.sort(byId).find((p) => p.active),
     dayLogs,

@@ -132,6 +132,16 @@ describe('day and week reads', () => {
     expect((await readSevenDayWater('c', day)).totals[4]).toBeNull();
   });
 
+  it('a day with two diary entries (two devices, not merged yet) reads its legacy amount as merged, in the day and in the week', async () => {
+    // As from the service, so the change times stay: the newer entry holds the amount.
+    await db.diary.bulkAdd([
+      { id: 'a', catId: 'c', date: '2026-02-28', appetite: 2, updatedAt: 1, _remote: true },
+      { id: 'b', catId: 'c', date: '2026-02-28', waterMl: 80, updatedAt: 2, _remote: true },
+    ] as never);
+    expect(await readDayWater('c', '2026-02-28')).toMatchObject({ legacyMl: 80, total: 80 });
+    expect((await readSevenDayWater('c', day)).totals[4]).toBe(80);
+  });
+
   it('lists the day’s entries in order of their time with the total', async () => {
     await db.waterLogs.bulkAdd([
       { id: 'b', catId: 'c', date: day, at: '2026-03-02T05:00:00.000Z', ml: 20 },

@@ -2,6 +2,7 @@
 // deleting entries and the legacy amount, the cat's daily goal, and the day and week reads.
 import { addDays, nowStamp, type Day } from '../calendar/days';
 import { db, getMemberName, newId } from '../store';
+import { mergedDay } from './mergedDays';
 import { dayEntry, sameDayPatch } from './sameDay';
 import type { DiaryEntry } from './types';
 import {
@@ -111,9 +112,8 @@ export async function readSevenDayWater(catId: string, last: Day): Promise<Seven
   const diary = diaryRows as DiaryEntry[];
   const totals = days.map((day) => {
     const entries = logs.filter((l) => l.date === day && l.ml > 0);
-    // The legacy amount of the entry the same-day patch writes to: the smallest id of the day.
-    const kept = diary.filter((d) => d.date === day).sort((a, b) => (a.id < b.id ? -1 : 1))[0];
-    const legacy = legacyMl(kept);
+    // The legacy amount of the day's entry as merged, as the day's own card reads it.
+    const legacy = legacyMl(mergedDay(diary, day));
     return entries.length > 0 || legacy > 0 ? dayTotal(entries, legacy) : null;
   });
   return { catId, days, totals };

@@ -1,6 +1,6 @@
 // The weight sheet's rules: the field's starting value, the step chips, the line under them and
 // which values may be recorded.
-import { roundTo } from '../app/ui';
+import { roundTo } from '../ui';
 
 /** The step chips, in display order. */
 export const WEIGHT_STEPS = [-0.1, -0.05, 0.05, 0.1] as const;

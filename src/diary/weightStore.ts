@@ -1,7 +1,7 @@
 // Reads and writes of the weight: a day's `weightKg` through the same-day patch, and the cat's
 // weights oldest first.
 import type { Day } from '../calendar/days';
-import { roundTo } from '../app/ui';
+import { roundTo } from '../ui';
 import { db } from '../store';
 import { dayEntry, sameDayPatch } from './sameDay';
 import type { DiaryEntry } from './types';

@@ -1,7 +1,6 @@
 // The weight-change rule: the latest weight against one from about four weeks before, and the
 // period label that names how far apart the two are.
 import { daysBetween, type Day } from '../calendar/days';
-import { roundHalfUp } from '../labs/units';
 import type { WeightEntry } from './weighing';
 
 export type WeightChange = {
@@ -22,8 +21,19 @@ const WINDOWS: readonly (readonly [number, number])[] = [
   [14, 60],
 ];
 const TARGET_DAYS = 28;
-// Exactly −5 % must alert despite binary error (3.00 → 2.85 computes as −4.9999…).
-const TOLERANCE = 0.000000001;
+
+// At least one gram, so a stray tiny weight cannot divide by zero.
+const grams = (kg: number) => Math.max(1, Math.round(kg * 1000));
+
+/**
+ * The change in tenths of a percent, halves towards the larger value, counted on whole grams: in
+ * binary 4.00 → 4.01 is +0.2499…% and 3.20 → 3.00 −6.2500…1%, which rounding would get wrong.
+ * floor((L − B) / B × 1000 + ½) = floor((2000 (L − B) + B) / 2B); the numbers stay whole and far
+ * below 2⁵³, and a quotient that is not whole lies at least 1 / 2B from one, so the floor is exact.
+ */
+function changeTenths(baseG: number, latestG: number): number {
+  return Math.floor((2000 * (latestG - baseG) + baseG) / (2 * baseG));
+}
 
 // Walking oldest first, only a strictly closer pair replaces the choice, so a tie keeps the older one.
 function findBase(earlier: readonly WeightEntry[], latest: Day): WeightEntry | undefined {
@@ -53,12 +63,14 @@ export function weightChange(entries: readonly WeightEntry[]): WeightChange {
   if (!latest) return { alert: false };
   const base = findBase(kept.slice(0, -1), latest.date);
   if (!base) return { latest, alert: false };
-  const change = ((latest.kg - base.kg) / base.kg) * 100;
+  const baseG = grams(base.kg);
+  const latestG = grams(latest.kg);
   return {
     latest,
     base,
-    changePct: roundHalfUp(change, 1),
-    alert: change <= WEIGHT_ALERT_PCT + TOLERANCE,
+    changePct: changeTenths(baseG, latestG) / 10,
+    // (L − B) / B × 100 ≤ −5, on whole grams: exactly −5 % alerts (3.00 → 2.85).
+    alert: 100 * (latestG - baseG) <= WEIGHT_ALERT_PCT * baseG,
     days: daysBetween(base.date, latest.date),
   };
 }

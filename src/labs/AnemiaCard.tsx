@@ -1,7 +1,7 @@
 // The anemia markers: the HCT chart (or how to get one), the latest HCT, HGB, RBC and reticulocytes,
 // and where anemia injections are recorded.
-import { LineChart } from '../app/charts/LineChart';
-import { Card } from '../app/ui';
+import { LineChart } from '../ui/charts/LineChart';
+import { Card } from '../ui';
 import { labItem, type LabRecord } from './catalogue';
 import { anemiaSummary, chartPoints, refText } from './labView';
 

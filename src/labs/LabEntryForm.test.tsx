@@ -50,4 +50,42 @@ describe('Entry form', () => {
     await userEvent.click(screen.getByRole('button', { name: '삭제' }));
     expect(onDelete).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { name: 'two points', text: '2..4', message: '숫자만 적어 주세요. 예: 2.4' },
+    { name: 'two decimal parts', text: '2.4.1', message: '숫자만 적어 주세요. 예: 2.4' },
+    { name: 'a unit typed along', text: '2.4 mg', message: '숫자만 적어 주세요. 예: 2.4' },
+    { name: 'a negative value', text: '-2.4', message: '0보다 작은 값은 적을 수 없어요.' },
+  ])('$name keeps the form from saving and says so at the field', async ({ text, message }) => {
+    const onSave = show();
+    await userEvent.type(screen.getByLabelText('SDMA (µg/dL)'), '20');
+    await userEvent.type(crea(), text);
+    expect(crea().getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText(message).id).toBe(crea().getAttribute('aria-describedby'));
+    await userEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(crea());
+    await userEvent.clear(crea());
+    await userEvent.type(crea(), '2,4');
+    expect(screen.queryByText(message)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith({ catId: 'c', date: today, crea: 2.4, sdma: 20 });
+  });
+
+  it('the arrow keys step each field by its own step', async () => {
+    show();
+    const usg = screen.getByLabelText('요비중 (USG)') as HTMLInputElement;
+    await userEvent.type(usg, '1.035');
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    expect(usg.value).toBe('1.037');
+    await userEvent.type(crea(), '2.4{ArrowDown}');
+    expect(crea().value).toBe('2.3');
+  });
+
+  it('a creatinine in µmol/L shows the unit card but no stage from it', async () => {
+    show();
+    await userEvent.type(crea(), '203');
+    expect(screen.getByText('크레아티닌 203 — 단위가 µmol/L 인가요?')).toBeTruthy();
+    expect(screen.queryByText(/입력값 기준/)).toBeNull();
+  });
 });

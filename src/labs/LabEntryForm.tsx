@@ -1,13 +1,14 @@
 // The entry form over a copy of the open test: day and clinic, the stage of the values so far,
 // the µmol/L check, one field per lab item, weight and note; save and, for a stored test, delete.
-import { useState } from 'react';
-import { Card, Field } from '../app/ui';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { Card, Field } from '../ui';
 import type { Day } from '../calendar/days';
 import { LAB_ITEMS } from './catalogue';
-import { creaUnitFix, draftOf, fieldLabel, textsOf, type LabTexts, type NumberField } from './labForm';
+import { creaUnitFix, draftOf, fieldLabel, formProblems, stepOf, stepText, textsOf, type LabTexts, type NumberField } from './labForm';
 import type { LabDraft } from './labStore';
 import { refText } from './labView';
-import { recordStage, stageLabel } from './staging';
+import { stageLabel } from './staging';
+import { plausibleStage } from './trend';
 
 export type LabEntryFormProps = {
   record: LabDraft;
@@ -20,17 +21,32 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
   const [base, setBase] = useState<LabDraft>(record);
   const [texts, setTexts] = useState<LabTexts>(() => textsOf(record));
   const [saving, setSaving] = useState(false);
+  const inputs = useRef(new Map<NumberField, HTMLInputElement>());
+  const idBase = useId();
   const draft = draftOf(base, texts);
-  const stage = recordStage(draft);
+  const problems = formProblems(texts);
+  const problemOf = new Map(problems);
+  const stage = plausibleStage(draft);
   const fix = creaUnitFix(draft.crea);
 
   const setText = (field: NumberField, text: string) => setTexts((t) => ({ ...t, [field]: text }));
+  // The arrow keys step like a number input's; the field stays a text field for the decimal comma.
+  const stepKey = (field: NumberField, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+    e.preventDefault();
+    setText(field, stepText(texts[field], stepOf(field), e.key === 'ArrowUp' ? 1 : -1));
+  };
   // A cleared or later date keeps the form on a valid day no later than today.
   const setDate = (date: string) => {
     if (date) setBase((b) => ({ ...b, date: date > today ? today : date }));
   };
   const save = async () => {
     if (saving) return;
+    // Nothing typed is dropped unread: the first field that does not read as a number takes focus.
+    if (problems.length > 0) {
+      inputs.current.get(problems[0][0])?.focus();
+      return;
+    }
     setSaving(true);
     try {
       await onSave(draft);
@@ -69,21 +85,27 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
       ) : null}
       <div className="labs-grid2">
         {LAB_ITEMS.map((item) => (
-          <Field key={item.key} label={fieldLabel(item)}>
-            {/* A text field, so a decimal comma (2,4) reaches the parser as typed. */}
-            <input
-              type="text"
-              inputMode="decimal"
-             
-              placeholder={refText(item)}
-              value={texts[item.key] ?? ''}
-              onChange={(e) => setText(item.key, e.target.value)}
-            />
-          </Field>
+          <NumberCell
+            key={item.key}
+            label={fieldLabel(item)}
+            placeholder={refText(item)}
+            value={texts[item.key] ?? ''}
+            problem={problemOf.get(item.key)}
+            problemId={`${idBase}-${item.key}`}
+            inputRef={(node) => void (node ? inputs.current.set(item.key, node) : inputs.current.delete(item.key))}
+            onChange={(text) => setText(item.key, text)}
+            onKeyDown={(e) => stepKey(item.key, e)}
+          />
         ))}
-        <Field label="체중 (kg)">
-          <input type="text" inputMode="decimal" value={texts.weightKg ?? ''} onChange={(e) => setText('weightKg', e.target.value)} />
-        </Field>
+        <NumberCell
+          label="체중 (kg)"
+          value={texts.weightKg ?? ''}
+          problem={problemOf.get('weightKg')}
+          problemId={`${idBase}-weightKg`}
+          inputRef={(node) => void (node ? inputs.current.set('weightKg', node) : inputs.current.delete('weightKg'))}
+          onChange={(text) => setText('weightKg', text)}
+          onKeyDown={(e) => stepKey('weightKg', e)}
+        />
       </div>
       <Field label="메모">
         <input
@@ -104,5 +126,43 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
         ) : null}
       </div>
     </form>
+  );
+}
+
+type NumberCellProps = {
+  label: string;
+  placeholder?: string;
+  value: string;
+  problem: string | undefined;
+  problemId: string;
+  inputRef: (node: HTMLInputElement | null) => void;
+  onChange: (text: string) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+};
+
+/** One number field of the grid, with the reason it cannot be saved right under it. */
+function NumberCell({ label, placeholder, value, problem, problemId, inputRef, onChange, onKeyDown }: NumberCellProps) {
+  return (
+    <div className={problem ? 'labs-cell labs-cell-bad' : 'labs-cell'}>
+      <Field label={label}>
+        {/* A text field, so a decimal comma (2,4) reaches the parser as typed. */}
+        <input
+          ref={inputRef}
+          type="text"
+          inputMode="decimal"
+          placeholder={placeholder}
+          value={value}
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? problemId : undefined}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+      </Field>
+      {problem ? (
+        <p className="labs-field-problem" id={problemId}>
+          {problem}
+        </p>
+      ) : null}
+    </div>
   );
 }

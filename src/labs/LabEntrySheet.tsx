@@ -1,5 +1,5 @@
 // The entry Sheet: open while a test is being entered or edited; closing it drops the open test.
-import { Sheet } from '../app/ui';
+import { Sheet } from '../ui';
 import type { Day } from '../calendar/days';
 import { LabEntryForm } from './LabEntryForm';
 import type { LabDraft } from './labStore';

@@ -1,6 +1,6 @@
 // "전체 기록": every test, newest first, one row button each that opens it for editing.
 import { shortDay } from '../calendar/days';
-import { Card, Section } from '../app/ui';
+import { Card, Section } from '../ui';
 import type { LabRecord } from './catalogue';
 import { listRowStage, listRowValues } from './labView';
 

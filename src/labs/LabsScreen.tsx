@@ -1,8 +1,8 @@
 // The `labs` tab: the latest test with its stage, the trend card, charts, the anemia card and all
 // tests for the current cat; tests are entered by hand in a Sheet or read from a photo.
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { Icon } from '../app/icons';
-import { Card, EmptyState, PageHeader, Section } from '../app/ui';
+import { Icon } from '../ui/icons';
+import { Card, EmptyState, PageHeader, Section } from '../ui';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { LabRecord } from './catalogue';

@@ -1,6 +1,6 @@
 // The latest test: its day and clinic, the stage with its basis and bars, the first six values,
 // the class chips and the reference-range footnote.
-import { Card } from '../app/ui';
+import { Card } from '../ui';
 import type { LabRecord } from './catalogue';
 import { dateClinicLine, resultChips, resultTiles, stageBasisLine } from './labView';
 import { StageBars } from './StageBars';

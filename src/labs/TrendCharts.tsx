@@ -1,6 +1,6 @@
 // The "추세" section: the anemia card, then one chart per kidney-related item that has a value.
-import { LineChart } from '../app/charts/LineChart';
-import { Card, Section } from '../app/ui';
+import { LineChart } from '../ui/charts/LineChart';
+import { Card, Section } from '../ui';
 import { labItem, type LabRecord } from './catalogue';
 import { AnemiaCard } from './AnemiaCard';
 import { anemiaSummary, chartedKeys, chartPoints, chartRangeLine } from './labView';

@@ -62,6 +62,9 @@ describe('saveLabTest', () => {
       { name: 'editing the latest test sets it from the edit', catStage: 3, test: { ...latest, crea: 2 }, out: 2 },
       { name: 'a test without crea or SDMA leaves it', catStage: 3, test: { catId: 'c', date: '2026-03-09', phos: 6 }, out: 3 },
       { name: 'a lower stage on a newer day lowers it', catStage: 3, test: { catId: 'c', date: '2026-03-09', crea: 1.2 }, out: 1 },
+      { name: 'a creatinine in µmol/L saved despite the warning raises nothing', catStage: 2, test: { catId: 'c', date: '2026-03-09', crea: 203 }, out: 2 },
+      { name: 'an implausible SDMA counts as absent beside a plausible creatinine', catStage: 1, test: { catId: 'c', date: '2026-03-09', crea: 2, sdma: 250 }, out: 2 },
+      { name: 'a creatinine of 0 sets no stage for a cat without one', test: { catId: 'c', date: '2026-03-09', crea: 0 }, out: undefined },
     ])('$name', async ({ catStage, test, out }) => {
       await db.cats.add(cat(catStage));
       await db.labs.add(latest);

@@ -5,7 +5,7 @@ import type { Day } from '../calendar/days';
 import { sameDayPatch } from '../diary/sameDay';
 import { db, type LooseRecord } from '../store';
 import { LAB_KEYS, type LabRecord } from './catalogue';
-import { recordStage } from './staging';
+import { plausibleStage } from './trend';
 
 export const DELETE_LAB_QUESTION = '이 검사 기록을 삭제할까요?';
 
@@ -33,8 +33,8 @@ function latestDate(records: readonly LooseRecord[]): Day | undefined {
 
 /**
  * Saves a test and gives its id. A weight above 0 becomes the diary weight of the test's day.
- * The test's stage becomes the cat's stage when the cat has none, or when the test is not older
- * than the latest test stored before this save.
+ * The test's stage (of its plausible values) becomes the cat's stage when the cat has none, or when
+ * the test is not older than the latest test stored before this save.
  */
 export async function saveLabTest(draft: LabDraft): Promise<string> {
   const fields = filledFields(draft);
@@ -54,7 +54,7 @@ export async function saveLabTest(draft: LabDraft): Promise<string> {
     const kg = fields.weightKg;
     if (date && typeof kg === 'number' && kg > 0) await sameDayPatch(draft.catId, date, { weightKg: kg });
 
-    const stage = recordStage(fields);
+    const stage = plausibleStage(fields);
     const cat = await db.cats.get(draft.catId);
     if (cat && stage > 0 && cat.irisStage !== stage) {
       const hasStage = typeof cat.irisStage === 'number' && cat.irisStage > 0;

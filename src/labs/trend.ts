@@ -81,10 +81,15 @@ function mergeByDay(records: readonly TrendRecord[]): Merged[] {
   return [...days.values()].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
-// Implausible values are treated as absent throughout the trend, so they cannot raise a stage either.
-function dayStage(day: Merged): Stage {
-  return recordStage({ crea: plausibleTrendValue('crea', day.crea), sdma: plausibleTrendValue('sdma', day.sdma) });
+/**
+ * The record stage of the plausible values only: a creatinine typed in µmol/L, a zero or a typing
+ * slip counts as absent, so it can raise neither the trend's stage step nor the cat's stored stage.
+ */
+export function plausibleStage(record: Readonly<Record<string, unknown>> | null | undefined): Stage {
+  return recordStage({ crea: plausibleTrendValue('crea', record?.crea), sdma: plausibleTrendValue('sdma', record?.sdma) });
 }
+
+const dayStage = (day: Merged): Stage => plausibleStage(day);
 
 function compareKey(key: TrendKey, days: Merged[]): ChangeItem | undefined {
   const latestDay = days[days.length - 1];

@@ -1,8 +1,9 @@
-// The care expense record, its categories and places of purchase, and the add that a purchase
-// registration (or the ledger) writes through.
+// The care expense record, its categories and places of purchase, and its writes: the add that a
+// purchase registration (or the ledger) goes through, the ledger's update and delete.
 import type { Day } from '../calendar/days';
 import { db, newId } from '../store';
 import type { Synced } from '../store/records';
+import { isDay } from '../care/schedule';
 
 export type ExpenseCategory = 'hospital' | 'fluid' | 'med' | 'food' | 'lab' | 'supply' | 'etc';
 
@@ -44,9 +45,33 @@ export function isExpenseCategory(value: unknown): value is ExpenseCategory {
 
 /** Adds an expense (inside the caller's transaction when there is one); gives its id. */
 export async function addExpense(expense: NewExpense): Promise<string> {
-  if (!(expense.amount > 0) || !Number.isFinite(expense.amount)) throw new RangeError('expense amount must be above 0');
-  if (!isExpenseCategory(expense.category)) throw new RangeError(`unknown expense category ${String(expense.category)}`);
+  checkExpense(expense);
   const { id, memo, ...rest } = expense;
   const record: Expense = { ...rest, id: id ?? newId(), ...(memo === undefined ? {} : { memo }) };
   return db.expenses.add(record);
+}
+
+function checkExpense(expense: Pick<Expense, 'amount' | 'category' | 'date'>): void {
+  if (!(expense.amount > 0) || !Number.isFinite(expense.amount)) throw new RangeError('expense amount must be above 0');
+  if (!isExpenseCategory(expense.category)) throw new RangeError(`unknown expense category ${String(expense.category)}`);
+  if (!isDay(expense.date)) throw new RangeError(`expense date ${String(expense.date)} is not a day`);
+}
+
+/** Replaces an expense's own fields; a memo left out is removed. False when it no longer exists. */
+export async function updateExpense(id: string, fields: Omit<NewExpense, 'id'>): Promise<boolean> {
+  checkExpense(fields);
+  const { catId, date, category, amount, memo } = fields;
+  // Dexie removes a field whose new value is undefined.
+  const changed = await db.expenses.update(id, { catId, date, category, amount, memo });
+  return changed > 0;
+}
+
+export async function deleteExpense(id: string): Promise<void> {
+  await db.expenses.delete(id);
+}
+
+/** Every expense of the cat, in date order. */
+export async function readCatExpenses(catId: string): Promise<Expense[]> {
+  const rows = await db.expenses.where('[catId+date]').between([catId, ''], [catId, '\uffff']).toArray();
+  return rows as unknown as Expense[];
 }

@@ -211,6 +211,27 @@ describe('the rebuild queue', () => {
     expect(notices.requestPermissions).toHaveBeenCalledTimes(1);
   });
 
+  it('a prompt that fails fails only the request that asked: a quiet one in the same pass still rebuilds', async () => {
+    const bridge = bridgeWith('prompt');
+    const { requestAlarmRebuild, notices, db } = await phone({ cats: [cat()], meds: [med()] }, bridge);
+    let release = () => {};
+    notices.schedule.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    notices.requestPermissions.mockRejectedValueOnce(new Error('prompt'));
+    const first = requestAlarmRebuild();
+    await vi.waitFor(() => expect(notices.schedule).toHaveBeenCalledTimes(1));
+    // A second medicine while the first pass runs: only the folded pass can bring its alarm.
+    await db.meds.add(med({ id: 'm2', name: '세미노', times: ['08:30'] }));
+    const quiet = requestAlarmRebuild();
+    const asking = requestAlarmRebuild({ prompt: true });
+    release();
+    await expect(first).resolves.toEqual({ need: true, ok: false });
+    await expect(asking).rejects.toThrow('prompt');
+    await expect(quiet).resolves.toEqual({ need: true, ok: false });
+    expect(notices.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(notices.schedule).toHaveBeenCalledTimes(2);
+    expect(bridge.pending.some((n) => n.extra?.kind === 'med' && n.extra.medId === 'm2')).toBe(true);
+  });
+
   it('fails only the requests of the failed pass and goes on', async () => {
     const { requestAlarmRebuild, notices } = await phone({ cats: [cat()], meds: [med()] });
     let fail = (_: Error) => {};

@@ -1,6 +1,6 @@
 // The "화면" section: the text size of this device, applied at once, with a preview line.
 import { useState } from 'react';
-import { Card, ChoiceChips, Field, Section } from '../app/ui';
+import { Card, ChoiceChips, Field, Section } from '../ui';
 import { TEXT_SIZES, readTextSize, setTextSize, type TextSize } from '../app/textSize';
 
 const OPTIONS = TEXT_SIZES.map(({ value, label }) => ({ value, label }));

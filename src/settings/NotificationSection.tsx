@@ -1,6 +1,6 @@
 // The settings screen's "알림" section: the notification button and the notes on how reminders
 // reach the carer here (phone app, iPhone browser, other browsers).
-import { Card, Section } from '../app/ui';
+import { Card, Section } from '../ui';
 import { isAppleMobile, isPhoneApp, outsideLink, servicePage } from '../device';
 import { browserOffersNotifications } from '../device/notifications';
 import { NotificationButton } from '../reminders/NotificationButton';

@@ -1,6 +1,8 @@
 // The settings overlay: one scroll of everything set once or rarely, with a message card at the top.
 import { useState } from 'react';
-import { Card, FullPage } from '../app/ui';
+import { Card, FullPage, Section, Sheet } from '../ui';
+import { BackupSection } from '../export/backup/BackupSection';
+import { ExportScreen } from '../export/xlsx/ExportScreen';
 import { CatSheet } from '../cats/CatSheet';
 import { CatsSection } from '../cats/CatsSection';
 import { MemorialSection } from '../cats/MemorialSection';
@@ -25,6 +27,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const { cat, cats, onClose } = props;
   const [message, showMessage] = useMessageCard();
   const [catSheet, setCatSheet] = useState<CatSheetState>(null);
+  const [exportOpen, setExportOpen] = useState(false);
 
   return (
     <SettingsMessageContext.Provider value={showMessage}>
@@ -48,10 +51,22 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         {cat ? <MemorialSection cat={cat} /> : null}
 
-        {/* 백업 */}
+        <Section title="백업">
+          <Card>
+            <div className="stack">
+              <button type="button" className="btn btn-primary btn-block" onClick={() => setExportOpen(true)}>
+                엑셀로 내보내기
+              </button>
+              <BackupSection onMessage={showMessage} />
+            </div>
+          </Card>
+        </Section>
 
         <InfoSection />
 
+        <Sheet open={exportOpen} title="엑셀로 내보내기" onClose={() => setExportOpen(false)}>
+          <ExportScreen cats={cats} catId={cat?.id} />
+        </Sheet>
         <CatSheet open={catSheet !== null} cat={catSheet?.cat} catCount={cats.length} onClose={() => setCatSheet(null)} />
       </FullPage>
     </SettingsMessageContext.Provider>

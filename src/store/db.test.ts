@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, setChangeNotifier, setMemberName } from './db';
 import { pendingChangeCount, wipeAll } from './maintenance';
 import { getSetting, putSetting } from './settings';
-import { readTombstones, suppress, isSuppressed } from './tombstones';
+import { readTombstones, suppress, isSuppressed, writeTombstones } from './tombstones';
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const cat = (extra: Record<string, unknown> = {}) => ({ name: '나비', createdAt: '2025-01-01T00:00:00.000Z', ...extra });
@@ -78,7 +78,7 @@ describe('updating hook', () => {
   });
 });
 
-describe('deleting hook and tombstones', () => {
+describe('deletions and tombstones', () => {
   it('keeps one tombstone per record, with the later time, also through clear()', async () => {
     await db.cats.add(cat({ id: 'x' }) as never);
     await db.cats.delete('x');
@@ -100,6 +100,47 @@ describe('deleting hook and tombstones', () => {
     await db.cats.delete('x');
     expect(readTombstones()).toEqual([]);
     expect(isSuppressed('cats', 'x')).toBe(false);
+  });
+
+  it('a transaction that fails after its deletions leaves no tombstone and gives back the suppression it used', async () => {
+    await db.cats.bulkAdd([cat({ id: 'x' }), cat({ id: 'y' })] as never);
+    suppress('cats', 'y');
+    const failing = db.transaction('rw', db.cats, async () => {
+      await db.cats.bulkDelete(['x', 'y']);
+      throw new Error('disk full');
+    });
+    await expect(failing).rejects.toThrow('disk full');
+    expect(await db.cats.count()).toBe(2);
+    expect(readTombstones()).toEqual([]);
+    expect(isSuppressed('cats', 'y')).toBe(true);
+    await db.cats.delete('y');
+    expect(readTombstones()).toEqual([]);
+  });
+
+  it('a nested transaction keeps its deletions until the outer one commits', async () => {
+    await db.cats.add(cat({ id: 'x' }) as never);
+    const seen: number[] = [];
+    await db.transaction('rw', db.cats, async () => {
+      await db.transaction('rw', db.cats, () => db.cats.delete('x'));
+      seen.push(readTombstones().length);
+    });
+    expect(seen).toEqual([0]);
+    expect(readTombstones()).toEqual([expect.objectContaining({ tbl: 'cats', id: 'x' })]);
+  });
+
+  it('reads and writes the list once for a transaction that deletes many records', async () => {
+    await db.fluidLogs.bulkAdd(Array.from({ length: 50 }, (_, i) => ({ id: `f${i}`, catId: 'c', date: '2025-01-01' })) as never);
+    localStorage.setItem('tv.tombstones', JSON.stringify([{ tbl: 'fluidLogs', id: 'f3', at: 1 }, { tbl: 'cats', id: 'old', at: 1 }]));
+    const writes = vi.spyOn(localStorage, 'setItem');
+    const reads = vi.spyOn(localStorage, 'getItem');
+    await db.fluidLogs.where('catId').equals('c').delete();
+    expect(writes.mock.calls.filter(([key]) => key === 'tv.tombstones')).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key === 'tv.tombstones')).toHaveLength(1);
+    writes.mockRestore();
+    reads.mockRestore();
+    const stones = readTombstones();
+    expect(stones).toHaveLength(51);
+    expect(stones.filter((t) => t.id === 'f3')[0].at).toBeGreaterThan(1);
   });
 
   it.each([
@@ -130,10 +171,24 @@ describe('wipe and pending changes', () => {
     expect(await getSetting('currentCat', 'none')).toBe('none');
     expect(await getSetting('other', 0)).toBe(42);
   });
+  it('a wipe that fails partway leaves every record, no tombstone and no suppression entry', async () => {
+    await db.cats.bulkAdd([cat({ id: 'a' }), cat({ id: 'b' })] as never);
+    writeTombstones([]);
+    const refuse = (key: string) => {
+      if (key === 'a') throw new Error('refused');
+    };
+    db.cats.hook('deleting', refuse);
+    await expect(wipeAll()).rejects.toThrow('refused');
+    db.cats.hook('deleting').unsubscribe(refuse);
+    expect(await db.cats.count()).toBe(2);
+    expect(['a', 'b'].filter((id) => isSuppressed('cats', id))).toEqual([]);
+    await db.cats.bulkDelete(['a', 'b']);
+    expect(readTombstones().map((t) => t.id).sort()).toEqual(['a', 'b']);
+  });
 });
 
 describe('schema', () => {
-  it('raises a version 1 store to version 2 without touching its records', async () => {
+  it('raises a version 1 store to the current version without touching its records', async () => {
     db.close();
     await indexedDB.deleteDatabase('tavomi2');
     const { default: Dexie } = await import('dexie');
@@ -142,9 +197,29 @@ describe('schema', () => {
     await v1.table('cats').add({ id: 'old', name: '나비' });
     v1.close();
     await db.open();
-    expect(db.verno).toBe(2);
+    expect(db.verno).toBe(3);
     expect(await db.cats.get('old')).toMatchObject({ name: '나비' });
     await db.waterLogs.add({ id: 'w', catId: 'old', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z' });
     expect(await db.waterLogs.where('[catId+date]').equals(['old', '2025-01-01']).count()).toBe(1);
+  });
+
+  it('a version 2 store keeps its sessions and finds them by writing time after the raise', async () => {
+    db.close();
+    await indexedDB.deleteDatabase('tavomi2');
+    const { default: Dexie } = await import('dexie');
+    const v2 = new Dexie('tavomi2');
+    v2.version(2).stores({ fluidLogs: 'id, catId, date, [catId+date], at, _dirty', medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty' });
+    await v2.table('fluidLogs').bulkAdd([
+      { id: 'late', catId: 'c', date: '2024-01-01', at: '2024-01-01T00:00:00.000Z', loggedAt: '2025-02-01T00:00:00.000Z', ml: 100 },
+      { id: 'plain', catId: 'c', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z', ml: 100 },
+      { id: 'odd', catId: 'c', date: '2025-01-02', at: '2025-01-02T00:00:00.000Z', loggedAt: null, ml: 100 },
+    ]);
+    await v2.table('medLogs').add({ id: 'm', catId: 'c', medId: 'x', date: '2025-01-01', at: '2025-01-01T08:00:00.000Z' });
+    v2.close();
+    await db.open();
+    expect(await db.fluidLogs.count()).toBe(3);
+    const written = await db.fluidLogs.where('[catId+loggedAt]').between(['c', '2025-01-01'], ['c', '\uffff']).primaryKeys();
+    expect(written).toEqual(['late']);
+    expect(await db.medLogs.where('[medId+at]').between(['x', ''], ['x', '\uffff']).count()).toBe(1);
   });
 });

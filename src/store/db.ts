@@ -1,13 +1,13 @@
 // The one local database, `tavomi2`: its tables and indexes, and the write hooks that keep
 // `updatedAt`, `_dirty` and `by` right and turn local deletions into tombstones.
-import Dexie, { type Table, type Transaction } from 'dexie';
+import Dexie, { type DBCoreMutateRequest, type DBCoreMutateResponse, type DBCoreTable, type Table, type Transaction } from 'dexie';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
 import type { Cat } from '../cats/types';
 import type { Photo } from '../diary/photoTypes';
 import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
 import type { LooseRecord, SettingRow, Synced } from './records';
-import { addTombstone, takeSuppressed } from './tombstones';
+import { rootOf, stageDeletion } from './tombstones';
 
 export const DB_NAME = 'tavomi2';
 
@@ -39,6 +39,14 @@ const V1 = {
   settings: 'key',
 };
 
+const V2 = { ...V1, waterLogs: 'id, catId, date, [catId+date], at, _dirty' };
+
+const V3 = {
+  ...V2,
+  fluidLogs: 'id, catId, date, [catId+date], at, _dirty, [catId+at], [catId+loggedAt]',
+  medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty, [medId+at]',
+};
+
 export class TavomiDb extends Dexie {
   cats!: Table<Cat, string>;
   fluidPlans!: Table<FluidPlan, string>;
@@ -55,8 +63,25 @@ export class TavomiDb extends Dexie {
   constructor() {
     super(DB_NAME);
     this.version(1).stores(V1);
-    this.version(2).stores({ ...V1, waterLogs: 'id, catId, date, [catId+date], at, _dirty' });
-    for (const name of SYNCED_TABLES) installHooks(this.table(name), name);
+    this.version(2).stores(V2);
+    // Indexes only: stock is counted from the records written after a count, found by writing time.
+    this.version(3).stores(V3);
+    for (const name of SYNCED_TABLES) installHooks(this.table(name));
+    // Deletions become tombstones here rather than in a 'deleting' hook: Dexie reads every record
+    // once more by key for such a hook, which made deleting years of records take many seconds.
+    this.use({
+      stack: 'dbcore',
+      name: 'Tombstones',
+      level: 3,
+      create: (down) => ({
+        ...down,
+        table: (tableName) => {
+          const table = down.table(tableName);
+          if (!SYNCED.has(tableName)) return table;
+          return { ...table, mutate: (req) => stageThenMutate(table, tableName, req) };
+        },
+      }),
+    });
     // Below the hooks: whatever path a write took, the `_remote` marker is never stored.
     this.use({
       stack: 'dbcore',
@@ -105,9 +130,10 @@ export function setChangeNotifier(fn: () => void): void {
 
 // Never inside the hook: the notifier runs once the transaction has committed, so it sees the write.
 function notifyAfter(trans: Transaction): void {
-  if (notifiedTransactions.has(trans)) return;
-  notifiedTransactions.add(trans);
-  trans.on('complete', () => {
+  const root = rootOf(trans);
+  if (notifiedTransactions.has(root)) return;
+  notifiedTransactions.add(root);
+  root.on('complete', () => {
     try {
       notifier();
     } catch (error) {
@@ -116,7 +142,7 @@ function notifyAfter(trans: Transaction): void {
   });
 }
 
-function installHooks(table: Table<Synced, string>, name: string): void {
+function installHooks(table: Table<Synced, string>): void {
   table.hook('creating', function (_key, obj, trans) {
     if (obj._remote) {
       delete obj._remote;
@@ -139,11 +165,94 @@ function installHooks(table: Table<Synced, string>, name: string): void {
     return { updatedAt: Math.max(Date.now(), (stored.updatedAt ?? 0) + 1), _dirty: 1 };
   });
 
-  table.hook('deleting', function (key, stored, trans) {
-    if (takeSuppressed(name, key)) return;
-    addTombstone({ tbl: name, id: key, at: Math.max(Date.now(), (stored?.updatedAt ?? 0) + 1) });
-    notifyAfter(trans);
-  });
+}
+
+const SYNCED = new Set<string>(SYNCED_TABLES);
+
+type DeletionListener = (table: string, trans: Transaction) => void;
+const deletionListeners = new Set<DeletionListener>();
+
+/**
+ * Told of every write that deletes records of a synced table, inside its transaction. A 'deleting'
+ * hook would do the same, but makes Dexie read each deleted record once more by key.
+ */
+export function onDeleting(listener: DeletionListener): () => void {
+  deletionListeners.add(listener);
+  return () => deletionListeners.delete(listener);
+}
+
+type Stored = Pick<Synced, 'id' | 'updatedAt'> | undefined;
+
+/** Records a deleting caller already read in this transaction, so they are not read again by key. */
+const readBeforeDelete = new WeakMap<Transaction, Map<string, Stored>>();
+
+const storedKey = (table: string, id: string) => `${table}:${id}`;
+
+async function storedOf(table: DBCoreTable, tableName: string, req: DBCoreMutateRequest, trans: Transaction): Promise<Stored[]> {
+  let ids: string[];
+  if (req.type === 'deleteRange') {
+    const found = await table.query({ trans: req.trans, values: false, query: { index: table.schema.primaryKey, range: req.range } });
+    ids = found.result as string[];
+  } else if (req.type === 'delete') ids = req.keys as string[];
+  else return [];
+  const known = readBeforeDelete.get(rootOf(trans));
+  const missing = known ? ids.filter((id) => !known.has(storedKey(tableName, id))) : ids;
+  const read = missing.length > 0 ? ((await table.getMany({ trans: req.trans, keys: missing })) as Stored[]) : [];
+  const byId = new Map(missing.map((id, i) => [id, read[i]]));
+  return ids.map((id) => (byId.has(id) ? byId.get(id) : known?.get(storedKey(tableName, id))) ?? { id, updatedAt: 0 });
+}
+
+async function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutateRequest): Promise<DBCoreMutateResponse> {
+  const trans = Dexie.currentTransaction;
+  if (!trans || (req.type !== 'delete' && req.type !== 'deleteRange')) return table.mutate(req);
+  const stored = await storedOf(table, tableName, req, trans);
+  if (stored.length > 0) for (const listener of deletionListeners) listener(tableName, trans);
+  let staged = false;
+  for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt)) staged = true;
+  if (staged) notifyAfter(trans);
+  return table.mutate(req);
+}
+
+/**
+ * Deletes every record of a synced table whose index holds the value, each leaving a tombstone.
+ * The records are read once; runs of them that lie next to each other by id go as one range, which
+ * the browser's database deletes many times faster than record by record. Only inside a transaction.
+ */
+export async function deleteAllWhere(tableName: SyncedTable, index: string, value: string): Promise<void> {
+  const trans = Dexie.currentTransaction;
+  if (!trans) throw new Error('deleteAllWhere needs a transaction');
+  const table = db.table<Synced, string>(tableName);
+  const rows = await table.where(index).equals(value).toArray();
+  if (rows.length === 0) return;
+  const root = rootOf(trans);
+  const known = readBeforeDelete.get(root) ?? new Map<string, Stored>();
+  readBeforeDelete.set(root, known);
+  for (const row of rows) known.set(storedKey(tableName, row.id), { id: row.id, updatedAt: row.updatedAt });
+  const doomed = new Set(rows.map((row) => row.id));
+  const single: string[] = [];
+  for (const [first, last] of runsOf(await table.toCollection().primaryKeys(), doomed)) {
+    if (first === last) single.push(first);
+    else await table.where(':id').between(first, last, true, true).delete();
+  }
+  await table.bulkDelete(single);
+}
+
+/** The runs [first, last] of consecutive ids (in id order) that are all in the set. */
+export function runsOf(sortedIds: readonly string[], wanted: ReadonlySet<string>): [string, string][] {
+  const runs: [string, string][] = [];
+  let start: string | undefined;
+  let end: string | undefined;
+  for (const id of sortedIds) {
+    if (wanted.has(id)) {
+      start ??= id;
+      end = id;
+    } else if (start !== undefined && end !== undefined) {
+      runs.push([start, end]);
+      start = end = undefined;
+    }
+  }
+  if (start !== undefined && end !== undefined) runs.push([start, end]);
+  return runs;
 }
 
 export const db = new TavomiDb();

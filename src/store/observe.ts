@@ -1,7 +1,7 @@
 // Listening for fluid sessions and dose checks being created or deleted, from any writer (the sync
 // engine included). It only observes: the hooks return nothing and never change the write.
 import type { Transaction } from 'dexie';
-import { db } from './db';
+import { db, onDeleting } from './db';
 
 /**
  * Calls `listener` once after each committed transaction that created or deleted a fluid log or a
@@ -24,15 +24,14 @@ export function onLogCreatedOrDeleted(listener: () => void): () => void {
     });
   };
   const tables = [db.fluidLogs, db.medLogs] as const;
-  for (const table of tables) {
-    table.hook('creating', hook);
-    table.hook('deleting', hook);
-  }
+  for (const table of tables) table.hook('creating', hook);
+  const names = new Set<string>(tables.map((table) => table.name));
+  const stopDeleting = onDeleting((name, trans) => {
+    if (names.has(name)) hook(undefined, undefined, trans);
+  });
   return () => {
     listening = false;
-    for (const table of tables) {
-      table.hook('creating').unsubscribe(hook);
-      table.hook('deleting').unsubscribe(hook);
-    }
+    for (const table of tables) table.hook('creating').unsubscribe(hook);
+    stopDeleting();
   };
 }

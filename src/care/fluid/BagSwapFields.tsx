@@ -1,6 +1,6 @@
 // The record sheet's bag-change part: the on/off chip, how much came from the old bag, and what
 // the new bag and the spares will read afterwards.
-import { ChoiceChips, Field } from '../../app/ui';
+import { ChoiceChips, Field } from '../../ui';
 import { amountText } from '../stock';
 import type { BagMode, SheetDerived, SheetForm } from './sheetRules';
 

@@ -1,6 +1,6 @@
 // A dose row of the Today screen: one medicine at one time; a press checks or unchecks it.
 import { clockOf, type TimeOfDay } from '../../calendar/days';
-import { Icon } from '../../app/icons';
+import { Icon } from '../../ui/icons';
 import { toggleDose } from '../medLogs';
 import type { Med, MedLog } from '../types';
 import './fluid.css';

@@ -1,7 +1,8 @@
 // The fields of the fluid record sheet, top to bottom, over the sheet's state hook.
 import { dayAndClockOf, relativeDay, shortDay } from '../../calendar/days';
-import { ChoiceChips, Field, LoadingIndicator } from '../../app/ui';
+import { ChoiceChips, Field, LoadingIndicator } from '../../ui';
 import type { Coat } from '../../playroom/coat';
+import { isLateEntry } from '../logText';
 import { ISSUE_LABELS, ISSUE_ORDER, REACT_LABELS, SITE_LABELS, SITE_ORDER } from '../labels';
 import { isDay } from '../schedule';
 import { amountText } from '../stock';
@@ -17,11 +18,10 @@ export type FluidRecordFormProps = FluidFormInput & { intro?: string; onDelete?:
 const SITE_OPTIONS = SITE_ORDER.map((site) => ({ value: site, label: SITE_LABELS[site] }));
 const REACT_OPTIONS = ([0, 1, 2] as const).map((code: ReactCode) => ({ value: code, label: REACT_LABELS[code] }));
 
-/** The first-written part of the date line, left out when it reads the same as the session's time. */
+/** The first-written part of the date line, only for a session written more than 10 minutes late. */
 function firstWritten(log: FluidLog | undefined): string {
-  if (!log?.loggedAt) return '';
-  const written = dayAndClockOf(log.loggedAt);
-  return written === dayAndClockOf(log.at) ? '' : ` · 처음 적은 때 ${written}`;
+  if (!log?.loggedAt || !isLateEntry(log)) return '';
+  return ` · 처음 적은 때 ${dayAndClockOf(log.loggedAt)}`;
 }
 
 export function FluidRecordForm(props: FluidRecordFormProps) {

@@ -143,4 +143,36 @@ describe('editing', () => {
     await user.click(screen.getByRole('button', { name: '이 기록 지우기' }));
     expect(onDelete).toHaveBeenCalled();
   });
+
+  it.each([
+    { name: 'nine minutes after its time: no first-written line', minute: 9, line: '오늘' },
+    { name: 'eleven minutes after: the line', minute: 11, line: '오늘 · 처음 적은 때 3/2 09:11' },
+  ])('$name', async ({ minute, line }) => {
+    const log: FluidLog = { id: 'w', catId: 'cat', date: TODAY, slot: '09:00', at: local(9).toISOString(), ml: 100, loggedAt: local(9, minute).toISOString() };
+    await db.fluidLogs.add(log);
+    await open({ log });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('an edit of a session another device deleted tells the carer and keeps the sheet open', async () => {
+    const log: FluidLog = { id: 'gone', catId: 'cat', date: TODAY, slot: '09:00', at: local(9).toISOString(), ml: 100 };
+    const user = userEvent.setup();
+    await open({ log });
+    await user.click(screen.getByRole('button', { name: '저장' }));
+    expect(await screen.findByText('다른 기기에서 지운 기록이라 고친 내용을 저장하지 않았어요. 필요하면 새로 기록해 주세요.')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(await db.fluidLogs.count()).toBe(0);
+  });
+});
+
+describe('stock shown', () => {
+  it('counts a session written after the count for a day months before it, like every other stock figure', async () => {
+    await db.fluidLogs.bulkAdd([
+      { id: 'old', catId: 'cat', date: '2025-10-01', slot: '09:00', at: new Date(2025, 9, 1, 9).toISOString(), ml: 10, loggedAt: local(8).toISOString() },
+      { id: 'before', catId: 'cat', date: '2025-10-02', slot: '09:00', at: new Date(2025, 9, 2, 9).toISOString(), ml: 10 },
+    ]);
+    await open({ start: { date: TODAY, slot: '21:00' }, bagChange: true });
+    expect(valueOf(screen.getByRole('textbox', { name: '쓰던 팩에서 넣은 양 (ml)' }))).toBe('20');
+    expect(screen.getByText('교체 후 새 팩 잔량 920ml · 여분 2→1')).toBeTruthy();
+  });
 });

@@ -2,7 +2,7 @@
 // done card of its session with the way to edit or undo it.
 import { useEffect, useRef, useState } from 'react';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
-import { Icon } from '../../app/icons';
+import { Icon } from '../../ui/icons';
 import type { Coat } from '../../playroom/coat';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS } from '../labels';

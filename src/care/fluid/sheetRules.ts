@@ -1,7 +1,7 @@
 // The fluid record sheet's rules: its first values, the values derived from what the carer
 // entered, the checks before a save and the record it writes.
 import { addDays, clockOf, dayOf, isTimeOfDay, type Day } from '../../calendar/days';
-import { parseTyped } from '../../app/ui/stepperValue';
+import { parseTyped } from '../../ui/stepperValue';
 import type { FluidRecord } from '../fluidLogs';
 import { suggestedSite } from '../rotation';
 import { isDay, isFluidDay, planSlots, slotAmount } from '../schedule';

@@ -3,11 +3,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { dayOf, isTimeOfDay } from '../../calendar/days';
 import { db, useQuery } from '../../store';
-import { FluidSaveError, saveFluidRecord, type SaveFluidResult } from '../fluidLogs';
-import { countPlan } from '../stock';
+import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidLogs';
+import { countedPlan } from '../stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode } from '../types';
 import { ISSUE_ORDER } from '../labels';
-import { amountInput, derive, firstValues, plannedAmount, recordOf, saveError, type BagMode, type SheetForm, type SheetStart } from './sheetRules';
+import { amountInput, derive, firstValues, NEARBY_DAYS, plannedAmount, recordOf, saveError, type BagMode, type SheetForm, type SheetStart } from './sheetRules';
 
 const SAVE_FAILED = '저장하지 못했어요. 잠시 뒤 다시 눌러 주세요.';
 
@@ -27,14 +27,15 @@ export function useFluidForm({ catId, plan, log, start, bagChange, onDone }: Flu
   const savingNow = useRef(false);
   const planId = plan?.id;
 
-  // The plan is read afresh by id and counted here, whether the caller passed it stored or counted.
+  // The plan is read afresh by id and counted by the one stock reader, whether the caller passed it
+  // stored or counted; of the sessions only the days around the chosen date are read.
   const data = useQuery(
     async () => {
-      const logs = await db.fluidLogs.where('catId').equals(catId).toArray();
       const stored = planId ? await db.fluidPlans.get(planId) : undefined;
-      return { logs, plan: stored ? countPlan(stored, logs) : undefined };
+      const [logs, counted] = await Promise.all([logsAround(catId, form.date, NEARBY_DAYS), stored ? countedPlan(stored) : undefined]);
+      return { logs, plan: counted };
     },
-    [catId, planId],
+    [catId, planId, form.date],
   );
 
   const today = dayOf();

@@ -2,7 +2,7 @@
 // that says from when the days are counted.
 import type { Day } from '../../calendar/days';
 import { WEEKDAY_LETTERS } from '../../calendar/days';
-import { ChoiceChips, Field } from '../../app/ui';
+import { ChoiceChips, Field } from '../../ui';
 import { cleanWeekdays, scheduleKind } from '../schedule';
 import {
   chooseDays,

@@ -1,6 +1,6 @@
 // "피하수액 계획": the fluid-plan form, filled from the stored plan, and its Save plan button.
 import { useState } from 'react';
-import { Field, Section, Stepper, Switch, TimesList } from '../../app/ui';
+import { Field, Section, Stepper, Switch, TimesList } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../cats/types';
 import { isAppleMobile, isPhoneApp } from '../../device';

@@ -1,7 +1,7 @@
 // The medicine form: common medicines (for a new one), name, dose, days, times, switches, stock
 // keeping and memo, then Save medicine and, for an existing one, Delete medicine.
 import { useEffect, useRef, useState } from 'react';
-import { Field, Switch, TimesList } from '../../app/ui';
+import { Field, Switch, TimesList } from '../../ui';
 import { WEEKDAY_LETTERS } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
 import { COMMON_MEDS } from '../labels';

@@ -1,5 +1,5 @@
 // "약 목록": one row per medicine of the cat, active or not; a row opens it in the medicine form.
-import { Card, Section } from '../../app/ui';
+import { Card, Section } from '../../ui';
 import type { Med } from '../types';
 import { medRowLine } from './medForm';
 

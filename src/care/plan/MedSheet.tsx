@@ -1,5 +1,5 @@
 // The sheet holding the medicine form: "약 추가" for a new medicine, "약 수정" for an existing one.
-import { Sheet } from '../../app/ui';
+import { Sheet } from '../../ui';
 import type { Med } from '../types';
 import { MedFormView } from './MedFormView';
 

@@ -1,5 +1,5 @@
 // "재고 관리" in the medicine form: the switch and, while on, unit, per-dose deduction and amount left.
-import { ChoiceChips, Field, Switch } from '../../app/ui';
+import { ChoiceChips, Field, Switch } from '../../ui';
 import { FORM_UNITS } from '../labels';
 import { keepsStock, startStockKeeping, stopStockKeeping, type MedForm } from './medForm';
 import { NumberInput } from './NumberInput';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetOverlayStack } from '../../app/overlayStack';
+import { resetOverlayStack } from '../../ui/overlayStack';
 import type { Cat } from '../../cats/types';
 import { db } from '../../store';
 import type { FluidPlan } from '../types';

@@ -1,7 +1,7 @@
 // The plan-settings overlay: the message bar, the fluid plan, the stock, the medicine list and the
 // sheets they open, for the current cat.
 import { useState } from 'react';
-import { FullPage, LoadingIndicator } from '../../app/ui';
+import { FullPage, LoadingIndicator } from '../../ui';
 import type { Cat } from '../../cats/types';
 import type { Med } from '../types';
 import { FluidSection } from './FluidSection';

@@ -1,5 +1,5 @@
 // The fluid plan's rows of the stock section: bags with their spares, needles, and both syringes.
-import { ChoiceChips } from '../../app/ui';
+import { ChoiceChips } from '../../ui';
 import { SYRINGE_LABELS } from '../labels';
 import { amountText, isLow, planDaysLeft } from '../stock';
 import type { FluidPlan, PerUse } from '../types';

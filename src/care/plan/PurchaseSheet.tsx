@@ -1,7 +1,7 @@
 // "구매 등록": what was bought, how many, for how much, where and when; registering fills the stock
 // and, with an amount, writes the expense.
 import { useState } from 'react';
-import { ChoiceChips, Field, Sheet, Stepper } from '../../app/ui';
+import { ChoiceChips, Field, Sheet, Stepper } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import { PURCHASE_PLACES, type PurchasePlace } from '../../money/expenses';
 import { isDay } from '../schedule';

@@ -1,5 +1,5 @@
 // "회차마다 양 다르게": a switch and, while on, one amount per distinct time.
-import { Stepper, Switch } from '../../app/ui';
+import { Stepper, Switch } from '../../ui';
 import { slotAmount } from '../schedule';
 import { perSlotTimes, setSlotMl, withoutSlotMl, type PlanForm } from './planForm';
 

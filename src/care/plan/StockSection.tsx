@@ -1,6 +1,6 @@
 // "재고": the plan's supplies and each active medicine, counted to now, with their count controls
 // and the way into the purchase sheet.
-import { Card, Section } from '../../app/ui';
+import { Card, Section } from '../../ui';
 import { amountText, isLow, LOW_STOCK_DAYS, medDaysLeft } from '../stock';
 import type { FluidPlan, Med } from '../types';
 import { CountControl } from './CountControl';

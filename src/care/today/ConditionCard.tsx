@@ -1,6 +1,6 @@
 // Today's condition: appetite, vomiting and stool, each choice written into today's diary entry.
-import { Icon } from '../../app/icons';
-import { Card, ChoiceChips, Section } from '../../app/ui';
+import { Icon } from '../../ui/icons';
+import { Card, ChoiceChips, Section } from '../../ui';
 import type { DiaryPatch } from '../../diary/sameDay';
 import { APPETITE_LABELS, STOOL_LABELS, STOOL_ORDER, type Appetite, type DiaryEntry } from '../../diary/types';
 

@@ -1,5 +1,5 @@
 // The card after the very first fluid session: what to do next time and how to undo a mistake.
-import { Icon } from '../../app/icons';
+import { Icon } from '../../ui/icons';
 import { isMobileUserAgent, isPhoneApp, isStandaloneDisplay } from '../../device';
 
 export function FirstWinCard({ onClose }: { onClose: () => void }) {

@@ -2,8 +2,8 @@
 // way to an extra or past record; without a plan, only the way into the plan.
 import { useState } from 'react';
 import type { Day, TimeOfDay } from '../../calendar/days';
-import { Icon } from '../../app/icons';
-import { Card, Section } from '../../app/ui';
+import { Icon } from '../../ui/icons';
+import { Card, Section } from '../../ui';
 import type { Coat } from '../../playroom/coat';
 import { SlotCard } from '../fluid/SlotCard';
 import { fluidHeading, type Progress } from '../progress';

@@ -1,6 +1,6 @@
 // The medication section: one dose row per due medicine and time, the cards for a day without
 // medicine, and the stock alerts.
-import { Card, Section } from '../../app/ui';
+import { Card, Section } from '../../ui';
 import { DoseRow } from '../fluid/DoseRow';
 import type { Progress } from '../progress';
 import { cleanTimes } from '../schedule';

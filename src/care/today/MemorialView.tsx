@@ -1,6 +1,6 @@
 // The Today screen of a cat in memorial mode: its name, the way to the settings, and one card.
-import { Icon } from '../../app/icons';
-import { Card, IconButton, PageHeader } from '../../app/ui';
+import { Icon } from '../../ui/icons';
+import { Card, IconButton, PageHeader } from '../../ui';
 
 export function MemorialView({ name, openSettings }: { name: string; openSettings: () => void }) {
   return (

@@ -1,5 +1,5 @@
 // Fluids over the last seven days: one circle per day, oldest first, with the day under it.
-import { Section } from '../../app/ui';
+import { Section } from '../../ui';
 import type { StripDay } from '../progress';
 
 export function RecentFluidStrip({ days }: { days: StripDay[] }) {

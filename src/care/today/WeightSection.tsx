@@ -1,7 +1,7 @@
 // The weight section: the weighing-day call to weigh, or the latest weight with the weigh weekday.
 import type { ReactNode } from 'react';
-import { Icon } from '../../app/icons';
-import { Card, Section } from '../../app/ui';
+import { Icon } from '../../ui/icons';
+import { Card, Section } from '../../ui';
 import type { Cat } from '../../cats/types';
 import type { Weighing } from '../../diary/weighing';
 import { weightCardView } from './todayLines';

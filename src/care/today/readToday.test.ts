@@ -23,13 +23,17 @@ describe('the Today read over a long history', () => {
     expect(read.latestLog?.date).toBe(today);
   });
 
-  it('reaches back for a stock counted long ago, and for a session written late for a day before the count', async () => {
-    const late = log('2025-11-20', { loggedAt: '2025-12-02T00:00:00.000Z' });
-    await db.fluidLogs.bulkAdd([log('2025-03-01'), late]);
+  it.each([
+    { name: 'eleven days late', date: '2025-11-20' },
+    { name: 'months late, for a day long before the count', date: '2025-06-10' },
+  ])('counts a session written after the count whatever its day: $name', async ({ date }) => {
+    const late = log(date, { loggedAt: '2025-12-02T00:00:00.000Z' });
+    const before = log('2025-11-25', { loggedAt: '2025-11-30T00:00:00.000Z' });
+    await db.fluidLogs.bulkAdd([log('2025-03-01'), late, before, log('2025-12-05', { slot: '21:00' })]);
     await db.fluidPlans.add(plan('2025-12-01T00:00:00.000Z') as never);
     const read = await readToday('c', today);
-    expect(read.fluidLogs.map((l) => l.id)).toEqual([late.id]);
-    expect(read.latestLog?.id).toBe(late.id);
+    expect(read.stockLogs.map((l) => l.id).sort()).toEqual([late.id, 'log-2025-12-05-21:00'].sort());
+    expect(read.latestLog?.date).toBe('2025-12-05');
   });
 
   it('finds the latest weight before the recent days, with the days the weight rule compares it to', async () => {

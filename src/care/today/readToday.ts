@@ -4,7 +4,7 @@
 import { addDays, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../diary/types';
 import { db } from '../../store';
-import { stockChecks, stockFromDay, stockLogs } from '../stockStore';
+import { stockChecks, stockLogs } from '../stockStore';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
 
 /** Days of records read before today: the last week, the missed-slot days and the weight rule. */
@@ -16,8 +16,10 @@ export type TodayRecords = {
   catId: string;
   day: Day;
   plan?: FluidPlan;
-  /** The cat's fluid logs from the stock count (or the recent window, whichever is earlier) on. */
+  /** The cat's fluid logs of the recent days. */
   fluidLogs: FluidLog[];
+  /** The cat's fluid logs that use up the plan's stock since its count, whatever their day. */
+  stockLogs: FluidLog[];
   /** The cat's latest fluid log by time, also when it is older than the logs read. */
   latestLog?: FluidLog;
   fluidLogCount: number;
@@ -34,7 +36,6 @@ export type TodayRecords = {
 };
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
-const earlier = (a: Day, b: Day) => (a < b ? a : b);
 
 const hasWeight = (e: DiaryEntry) => typeof e.weightKg === 'number' && e.weightKg > 0;
 
@@ -74,9 +75,12 @@ export async function readToday(catId: string, today: Day): Promise<TodayRecords
     db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).first(),
   ]);
   const plan = plans.sort(byId).find((p) => p.active);
-  // Without a count the plan is shown as stored, so only the recent days are needed.
-  const logsFrom = plan?.stockAt ? earlier(stockFromDay(plan.stockAt), recentFrom) : recentFrom;
-  const [fluidLogs, diary] = await Promise.all([stockLogs(catId, logsFrom), readDiary(catId, recentFrom)]);
+  const [fluidLogs, used, diary] = await Promise.all([
+    db.fluidLogs.where('[catId+date]').between([catId, recentFrom], [catId, '\uffff']).toArray(),
+    // Without a count the plan is shown as stored.
+    plan?.stockAt ? stockLogs(catId, plan.stockAt) : [],
+    readDiary(catId, recentFrom),
+  ]);
   const meds = allMeds.filter((m) => m.active).sort(byId);
   const counted = meds.filter((m) => m.stock !== undefined && m.stockAt && (m.perDose ?? 0) > 0);
   const checks = await Promise.all(counted.map(stockChecks));
@@ -85,6 +89,7 @@ export async function readToday(catId: string, today: Day): Promise<TodayRecords
     day: today,
     plan,
     fluidLogs,
+    stockLogs: used,
     latestLog: await readLatestLog(catId, fluidLogs),
     fluidLogCount,
     firstLogDay: firstLog?.date,

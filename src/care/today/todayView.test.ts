@@ -29,6 +29,7 @@ const records = (change: Partial<TodayRecords> = {}): TodayRecords => ({
     stockAt: '2026-03-01T00:00:00.000Z',
   },
   fluidLogs: [],
+  stockLogs: change.fluidLogs ?? [],
   meds: [],
   medChecksSince: [],
   todayMedLogs: [],
@@ -56,24 +57,28 @@ describe('todayView', () => {
     expect(view.progress).toMatchObject({ total: 4, done: 1 });
   });
 
-  it('days before the first log never count; skip marks of every duplicate count; today’s entry is the smallest id; legacy water adds up', () => {
+  it('two entries of one day read as merged: the condition, its progress, the legacy water, the skip marks and the weight', () => {
     const view = todayView(
-      { weightDay: null },
+      { weightDay: 1 },
       records({
         fluidLogs: [log('2026-02-28', '21:00')],
         diary: [
-          { id: 'b', catId: 'c', date: today, appetite: 1, waterMl: 50 },
-          { id: 'a', catId: 'c', date: today, stool: 'normal', waterMl: 30 },
+          // Written on two devices before they synced: the condition on one, the weight on the other.
+          { id: 'b', catId: 'c', date: today, appetite: 1, stool: 'normal', waterMl: 50, updatedAt: 2 },
+          { id: 'a', catId: 'c', date: today, waterMl: 30, weightKg: 4.2, updatedAt: 1 },
           { id: 'x', catId: 'c', date: '2026-03-01', fluidSkip: ['09:00'] },
-          { id: 'y', catId: 'c', date: '2026-03-01', fluidSkip: ['21:00'] },
+          { id: 'y', catId: 'c', date: '2026-03-01', fluidSkip: ['21:00', '09:00'] },
         ],
         waterLogMl: 120,
       }),
       today,
     );
-    expect(view.diary?.id).toBe('a');
-    expect(view.waterToday).toBe(150);
+    expect(view.diary).toMatchObject({ id: 'a', appetite: 1, stool: 'normal', waterMl: 50 });
+    expect(view.waterToday).toBe(170);
     expect(view.missed.map((m) => `${m.date} ${m.slot}`)).toEqual(['2026-02-28 09:00']);
+    expect(view.weighing).toMatchObject({ weighed: true, latest: { date: today, kg: 4.2 } });
+    // Fluids 2, condition and weighing: the condition counts as done from the other device's entry.
+    expect(view.progress).toMatchObject({ total: 4, done: 2 });
   });
 
   it('no missed slots without any log, and none without a plan', () => {

@@ -2,6 +2,7 @@
 // logs, the progress counts, the weighing state, the missed slots and the last seven days.
 import { addDays, type Day } from '../../calendar/days';
 import type { Cat } from '../../cats/types';
+import { mergedDay, mergedDays } from '../../diary/mergedDays';
 import type { DiaryEntry } from '../../diary/types';
 import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
 import { todayWeightAlert } from '../../diary/weightTexts';
@@ -37,19 +38,16 @@ export type TodayData = {
   progress: Progress;
 };
 
-/** Of duplicate entries of one day, the one the same-day patch writes to. */
-function entryOf(entries: readonly DiaryEntry[], day: Day): DiaryEntry | undefined {
-  return entries.filter((e) => e.date === day).sort((a, b) => (a.id < b.id ? -1 : 1))[0];
-}
-
 export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, today: Day): TodayData {
   const { fluidLogs } = records;
-  const plan = records.plan ? countPlan(records.plan, fluidLogs) : undefined;
+  const plan = records.plan ? countPlan(records.plan, records.stockLogs) : undefined;
   const meds = records.meds.map((m) => countMed(m, records.medChecksSince));
   const due = dueMeds(meds, today);
   const todayFluidLogs = fluidLogs.filter((l) => l.date === today).sort((a, b) => (a.at < b.at ? -1 : 1));
-  const diary = entryOf(records.diary, today);
-  const weights = weightEntries(records.diary);
+  // Two devices' entries of a day read as one, as the merge will leave them.
+  const days = mergedDays(records.diary);
+  const diary = mergedDay(days, today);
+  const weights = weightEntries(days);
   const weigh = weighing(cat, weights, today);
 
   const countsByDay: Record<Day, number> = {};
@@ -62,8 +60,7 @@ export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, to
   const skips: Record<Day, string[] | undefined> = {};
   for (let k = 1; k <= MISSED_DAYS; k++) {
     const day = addDays(today, -k);
-    // Every duplicate's marks count until the entries are merged.
-    const marks = records.diary.filter((e) => e.date === day).flatMap((e) => e.fluidSkip ?? []);
+    const marks = mergedDay(days, day)?.fluidSkip ?? [];
     if (marks.length) skips[day] = marks;
   }
   const missed = plan && earliest ? missedSlots(plan, fluidLogs, skips, today, MISSED_DAYS, earliest) : [];

@@ -1,5 +1,5 @@
 // The prompt for a day that already has a test: what differs, and how the read values go in.
-import { Sheet } from '../../app/ui';
+import { Sheet } from '../../ui';
 import { shortDay, type Day } from '../../calendar/days';
 import type { LabRecord, LabValues } from '../catalogue';
 import { changedItems } from './photoMerge';

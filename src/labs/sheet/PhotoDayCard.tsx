@@ -1,5 +1,5 @@
 // The test day on the review face: read from the photo or today, confirmed by the carer.
-import { Card, Field } from '../../app/ui';
+import { Card, Field } from '../../ui';
 import type { Day } from '../../calendar/days';
 
 export type PhotoDayCardProps = {

@@ -1,5 +1,5 @@
 // The photo screen's face for a photo in which no value was found.
-import { Card } from '../../app/ui';
+import { Card } from '../../ui';
 
 export type PhotoNoValuesProps = { preview: string | undefined; onAgain: () => void; onManual: () => void };
 

@@ -1,7 +1,7 @@
 // The review face: the carer compares the read values with the photo, confirms or corrects each
 // of them and the test day, and saves; a day that already has a test asks first.
 import { useState } from 'react';
-import { Icon } from '../../app/icons';
+import { Icon } from '../../ui/icons';
 import type { Day } from '../../calendar/days';
 import type { LabRecord, LabValues } from '../catalogue';
 import type { LabDraft } from '../labStore';

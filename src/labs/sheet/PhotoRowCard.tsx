@@ -1,6 +1,6 @@
 // One read value on the review face: the value and its unit to correct, the doubts to confirm,
 // and the line as it was read from the photo.
-import { Card } from '../../app/ui';
+import { Card } from '../../ui';
 import { displayName, labItem } from '../catalogue';
 import { ACCEPTED_UNITS, hasUnits } from '../units';
 import { FLAG_MESSAGES, flagMessages } from './flags';

@@ -1,6 +1,6 @@
 // The photo screen: a lab sheet photo read on this device, checked value by value and saved as a
 // blood test. It shows one of four faces: start, progress, no values found, review.
-import { FullPage } from '../../app/ui';
+import { FullPage } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../cats/types';
 import type { LabRecord } from '../catalogue';

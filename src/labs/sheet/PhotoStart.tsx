@@ -1,6 +1,6 @@
 // The photo screen's start face: tips for a good photo, the last error, and the two ways to a photo.
-import { Icon } from '../../app/icons';
-import { Card } from '../../app/ui';
+import { Icon } from '../../ui/icons';
+import { Card } from '../../ui';
 import { isPhoneApp } from '../../device';
 
 export type PhotoStartProps = { error: string; onStart: (fromAlbum: boolean) => void; onManual: () => void };

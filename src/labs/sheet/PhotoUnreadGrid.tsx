@@ -1,5 +1,5 @@
 // The fields the photo gave no value for, typed by hand in the app unit.
-import { Field } from '../../app/ui';
+import { Field } from '../../ui';
 import { displayName, labItem } from '../catalogue';
 import type { ReviewRow } from './photoRows';
 

@@ -15,6 +15,7 @@ export const FLAG_MESSAGES: Readonly<Record<Flag, string>> = {
   jump: '지난 기록과 자릿수가 많이 달라요. 사진과 비교해 주세요',
   dot: '소수점 위치를 사진에서 다시 찾았어요. 맞는지 봐 주세요',
   reread: '두 번 읽은 값이 달라요. 사진과 비교해 주세요',
+  urea: '요소(Urea) 값이라 BUN으로 바꿔 적었어요(× 0.467). 맞는지 봐 주세요',
 };
 
 /** The messages the review list shows for a reading, in flag order. */

@@ -9,7 +9,7 @@ import { numberValue } from './numbers';
 import { type Range, parseRegion } from './region';
 import { keptWords, lineText, lineTokens } from './tokens';
 import type { Flag, OcrLine, OcrWord, Reading } from './types';
-import { AMBIGUOUS_SHORT_NAMES, DECIMAL_ITEMS, FLAG_WORDS, SHORT_NAME_ITEMS, isPlausible } from './vocabulary';
+import { AMBIGUOUS_SHORT_NAMES, DECIMAL_ITEMS, FLAG_WORDS, SHORT_NAME_ITEMS, UREA_NAMES, isPlausible } from './vocabulary';
 
 const LOW_CONFIDENCE = 70;
 
@@ -50,14 +50,23 @@ function numberWord(words: readonly OcrWord[], text: string): OcrWord | undefine
   );
 }
 
+/**
+ * "UREA" or "요소" alone with a value in mg/dL is urea, not urea nitrogen: 2.14 times the BUN. Its
+ * value is converted as "Urea mg/dL" and flagged. In mmol/L both count the same, so nothing changes.
+ */
+function isUrea(key: LabKey, found: string | undefined, nameToken: string): boolean {
+  return key === 'bun' && found === 'mg/dL' && UREA_NAMES.has(normaliseToken(nameToken));
+}
+
 function readingUnit(key: LabKey, found: string | undefined, nameToken: string): string | undefined {
   if (!hasUnits(key)) return '';
-  // "UREA … mg/dL" or "요소 … mg/dL" is urea, not urea nitrogen: the carer picks "Urea mg/dL".
-  if (key === 'bun' && found === 'mg/dL' && ['UREA', '요소'].includes(normaliseToken(nameToken))) return undefined;
+  if (isUrea(key, found, nameToken)) return UREA_UNIT;
   // SDMA is only ever printed in µg/dL: a "g/dL" next to it lost its micro sign.
   if (key === 'sdma' && found === 'g/dL') return 'µg/dL';
   return acceptedUnit(key, found) ? found : undefined;
 }
+
+const UREA_UNIT = 'Urea mg/dL';
 
 function readSegment(segment: Segment, index: number, tokens: readonly string[], line: OcrLine, words: readonly OcrWord[], text: string): Reading | undefined {
   const key = segment.key as LabKey;
@@ -83,6 +92,7 @@ function readSegment(segment: Segment, index: number, tokens: readonly string[],
 
   const unit = readingUnit(key, region.unit, tokens[segment.end]);
   if (unit === undefined) add('unit');
+  if (unit === UREA_UNIT) add('urea');
   const value = convert(key, rawValue, unit);
   const word = numberWord(words, first.text);
   const conf = typeof word?.conf === 'number' && Number.isFinite(word.conf) ? word.conf : 0;

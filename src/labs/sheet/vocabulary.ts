@@ -72,6 +72,9 @@ export const AMBIGUOUS_SHORT_NAMES: ReadonlySet<string> = new Set([
   'P', 'K', 'K+', 'K*', 'CA', '인', 'SG', 'CR', 'PI', 'HT', 'HB', 'UN', 'RET', 'IP',
 ]);
 
+/** `bun` names that, printed alone, mean urea itself rather than urea nitrogen ("요소질소", "BUN"). */
+export const UREA_NAMES: ReadonlySet<string> = new Set(['UREA', '요소']);
+
 /** Items named by a short name that get the stricter guard at the start of a line. */
 export const SHORT_NAME_ITEMS: ReadonlySet<LabKey> = new Set(['phos', 'k', 'ca', 'usg']);
 

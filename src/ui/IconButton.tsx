@@ -1,5 +1,5 @@
 // A square button holding one icon, named for screen readers; the primary form is dark.
-import { Icon, type IconName } from '../icons';
+import { Icon, type IconName } from './icons';
 
 export type IconButtonProps = {
   icon: IconName;

@@ -2,7 +2,7 @@
 // stack entry and keeps the page behind from scrolling.
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { LEVEL, useOverlayEntry } from '../overlayStack';
+import { LEVEL, useOverlayEntry } from './overlayStack';
 import { lockBodyScroll } from './scrollLock';
 
 export type SheetProps = { open: boolean; title: string; onClose: () => void; level?: number; children?: ReactNode };

@@ -1,10 +1,11 @@
 // A loading status that stays blank for its first 300 ms, so quick loads do not flash.
 import { useEffect, useState } from 'react';
-import { PixelCat } from '../../playroom/PixelCat';
+import { useCatPicture } from './catPicture';
 
 const QUIET_MS = 300;
 
 export function LoadingIndicator({ text = '불러오는 중' }: { text?: string }) {
+  const { Picture } = useCatPicture();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), QUIET_MS);
@@ -15,7 +16,7 @@ export function LoadingIndicator({ text = '불러오는 중' }: { text?: string 
     <div className="loading" role="status">
       {shown ? (
         <>
-          <PixelCat pose="walk" size={72} />
+          {Picture ? <Picture pose="walk" size={72} /> : null}
           <p className="loading-text">{text}</p>
         </>
       ) : null}

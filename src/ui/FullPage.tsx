@@ -1,7 +1,7 @@
 // A full-screen overlay page with a sticky header ("뒤로" and the title); it holds an overlay
 // stack entry for as long as it is shown.
 import { useEffect, useId, type ReactNode } from 'react';
-import { LEVEL, useOverlayEntry } from '../overlayStack';
+import { LEVEL, useOverlayEntry } from './overlayStack';
 import { IconButton } from './IconButton';
 import { lockBodyScroll } from './scrollLock';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Sheet } from './Sheet';
 import { FullPage } from './FullPage';
-import { closeTopOverlay, overlayCount, resetOverlayStack } from '../overlayStack';
+import { closeTopOverlay, overlayCount, resetOverlayStack } from './overlayStack';
 
 function Harness({ withPage = false }: { withPage?: boolean }) {
   const [sheet, setSheet] = useState(true);

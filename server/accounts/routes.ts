@@ -1,0 +1,217 @@
+// Sign-up, log-in, sign-out, the member record, renames, leaving a household and deleting an account.
+import type { FastifyRequest } from 'fastify';
+import type {
+  AuthReply,
+  DeleteAccountRequest,
+  LoginRequest,
+  MeReply,
+  OkReply,
+  ProvidersReply,
+  RenameHouseholdRequest,
+  RenameMeRequest,
+  SignupRequest,
+} from '../../src/sync/wire.js';
+import { lockHousehold, type Tx } from '../db/db.js';
+import type { AppContext, RouteModule } from '../http/app.js';
+import { memberGuard, memberOf } from '../http/auth.js';
+import { HttpError } from '../http/errors.js';
+import { plainText } from '../http/schemas.js';
+import { createHousehold, memberRecord, settleAfterLeaving } from './households.js';
+import { burnPasswordCheck, hashKey, hashPassword, hashToken, newId, newToken, verifyPassword } from './secrets.js';
+import { publishHousehold } from './notify.js';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const emailField = { type: 'string', maxLength: 254 } as const;
+const passwordField = { type: 'string', maxLength: 1024 } as const;
+
+export function cleanName(raw: string, max: number): string {
+  const name = raw.trim();
+  if (!name) throw new HttpError(400, '이름을 입력해 주세요');
+  if ([...name].length > max) throw new HttpError(400, `이름은 ${max}자까지 쓸 수 있어요`);
+  return name;
+}
+
+function cleanEmail(raw: string): string {
+  const email = raw.trim().toLowerCase();
+  if (!EMAIL.test(email)) throw new HttpError(400, '이메일 주소를 확인해 주세요');
+  return email;
+}
+
+async function startSession(tx: Tx, userId: string, now: number): Promise<string> {
+  const token = newToken();
+  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now }).execute();
+  return token;
+}
+
+/** Failed log-ins are counted per e-mail and address in the database, so every instance sees them. */
+async function loginAllowed(ctx: AppContext, key: string): Promise<boolean> {
+  const row = await ctx.database.db.selectFrom('login_failures').selectAll().where('key', '=', key).executeTakeFirst();
+  return !row || row.window_start + ctx.config.loginWindowMs <= ctx.now() || row.count < ctx.config.loginMaxFailures;
+}
+
+async function countFailure(ctx: AppContext, key: string): Promise<void> {
+  const now = ctx.now();
+  await ctx.database.db.transaction().execute(async (tx) => {
+    const row = await tx.selectFrom('login_failures').selectAll().where('key', '=', key).executeTakeFirst();
+    const fresh = !row || row.window_start + ctx.config.loginWindowMs <= now;
+    await tx
+      .insertInto('login_failures')
+      .values({ key, window_start: now, count: 1 })
+      .onConflict((oc) => oc.column('key').doUpdateSet(fresh ? { window_start: now, count: 1 } : { count: (row?.count ?? 0) + 1 }))
+      .execute();
+  });
+}
+
+function loginKey(request: FastifyRequest, email: string): string {
+  return hashKey(`${email}|${request.ip}`);
+}
+
+export const accountRoutes: RouteModule = (app, ctx) => {
+  const { db, dialect } = ctx.database;
+  const guard = memberGuard(db);
+
+  app.get('/auth/providers', async (): Promise<ProvidersReply> => ({ providers: [] }));
+
+  app.get('/auth/:provider/start', async () => {
+    throw new HttpError(404, '지원하지 않는 로그인 방식이에요');
+  });
+
+  app.post<{ Body: SignupRequest }>(
+    '/auth/signup',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'email', 'password'],
+          properties: { name: plainText(100), email: emailField, password: passwordField },
+        },
+      },
+    },
+    async (request): Promise<AuthReply> => {
+      const name = cleanName(request.body.name, 20);
+      const email = cleanEmail(request.body.email);
+      const { password } = request.body;
+      if ([...password].length < 8) throw new HttpError(400, '비밀번호는 8자 이상이어야 해요');
+      const secret = await hashPassword(password);
+      const now = ctx.now();
+      const taken = () => new HttpError(409, '이미 가입된 이메일이에요. 로그인해 주세요');
+      if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()) throw taken();
+      try {
+        const { userId, token } = await db.transaction().execute(async (tx) => {
+          const householdId = await createHousehold(tx, now);
+          const userId = newId();
+          await tx
+            .insertInto('users')
+            .values({
+              id: userId,
+              email,
+              name,
+              password_hash: secret.hash,
+              password_salt: secret.salt,
+              household_id: householdId,
+              role: 'owner',
+              created_at: now,
+              joined_at: now,
+            })
+            .execute();
+          return { userId, token: await startSession(tx, userId, now) };
+        });
+        return { token, ...(await memberRecord(db, userId)) };
+      } catch (err) {
+        // Two sign-ups with one address at once: the unique index lets only one through.
+        if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()) throw taken();
+        throw err;
+      }
+    },
+  );
+
+  app.post<{ Body: LoginRequest }>(
+    '/auth/login',
+    {
+      schema: {
+        body: { type: 'object', required: ['email', 'password'], properties: { email: emailField, password: passwordField } },
+      },
+    },
+    async (request): Promise<AuthReply> => {
+      const email = request.body.email.trim().toLowerCase();
+      const key = loginKey(request, email);
+      if (!(await loginAllowed(ctx, key))) throw new HttpError(429, '로그인 시도가 너무 많아요. 잠시 후 다시 해 주세요');
+      const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+      const ok = user
+        ? await verifyPassword(request.body.password, { hash: user.password_hash, salt: user.password_salt })
+        : (await burnPasswordCheck(request.body.password), false);
+      if (!user || !ok) {
+        await countFailure(ctx, key);
+        throw new HttpError(401, '이메일 또는 비밀번호가 맞지 않아요');
+      }
+      await db.deleteFrom('login_failures').where('key', '=', key).execute();
+      const token = await db.transaction().execute((tx) => startSession(tx, user.id, ctx.now()));
+      return { token, ...(await memberRecord(db, user.id)) };
+    },
+  );
+
+  app.post('/auth/logout', { preHandler: guard }, async (request): Promise<OkReply> => {
+    await db.deleteFrom('sessions').where('id', '=', memberOf(request).sessionId).execute();
+    return { ok: true };
+  });
+
+  app.get('/me', { preHandler: guard }, async (request): Promise<MeReply> => memberRecord(db, memberOf(request).userId));
+
+  app.patch<{ Body: RenameMeRequest }>(
+    '/me',
+    { preHandler: guard, schema: { body: { type: 'object', required: ['name'], properties: { name: plainText(100) } } } },
+    async (request): Promise<MeReply> => {
+      const me = memberOf(request);
+      await db.updateTable('users').set({ name: cleanName(request.body.name, 20) }).where('id', '=', me.userId).execute();
+      await publishHousehold(ctx, me.householdId, me.sessionId);
+      return memberRecord(db, me.userId);
+    },
+  );
+
+  app.patch<{ Body: RenameHouseholdRequest }>(
+    '/household',
+    { preHandler: guard, schema: { body: { type: 'object', required: ['name'], properties: { name: plainText(100) } } } },
+    async (request): Promise<MeReply> => {
+      const me = memberOf(request);
+      if (me.role !== 'owner') throw new HttpError(403, '가족 이름은 관리자만 바꿀 수 있어요');
+      await db.updateTable('households').set({ name: cleanName(request.body.name, 30) }).where('id', '=', me.householdId).execute();
+      await publishHousehold(ctx, me.householdId, me.sessionId);
+      return memberRecord(db, me.userId);
+    },
+  );
+
+  app.post('/household/leave', { preHandler: guard }, async (request): Promise<MeReply> => {
+    const me = memberOf(request);
+    const now = ctx.now();
+    await db.transaction().execute(async (tx) => {
+      await lockHousehold(tx, dialect, me.householdId);
+      const members = await tx.selectFrom('users').select('id').where('household_id', '=', me.householdId).execute();
+      if (members.length <= 1) throw new HttpError(409, '혼자 쓰는 가족에서는 나갈 수 없어요');
+      const fresh = await createHousehold(tx, now);
+      await tx.updateTable('users').set({ household_id: fresh, role: 'owner', joined_at: now }).where('id', '=', me.userId).execute();
+      await settleAfterLeaving(tx, me.householdId);
+    });
+    await publishHousehold(ctx, me.householdId, me.sessionId);
+    return memberRecord(db, me.userId);
+  });
+
+  app.post<{ Body: DeleteAccountRequest }>(
+    '/me/delete',
+    {
+      preHandler: guard,
+      schema: { body: { type: 'object', required: ['confirm'], properties: { confirm: { type: 'string', const: 'DELETE' } } } },
+    },
+    async (request): Promise<OkReply> => {
+      const me = memberOf(request);
+      const remains = await db.transaction().execute(async (tx) => {
+        await lockHousehold(tx, dialect, me.householdId);
+        await tx.deleteFrom('sessions').where('user_id', '=', me.userId).execute();
+        await tx.deleteFrom('users').where('id', '=', me.userId).execute();
+        await tx.deleteFrom('login_failures').where('key', '=', loginKey(request, me.email)).execute();
+        return settleAfterLeaving(tx, me.householdId);
+      });
+      if (remains) await publishHousehold(ctx, me.householdId, me.sessionId);
+      return { ok: true };
+    },
+  );
+};

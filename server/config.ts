@@ -1,0 +1,116 @@
+// Settings of the service, all read from the environment once at start.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { VersionReply } from '../src/sync/wire.js';
+
+export type Limits = {
+  /** Default size limit of a request body, in bytes. */
+  bodyBytes: number;
+  /** Size limit of one /api/sync request. */
+  syncBodyBytes: number;
+  /** Size limit of one record's fields, as JSON text. */
+  recordBytes: number;
+  /** Most changes one /api/sync reply carries before it says `more`. */
+  syncPage: number;
+  photoBytes: number;
+  photoMaxCount: number;
+  photoMaxBytes: number;
+};
+
+export type Config = {
+  host: string;
+  port: number;
+  dataDir: string;
+  databaseUrl: string | null;
+  /** Connections of one instance to PostgreSQL. */
+  poolSize: number;
+  staticDir: string | null;
+  /** Origin put into invitation links; empty means the origin the request came to. */
+  publicOrigin: string;
+  /**
+   * Page origins allowed to call the API from elsewhere (the phone app's shell, another host of the
+   * app); `*` for any. Sign-in goes by bearer token, never by cookie, so a foreign page gets no more
+   * than a signed-out visitor would.
+   */
+  corsOrigins: '*' | string[];
+  logLevel: string;
+  limits: Limits;
+  inviteTtlMs: number;
+  inviteMaxUses: number;
+  loginWindowMs: number;
+  loginMaxFailures: number;
+  version: VersionReply;
+};
+
+/** The folder of this package (server/), found from the running file in source or built form. */
+export function packageDir(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  for (let i = 0; i < 5; i++) {
+    const file = join(dir, 'package.json');
+    if (existsSync(file) && (JSON.parse(readFileSync(file, 'utf8')) as { name?: string }).name === 'tavomi-server') return dir;
+    dir = dirname(dir);
+  }
+  throw new Error('server package folder not found');
+}
+
+function int(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`${key} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+const MB = 1024 * 1024;
+
+// The release the phone app compares its build number with; kept in step with the app's build.
+const DEFAULT_VERSION: VersionReply = { versionCode: 26, versionName: '0.5.2', notes: [] };
+
+function versionInfo(raw: string | undefined): VersionReply {
+  if (!raw) return DEFAULT_VERSION;
+  const v = JSON.parse(raw) as Partial<VersionReply>;
+  if (!Number.isInteger(v.versionCode) || typeof v.versionName !== 'string') {
+    throw new Error('APP_VERSION_INFO needs a whole-number versionCode and a text versionName');
+  }
+  const notes = Array.isArray(v.notes) ? v.notes.filter((n): n is string => typeof n === 'string') : [];
+  return { versionCode: v.versionCode as number, versionName: v.versionName, notes };
+}
+
+function corsOrigins(raw: string | undefined): '*' | string[] {
+  if (raw === undefined || raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const root = packageDir();
+  const staticDir = env.STATIC_DIR === '' ? null : resolve(env.STATIC_DIR ?? join(root, '..', 'dist'));
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: int(env, 'PORT', 4173),
+    dataDir: resolve(env.DATA_DIR || join(root, 'data')),
+    databaseUrl: env.DATABASE_URL || null,
+    poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)),
+    staticDir,
+    publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    corsOrigins: corsOrigins(env.CORS_ORIGINS),
+    logLevel: env.LOG_LEVEL || 'info',
+    limits: {
+      bodyBytes: int(env, 'BODY_LIMIT_BYTES', 64 * 1024),
+      syncBodyBytes: int(env, 'SYNC_BODY_LIMIT_BYTES', 32 * MB),
+      recordBytes: int(env, 'RECORD_LIMIT_BYTES', 256 * 1024),
+      syncPage: Math.max(1, int(env, 'SYNC_PAGE', 1000)),
+      photoBytes: int(env, 'PHOTO_LIMIT_BYTES', 8 * MB),
+      photoMaxCount: int(env, 'PHOTO_MAX_COUNT', 2000),
+      photoMaxBytes: int(env, 'PHOTO_MAX_BYTES', 1024 * MB),
+    },
+    inviteTtlMs: int(env, 'INVITE_TTL_HOURS', 72) * 3600_000,
+    inviteMaxUses: Math.max(1, int(env, 'INVITE_MAX_USES', 5)),
+    loginWindowMs: int(env, 'LOGIN_WINDOW_MINUTES', 15) * 60_000,
+    loginMaxFailures: Math.max(1, int(env, 'LOGIN_MAX_FAILURES', 10)),
+    version: versionInfo(env.APP_VERSION_INFO),
+  };
+}

@@ -1,0 +1,84 @@
+// The one query layer: Kysely over the embedded SQLite file in the data folder, or over
+// PostgreSQL when DATABASE_URL is set. Migrations run when it opens.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Migration, type Transaction } from 'kysely';
+import pg from 'pg';
+import { MIGRATIONS } from './migrations.js';
+import type { Schema } from './schema.js';
+
+export type Dialect = 'sqlite' | 'postgres';
+export type Db = Kysely<Schema>;
+export type Tx = Transaction<Schema>;
+
+export type Database = {
+  db: Db;
+  dialect: Dialect;
+  /** The PostgreSQL pool, for LISTEN; null on SQLite. */
+  pool: pg.Pool | null;
+  close(): Promise<void>;
+};
+
+// Counters and times are bigint columns; every value stays below 2^53, so numbers are safe.
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === pg.types.builtins.INT8 && format !== 'binary') return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+} as pg.CustomTypesConfig;
+
+export type OpenOptions = {
+  dataDir: string;
+  databaseUrl: string | null;
+  poolSize?: number;
+  onIdleError?: (err: Error) => void;
+};
+
+export async function openDatabase(opts: OpenOptions): Promise<Database> {
+  let database: Database;
+  if (opts.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: opts.poolSize ?? 10, types: pgTypes });
+    // An idle connection that the server drops (a restart, a fail-over) is only replaced; without a
+    // listener the pool's error would end the process.
+    pool.on('error', (err) => opts.onIdleError?.(err));
+    const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+    database = { db, dialect: 'postgres', pool, close: () => db.destroy() };
+  } else {
+    mkdirSync(opts.dataDir, { recursive: true });
+    const file = new SQLite(join(opts.dataDir, 'tavomi.sqlite'));
+    file.pragma('journal_mode = WAL');
+    file.pragma('synchronous = NORMAL');
+    file.pragma('busy_timeout = 5000');
+    const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: file }) });
+    database = { db, dialect: 'sqlite', pool: null, close: () => db.destroy() };
+  }
+  try {
+    await migrate(database);
+  } catch (err) {
+    await database.close();
+    throw err;
+  }
+  return database;
+}
+
+async function migrate({ db, dialect }: Database): Promise<void> {
+  const migrations: Record<string, Migration> = {};
+  for (const m of MIGRATIONS) migrations[m.name] = { up: (d) => m.up(d, dialect) };
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}
+
+/**
+ * Takes the household's write lock inside a transaction, so its sync writes, seq numbers and
+ * limit checks happen one after another. PostgreSQL locks the row; SQLite takes the database's
+ * write lock with a no-op update (a single file has one writer anyway).
+ */
+export async function lockHousehold(tx: Tx, dialect: Dialect, householdId: string): Promise<{ seq: number; name: string } | undefined> {
+  if (dialect === 'postgres') {
+    return tx.selectFrom('households').select(['seq', 'name']).where('id', '=', householdId).forUpdate().executeTakeFirst();
+  }
+  await tx.updateTable('households').set({ seq: sql`seq` }).where('id', '=', householdId).execute();
+  return tx.selectFrom('households').select(['seq', 'name']).where('id', '=', householdId).executeTakeFirst();
+}

@@ -1,0 +1,67 @@
+// Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from '../config.js';
+import type { Database } from '../db/db.js';
+import type { EventHub } from '../sync/events.js';
+import { MESSAGES, installErrorHandling } from './errors.js';
+import { ROUTES } from './routes.js';
+import { serveWebApp } from './static.js';
+
+/** What every route module gets: settings, the database, the live-update hub and the clock. */
+export type AppContext = {
+  config: Config;
+  database: Database;
+  events: EventHub;
+  now: () => number;
+};
+
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
+
+const SECRET_PARAM = /([?&](?:token|code)=)[^&#]*/gi;
+
+/** Request addresses in logs lose their token and invitation code. */
+export function scrubUrl(url: string): string {
+  return url.replace(SECRET_PARAM, '$1[redacted]').replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]');
+}
+
+export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
+
+export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: ctx.config.limits.bodyBytes,
+    trustProxy: options.trustProxy ?? false,
+    logger: {
+      level: ctx.config.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.token', 'token', 'password'],
+        censor: '[redacted]',
+      },
+      serializers: {
+        req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: scrubUrl(req.url), ip: req.ip }),
+      },
+    },
+  });
+  app.decorateRequest('member', null);
+  installErrorHandling(app);
+
+  await app.register(
+    async (api) => {
+      // The phone app and other hosts of the app call from their own origin.
+      await api.register(cors, {
+        origin: ctx.config.corsOrigins,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowedHeaders: ['authorization', 'content-type', 'accept'],
+        credentials: false,
+        maxAge: 86_400,
+        strictPreflight: false,
+      });
+      for (const routes of ROUTES) await routes(api, ctx);
+      api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: MESSAGES.notFound }));
+    },
+    { prefix: '/api' },
+  );
+  await serveWebApp(app, ctx.config.staticDir);
+  return app;
+}

@@ -1,0 +1,25 @@
+// Starts the service: settings from the environment, database and migrations, then listens.
+import { readConfig } from './config.js';
+import { openDatabase } from './db/db.js';
+import { buildApp } from './http/app.js';
+import { memoryHub, postgresHub } from './sync/events.js';
+
+const config = readConfig();
+const database = await openDatabase({ ...config, onIdleError: (err) => console.error('database connection lost:', err.message) });
+const events =
+  database.pool && config.databaseUrl
+    ? await postgresHub(database.pool, config.databaseUrl, (err) => console.error('event channel:', err))
+    : memoryHub();
+const app = await buildApp({ config, database, events, now: Date.now }, { trustProxy: process.env.TRUST_PROXY === '1' });
+
+const stop = async () => {
+  await app.close();
+  await events.close();
+  await database.close();
+  process.exit(0);
+};
+process.once('SIGINT', () => void stop());
+process.once('SIGTERM', () => void stop());
+
+await app.listen({ host: config.host, port: config.port });
+app.log.info(`타보밍 service on http://${config.host}:${config.port} (${database.dialect}${config.staticDir ? `, app from ${config.staticDir}` : ''})`);

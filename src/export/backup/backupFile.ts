@@ -1,0 +1,74 @@
+// The backup file: its JSON text with every record and photo, the record count that the reminder
+// watches, and the marks kept after each backup the carer makes.
+import { dayOf } from '../../calendar/days';
+import { localPicture } from '../../diary/photoPictures';
+import type { Photo } from '../../diary/photoTypes';
+import { db, writeLocal } from '../../store';
+import { saveOrShareText } from '../../device';
+import { backupRecordCount, fireBackupEvent, MARK_KEYS } from './marks';
+
+export { backupRecordCount, MARK_KEYS } from './marks';
+
+/** Record tables in the order of the file; `photos` follows them. */
+export const BACKUP_TABLES = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs', 'settings'] as const;
+export type BackupTable = (typeof BACKUP_TABLES)[number] | 'photos';
+
+/** Files of this size or more are refused by the restore, so the writer makes none. */
+export const MAX_BACKUP_CHARS = 50 * 1024 * 1024;
+export const TOO_BIG_TO_WRITE =
+  '사진이 많아 백업 파일이 50MB를 넘어요. 이 크기는 되살릴 수 없어서 만들지 않았어요. 가입하면 기록과 사진이 자동으로 보관돼요.';
+
+export const BACKUP_TITLE = '타보밍 백업';
+export const backupFileName = (day: string) => `tavomi-backup-${day}.json`;
+
+/** A photo as the file carries it: without `path`, with its picture as a data URL or the empty text. */
+async function photoForFile(photo: Photo): Promise<Record<string, unknown>> {
+  const { path: _path, ...rest } = photo;
+  let data = '';
+  try {
+    data = await localPicture(photo);
+  } catch {
+    // A picture that cannot be read is kept as an empty one rather than leaving the photo out.
+  }
+  return { ...rest, data };
+}
+
+/**
+ * The whole backup as one compact JSON text. Tables are read in one transaction so the file is one
+ * moment's state; the pictures of phone files are read afterwards, one after another.
+ */
+export async function writeBackupText(now: Date = new Date()): Promise<string> {
+  const tables = [...BACKUP_TABLES, 'photos'].map((name) => db.table(name));
+  const read = await db.transaction('r', tables, async () => {
+    const out: Record<string, unknown[]> = {};
+    for (const name of [...BACKUP_TABLES, 'photos']) out[name] = await db.table(name).toArray();
+    return out;
+  });
+  const photos: Record<string, unknown>[] = [];
+  for (const photo of read.photos as Photo[]) photos.push(await photoForFile(photo));
+  // Written piece by piece in the file's member order; each table is turned into text once.
+  const pieces = [`{"app":"tavomi","version":1,"exportedAt":${JSON.stringify(now.toISOString())}`];
+  for (const name of BACKUP_TABLES) pieces.push(`,${JSON.stringify(name)}:${JSON.stringify(read[name])}`);
+  pieces.push(`,"photos":${JSON.stringify(photos)}}`);
+  return pieces.join('');
+}
+
+/** True for the failure of a share sheet the carer closed: such failures are not shown. */
+export function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /cancel|abort/i.test(message);
+}
+
+/**
+ * Writes the file and hands it over; only after the hand-off succeeded are the marks stored
+ * (a cancelled share sheet leaves them as they were).
+ */
+export async function makeBackupFile(now: () => Date = () => new Date()): Promise<void> {
+  const text = await writeBackupText(now());
+  if (text.length >= MAX_BACKUP_CHARS) throw new Error(TOO_BIG_TO_WRITE);
+  await saveOrShareText(text, backupFileName(dayOf(now())), BACKUP_TITLE);
+  const { count } = await backupRecordCount();
+  writeLocal(MARK_KEYS.lastBackupAt, String(now().getTime()));
+  writeLocal(MARK_KEYS.lastBackupRecords, String(count));
+  fireBackupEvent();
+}

@@ -1,0 +1,99 @@
+// Bringing a checked backup file into the store: replacing everything (signed out) or merging it
+// with newer versions winning (signed in). Each runs in one transaction, so a failure undoes it all.
+import { db, readTombstones, suppress, SYNCED_TABLES, writeTombstones } from '../../store';
+import { type BackupFile, type BackupRecord } from './readBackup';
+
+/** The order records are put back in: cats before what belongs to them. */
+const PUT_ORDER = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs', 'settings', 'photos'] as const;
+const MERGED = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs', 'photos'] as const;
+
+/** The service's largest sequence number: an added row is sent as changed on the newest version. */
+export const ADDED_SEQ = 9007199254740991;
+
+/** A photo without a picture is stored without `data`, as one from another device is. */
+function forStore(table: string, row: BackupRecord): BackupRecord {
+  if (table !== 'photos' || row.data !== '') return row;
+  const { data: _data, ...rest } = row;
+  return rest as BackupRecord;
+}
+
+/** One row per key, a repeated key's last row winning, as putting them one by one would give. */
+function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
+  const byKey = new Map<string, T>();
+  for (const row of rows) {
+    byKey.delete(key(row));
+    byKey.set(key(row), row);
+  }
+  return [...byKey.values()];
+}
+
+/** Every table is cleared (leaving no tombstones) and filled from the file; settings too. */
+export async function replaceWithFile(file: BackupFile): Promise<void> {
+  const tables = [...SYNCED_TABLES, 'settings'].map((name) => db.table(name));
+  await db.transaction('rw', tables, async () => {
+    for (const name of SYNCED_TABLES) {
+      const table = db.table(name);
+      const ids = (await table.toCollection().primaryKeys()) as string[];
+      for (const id of ids) suppress(name, id);
+      await table.bulkDelete(ids);
+    }
+    await db.settings.clear();
+    for (const name of PUT_ORDER) {
+      const rows = file.tables[name];
+      if (!rows) continue;
+      // The tables are empty now: adding spares the store a look for an existing record per row.
+      if (name === 'settings') await db.settings.bulkAdd(lastPerKey(rows as { key: string; value: unknown }[], (r) => r.key));
+      else await db.table(name).bulkAdd(lastPerKey((rows as BackupRecord[]).map((row) => forStore(name, row)), (r) => r.id));
+    }
+  });
+  writeTombstones([]);
+}
+
+export type MergeStats = { added: number; updated: number; kept: number };
+
+export function mergeStatsText({ added, updated, kept }: MergeStats): string {
+  return `새로 채운 기록 ${added}건, 더 최근 값으로 바꾼 기록 ${updated}건, 그대로 둔 기록 ${kept}건`;
+}
+
+const stamp = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * Fills in the rows only the file has and replaces those the file holds newer; a row the carer
+ * deleted here (a pending tombstone) stays deleted. Settings are never merged.
+ */
+export async function mergeFile(file: BackupFile): Promise<MergeStats> {
+  const stats: MergeStats = { added: 0, updated: 0, kept: 0 };
+  const deleted = new Set(readTombstones().map((t) => `${t.tbl}:${t.id}`));
+  await db.transaction('rw', MERGED.map((name) => db.table(name)), async () => {
+    for (const name of MERGED) {
+      const rows = file.tables[name];
+      if (!rows) continue;
+      const table = db.table(name);
+      const local = new Map<string, BackupRecord>();
+      for (const record of (await table.toArray()) as BackupRecord[]) local.set(record.id, record);
+      const adding: BackupRecord[] = [];
+      const replacing: BackupRecord[] = [];
+      const planned = new Set<string>();
+      for (const raw of rows) {
+        if (typeof raw.id !== 'string' || raw.id === '' || deleted.has(`${name}:${raw.id}`)) continue;
+        const { _dirty: _d, _remote: _r, ...row } = forStore(name, raw);
+        const mine = local.get(row.id);
+        if (mine) {
+          if (stamp(row.updatedAt) > stamp(mine.updatedAt)) {
+            const { _seq: _s, ...rest } = row;
+            replacing.push(mine._seq === undefined ? (rest as BackupRecord) : { ...rest, _seq: mine._seq } as BackupRecord);
+            stats.updated++;
+          } else stats.kept++;
+        } else if (!planned.has(row.id)) {
+          // A file naming one id twice adds it once.
+          planned.add(row.id);
+          adding.push({ ...row, _seq: ADDED_SEQ } as BackupRecord);
+          stats.added++;
+        }
+      }
+      await table.bulkAdd(adding);
+      await table.bulkPut(replacing);
+    }
+  });
+  return stats;
+}

@@ -1,0 +1,46 @@
+// The report's period: its first day, the record start, the counting start and the counted days,
+// and the percentage form every "a of b" figure uses. Pure.
+import { addDays, dayOf, daysBetween, type Day } from '../../calendar/days';
+
+export const REPORT_PERIODS = [7, 14, 30, 90] as const;
+export type ReportPeriod = (typeof REPORT_PERIODS)[number];
+export const DEFAULT_PERIOD: ReportPeriod = 30;
+
+export type PeriodInput = {
+  today: Day;
+  n: number;
+  /** The cat's `createdAt` (a time stamp). */
+  catCreatedAt?: string;
+  firstFluidDay?: Day;
+  firstMedDay?: Day;
+};
+
+export type Period = {
+  today: Day;
+  n: number;
+  first: Day;
+  /** The earliest of the cat's creation day and its first fluid and medicine days. */
+  recordStart?: Day;
+  /** The record start when it lies after the period's first day, else the first day. */
+  countingStart: Day;
+  /** From the counting start to today, both included. */
+  countedDays: number;
+  /** The record start cuts the period short. */
+  startsLate: boolean;
+};
+
+export function reportPeriod({ today, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
+  const first = addDays(today, -(n - 1));
+  const created = catCreatedAt && !Number.isNaN(Date.parse(catCreatedAt)) ? dayOf(catCreatedAt) : undefined;
+  const starts = [created, firstFluidDay, firstMedDay].filter((d): d is Day => typeof d === 'string' && d !== '');
+  const recordStart = starts.length > 0 ? starts.reduce((a, b) => (b < a ? b : a)) : undefined;
+  // A record start after today (a clock set back) must not leave fewer than one counted day.
+  const startsLate = recordStart !== undefined && recordStart > first && recordStart <= today;
+  const countingStart = startsLate ? recordStart : first;
+  return { today, n, first, recordStart, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
+}
+
+/** "{round(a ÷ b × 100)}%", or "–" when b is 0. */
+export function percentText(a: number, b: number): string {
+  return b > 0 ? `${Math.round((a / b) * 100)}%` : '–';
+}

@@ -1,0 +1,138 @@
+// Request and reply shapes of the 타보밍 service's HTTP API, shared by the app and the service.
+// Types only (no values): nothing here may import from the app or from the service.
+
+/** Every failed call answers with a JSON object whose `error` is a Korean message for the carer. */
+export type ErrorReply = { error: string };
+
+/** Tables the service keeps for a household; a change naming any other table is refused whole. */
+export type WireTable =
+  | 'cats'
+  | 'fluidPlans'
+  | 'fluidLogs'
+  | 'meds'
+  | 'medLogs'
+  | 'diary'
+  | 'photos'
+  | 'labs'
+  | 'expenses'
+  | 'waterLogs';
+
+// ---- accounts -------------------------------------------------------------------------------
+
+export type WireUser = { id: string; name: string; email: string };
+export type WireMember = { id: string; name: string; role: string };
+export type WireHousehold = { id: string; name: string; members: WireMember[] };
+
+/** The member record: GET/PATCH /api/me, PATCH /api/household, accept, leave. */
+export type MeReply = { user: WireUser; household: WireHousehold; role: string };
+
+/** POST /api/auth/signup */
+export type SignupRequest = { name: string; email: string; password: string };
+/** POST /api/auth/login */
+export type LoginRequest = { email: string; password: string };
+/** Reply of sign-up and log-in: the bearer token and the member record. */
+export type AuthReply = MeReply & { token: string };
+
+/** GET /api/auth/providers: configured social providers (`kakao`, `naver`, `google`). */
+export type ProvidersReply = { providers: string[] };
+
+/** POST /api/auth/logout with {} */
+export type LogoutRequest = Record<string, never>;
+/** PATCH /api/me */
+export type RenameMeRequest = { name: string };
+/** PATCH /api/household (owner only) */
+export type RenameHouseholdRequest = { name: string };
+/** POST /api/household/leave with {}: the reply is the member record of a new, empty household. */
+export type LeaveRequest = Record<string, never>;
+/** POST /api/me/delete */
+export type DeleteAccountRequest = { confirm: 'DELETE' };
+
+/** A plain acknowledgement (logout, cancel invitation, delete account). */
+export type OkReply = { ok: true };
+
+// ---- invitations ----------------------------------------------------------------------------
+
+/** An invitation link; `expiresAt` is an ISO 8601 time stamp, the path of `url` is /join/{code}. */
+export type WireInvite = { code: string; url: string; expiresAt: string; maxUses: number; uses: number };
+
+/** POST /api/invites: `renew` (owner only) cancels the current link and makes a new one. */
+export type CreateInviteRequest = { renew?: boolean };
+export type CreateInviteReply = WireInvite;
+/** GET /api/invites/current */
+export type CurrentInviteReply = { invite: WireInvite | null };
+/** GET /api/invites/{code}: no sign-in needed. `reason` is a Korean sentence when not valid. */
+export type InviteDetailsReply = {
+  valid: boolean;
+  inviter: string;
+  householdName: string;
+  members: number;
+  reason?: string;
+};
+/** POST /api/invites/{code}/accept: the reply is the member record in the joined household. */
+export type AcceptInviteRequest = { mergeMine: boolean };
+
+// ---- usage ----------------------------------------------------------------------------------
+
+/** GET /api/usage */
+export type UsageReply = { photos: { count: number; maxCount: number; bytes: number; maxBytes: number } };
+
+// ---- sync -----------------------------------------------------------------------------------
+
+/** One local change sent up: a dirty record (`deleted` false) or a tombstone (`deleted` true, `data` null). */
+export type WireChange = {
+  tbl: WireTable;
+  uid: string;
+  data: Record<string, unknown> | null;
+  deleted: boolean;
+  /** Epoch milliseconds of the change; the later one wins on the service. */
+  updatedAt: number;
+  baseSeq?: number;
+};
+
+/** POST /api/sync */
+export type SyncRequest = { since: number; changes: WireChange[] };
+
+/** One version held by the service. */
+export type ServerChange = {
+  tbl: WireTable;
+  uid: string;
+  /** The record's fields; absent for a deletion. */
+  data?: Record<string, unknown>;
+  deleted: boolean;
+  updatedAt: number;
+  seq: number;
+};
+
+/**
+ * `changes`: versions past `since` in `seq` order (the sender's accepted changes come back here too).
+ * `rejected`: the service's current version of each sent change it did not take (an older or a repeated
+ * one); the device applies these over its own.
+ * `seq`: the new cursor. `more`: further changes wait; ask again with `since` = `seq`.
+ */
+export type SyncReply = { changes: ServerChange[]; rejected: ServerChange[]; seq: number; more: boolean };
+
+// ---- photos ---------------------------------------------------------------------------------
+// PUT /api/photos/{id}: the JPEG bytes with `Content-Type: image/jpeg`; replies PhotoPutReply.
+// GET /api/photos/{id} with `Authorization: Bearer {token}`: the image bytes. 413 when the
+// household's photo room is full (the Korean message is in `error`).
+export type PhotoPutReply = { ok: true; id: string; bytes: number };
+
+// ---- live updates ---------------------------------------------------------------------------
+
+/**
+ * GET /api/events?token={token}: a server-sent events stream (EventSource cannot send headers, so
+ * the token goes in the query; `Authorization: Bearer` works too; 401 without a valid one). Comment
+ * lines (": ping") come as heartbeats every 25 seconds, so a silent stream for a minute is dead.
+ * Events:
+ * - `ready`: the stream is open (data `{}`); a client syncs once, in case it missed something.
+ * - `sync`: another device of the household committed changes up to `seq`; run a sync.
+ * - `household`: the household's members or names changed; refresh the member record.
+ */
+export type SyncEventData = { seq: number };
+export type HouseholdEventData = Record<string, never>;
+export type ServerEventName = 'ready' | 'sync' | 'household';
+
+// ---- version --------------------------------------------------------------------------------
+
+/** GET /api/version: the latest phone-app release. */
+export type VersionReply = { versionCode: number; versionName: string; notes: string[] };
