@@ -140,7 +140,8 @@ function row(label: string, truths: readonly Truth[], runs: Map<string, Run>, cl
   const s = score(truths, runs);
   const ms = median(truths.map((t) => runs.get(t.file)!.ms));
   const cliMs = cli ? median(truths.map((t) => cli.get(t.file)!)) : NaN;
-  const ratio = cli ? median(truths.map((t) => runs.get(t.file)!.ms / cli.get(t.file)!)) : NaN;
+  const ratios = cli ? truths.map((t) => runs.get(t.file)!.ms / cli.get(t.file)!) : [];
+  const ratio = median(ratios);
   return [
     label.padEnd(28),
     `exact ${s.exact}/${s.total}`.padEnd(13),
@@ -151,7 +152,7 @@ function row(label: string, truths: readonly Truth[], runs: Map<string, Run>, cl
     `dates ${s.dates}/${s.sheets}`.padEnd(11),
     `median ${secs(ms)}`.padEnd(13),
     `CLI ${secs(cliMs)}`.padEnd(10),
-    Number.isFinite(ratio) ? `× ${ratio.toFixed(1)}` : '',
+    Number.isFinite(ratio) ? `× ${ratio.toFixed(1)} (worst × ${Math.max(...ratios).toFixed(1)})` : '',
   ].join(' ');
 }
 
@@ -197,7 +198,7 @@ async function main(): Promise<void> {
   }
   console.log(`\n${TRUTH.length} photos (${TRUTH.filter((t) => t.heldOut).length} held apart), one at a time, engine kept loaded between photos;`);
   console.log('each photo read by `tesseract PHOTO stdout -l kor+eng --psm 6` right before the reader, under the same load.');
-  console.log('× is the median of reader time / command-line time per photo; the goal is at most × 2.');
+  console.log('× is the median of reader time / command-line time per photo, worst the largest; the goal is at most × 2.');
 }
 
 await main();
