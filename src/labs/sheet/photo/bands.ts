@@ -68,17 +68,19 @@ export function placeLines(lines: readonly OcrLine[], band: Band): OcrLine[] {
 }
 
 /**
- * The band of `share` of the page's height holding the most ink: a trial read of it tells a right
- * turn from a wrong one at a fraction of a whole page's cost, wherever the text stands.
+ * The band of `share` of the page's height holding the most strokes: a trial read of it tells a
+ * right turn from a wrong one at a fraction of a whole page's cost, wherever the text stands.
+ * Strokes are counted as changes between ink and paper along each row, so that a shaded header,
+ * solid ink, counts for little.
  */
 export function densestBand(g: Grey, share: number): Band {
   const height = Math.min(g.h, Math.max(1, Math.round(g.h * share)));
   const ink = new Float64Array(g.h + 1);
   for (let y = 0; y < g.h; y++) {
-    let dark = 0;
+    let changes = 0;
     const base = y * g.w;
-    for (let x = 0; x < g.w; x += 2) if (g.data[base + x] < INK) dark++;
-    ink[y + 1] = ink[y] + dark;
+    for (let x = 2; x < g.w; x += 2) if (g.data[base + x] < INK !== g.data[base + x - 2] < INK) changes++;
+    ink[y + 1] = ink[y] + changes;
   }
   let top = 0;
   for (let y = 1; y + height <= g.h; y++) if (ink[y + height] - ink[y] > ink[top + height] - ink[top]) top = y;

@@ -222,12 +222,12 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const order = [...likely, ...rest];
     const small = Math.max(grey.w, grey.h) >= TRIAL_HALVING ? downsample(grey, 2) : grey;
     const trials: { q: number; found: number; score: number }[] = [];
-    const tryTurn = async (q: number, share: number) => {
+    const tryTurn = async (q: number, share: number, whole = false) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
       const trial = prepare(small, q, 30, 0).image;
       run.check();
-      const lines = await readBanded(bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
+      const lines = await readBanded(whole ? trial : bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
       const found = count(lines);
       trials.push({ q, found, score: trialScore(lines, found) });
       return found;
@@ -236,6 +236,8 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       const others = order.slice(1);
       if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
       else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
+      // No band read two items: the likeliest turn's whole page is read before a score decides.
+      if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
     }
     const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
     const chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));

@@ -54,7 +54,8 @@ describe('orientation trials', () => {
   it.each([
     { name: 'finds a half-turned sheet only after trying 0, 1 and 3 quarter turns', pages: [[], ONE, [], TWO, FIVE], turned: 2, trials: [8, 9, 11, 10] },
     { name: 'stops at the quarter turn that reads 2 items', pages: [[], TWO, FIVE], turned: 1, trials: [8, 9] },
-    { name: 'keeps the best score when no orientation reads 2 items', pages: [[], ONE, [], [], FIVE], turned: 1, trials: [8, 9, 11, 10] },
+    { name: 'reads the upright page whole when no band reads 2 items', pages: [[], ONE, [], [], TWO, FIVE], turned: 0, trials: [8, 9, 11, 10, 8] },
+    { name: 'keeps the best score when no orientation reads 2 items', pages: [[], ONE, [], [], [], FIVE], turned: 1, trials: [8, 9, 11, 10, 8] },
   ])('$name', async ({ pages, turned, trials }) => {
     const { result, progress, pageReads } = await run({ pages });
     expect(result.debug.turned).toBe(turned);
