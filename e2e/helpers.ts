@@ -84,6 +84,15 @@ export async function seedForCat(page: Page, tables: Record<string, object[]>): 
 
 /** The buttons, links and fields inside the element that are smaller than 44 × 44 px. */
 export async function smallTargets(page: Page, selector: string): Promise<string[]> {
+  // A sheet still rising is drawn scaled; measure it as it ends up.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   return page.locator(selector).evaluate((root) =>
     Array.from(root.querySelectorAll('button, a[href], input, select, textarea'))
       .filter((el) => {

@@ -116,10 +116,11 @@ test('after one visit the app opens offline on Today with its records, and every
   await page.goto(`${site.origin}/download`);
   await expect(page.getByRole('heading', { name: '안드로이드 앱 받기' })).toBeVisible();
 
-  // An invitation link opened offline still shows the app from the kept shell.
+  // An invitation link opened offline still opens the app from the kept shell, which says plainly
+  // that the invitation needs the internet.
   await page.goto(`${site.origin}/join/abc123`);
-  await passSplash(page);
-  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '초대 링크를 열 수 없어요' })).toBeVisible();
+  await expect(page.getByText('인터넷 연결을 확인해 주세요')).toBeVisible();
 });
 
 test('a new build offers a reload; after it the new build runs and only its cache and the reader cache are left', async ({ page }) => {

@@ -65,7 +65,7 @@ function int(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
 const MB = 1024 * 1024;
 
 // The release the phone app compares its build number with; kept in step with the app's build.
-const DEFAULT_VERSION: VersionReply = { versionCode: 26, versionName: '0.5.2', notes: [] };
+const DEFAULT_VERSION: VersionReply = { versionCode: 1, versionName: '0.1.0', notes: [] };
 
 function versionInfo(raw: string | undefined): VersionReply {
   if (!raw) return DEFAULT_VERSION;

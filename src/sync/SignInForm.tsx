@@ -129,7 +129,11 @@ export function SignInForm({ mode: initialMode = 'signup', onDone, note }: SignI
         </button>
       </p>
       <p className="small muted">
-        가입하면 <a {...outsideLink(servicePage('privacy'))}>개인정보처리방침</a>에 동의하게 돼요.
+        가입하면{' '}
+        <a className="touch-link" {...outsideLink(servicePage('privacy'))}>
+          개인정보처리방침
+        </a>
+        에 동의하게 돼요.
       </p>
     </div>
   );
