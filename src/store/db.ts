@@ -203,9 +203,16 @@ async function storedOf(table: DBCoreTable, tableName: string, req: DBCoreMutate
   return ids.map((id) => (byId.has(id) ? byId.get(id) : known?.get(storedKey(tableName, id))) ?? { id, updatedAt: 0 });
 }
 
+/** Tables a transaction clears with every deletion suppressed (see `clearWithoutTombstones`). */
+const clearedSilently = new WeakMap<Transaction, Set<string>>();
+
 function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutateRequest): Promise<DBCoreMutateResponse> {
   const trans = Dexie.currentTransaction;
   if (!trans || (req.type !== 'delete' && req.type !== 'deleteRange')) return table.mutate(req);
+  if (req.type === 'deleteRange' && clearedSilently.get(rootOf(trans))?.delete(tableName)) {
+    for (const listener of deletionListeners) listener(tableName, trans);
+    return table.mutate(req);
+  }
   // Dexie's own promise carries the transaction on to the layers below; a plain await can lose it
   // when nothing had to be read.
   return Dexie.Promise.resolve(storedOf(table, tableName, req, trans)).then((stored) => {
@@ -215,6 +222,24 @@ function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutat
     if (staged) notifyAfter(trans);
     return table.mutate(req);
   });
+}
+
+/**
+ * Clears a synced table as if every id it holds had been suppressed first: no tombstone arises and
+ * no suppression is left behind. Neither the records nor their keys are read. Only inside a transaction.
+ */
+export async function clearWithoutTombstones(tableName: SyncedTable): Promise<void> {
+  const trans = Dexie.currentTransaction;
+  if (!trans) throw new Error('clearWithoutTombstones needs a transaction');
+  const root = rootOf(trans);
+  const tables = clearedSilently.get(root) ?? new Set<string>();
+  clearedSilently.set(root, tables);
+  tables.add(tableName);
+  try {
+    await db.table(tableName).clear();
+  } finally {
+    tables.delete(tableName);
+  }
 }
 
 /**

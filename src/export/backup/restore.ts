@@ -1,6 +1,6 @@
 // Bringing a checked backup file into the store: replacing everything (signed out) or merging it
 // with newer versions winning (signed in). Each runs in one transaction, so a failure undoes it all.
-import { db, readTombstones, suppress, SYNCED_TABLES, writeTombstones } from '../../store';
+import { clearWithoutTombstones, db, readTombstones, SYNCED_TABLES, writeTombstones } from '../../store';
 import { type BackupFile, type BackupRecord } from './readBackup';
 
 /** The order records are put back in: cats before what belongs to them. */
@@ -43,14 +43,8 @@ export async function replaceWithFile(file: BackupFile): Promise<void> {
   const tables = [...SYNCED_TABLES, 'settings'].map((name) => db.table(name));
   await db.transaction('rw', tables, async () => {
     let start = performance.now();
-    // Only the keys are listed; a cleared table goes as one range, not record by record, and its
-    // records are never read, since suppressed deletions leave no tombstone.
-    for (const name of SYNCED_TABLES) {
-      const table = db.table(name);
-      const ids = (await table.toCollection().primaryKeys()) as string[];
-      for (const id of ids) suppress(name, id);
-      await table.clear();
-    }
+    // Each table goes as one range, not record by record, and none of its records is read.
+    for (const name of SYNCED_TABLES) await clearWithoutTombstones(name);
     await db.settings.clear();
     start = timed('clear', start);
     for (const name of PUT_ORDER) {
