@@ -21,6 +21,16 @@ const dayString = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pa
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/** The restore's own steps (check, clear, add, replace) as the page's performance timeline holds them. */
+async function stepsOf(page: Page): Promise<string> {
+  const steps = await page.evaluate(() => {
+    const found = performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('restore '));
+    performance.clearMeasures();
+    return found.map((entry) => `${entry.name.slice('restore '.length)} ${Math.round(entry.duration)}`);
+  });
+  return steps.join(', ');
+}
+
 function history(catId: string, today: Date) {
   const tables: Record<string, object[]> = { fluidLogs: [], medLogs: [], diary: [], waterLogs: [], expenses: [], labs: [] };
   for (let i = DAYS; i >= 1; i -= 1) {
@@ -156,6 +166,7 @@ async function main() {
 
     const backupTimes: number[] = [];
     const restoreTimes: number[] = [];
+    const restoreSteps: string[] = [];
     const sheetTimes: number[] = [];
     let backupSize = 0;
     let sheetSize = 0;
@@ -181,6 +192,7 @@ async function main() {
       await picked.setFiles(backupFile);
       await page.getByText('복원했어요.').waitFor({ timeout: 120_000 });
       restoreTimes.push(Date.now() - start);
+      restoreSteps.push(await stepsOf(page));
       heaps.push(`after restore ${mb(await heap())}`);
 
       await page.getByRole('button', { name: '엑셀로 내보내기' }).click();
@@ -197,6 +209,7 @@ async function main() {
     }
     // A new phone: the app wiped and set up with a first cat, then the file restored over it.
     const freshTimes: number[] = [];
+    const freshSteps: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await page.evaluate(async () => {
         localStorage.clear();
@@ -221,11 +234,14 @@ async function main() {
       await picked.setFiles(backupFile);
       await page.getByText('복원했어요.').waitFor({ timeout: 120_000 });
       freshTimes.push(Date.now() - start);
+      freshSteps.push(await stepsOf(page));
     }
     const restored = JSON.parse(await readFile(backupFile, 'utf8')) as { photos: unknown[] };
     console.log(`backup file:      ${median(backupTimes)} ms median of ${RUNS} (${backupTimes.join(', ')}), ${mb(backupSize)}, ${restored.photos.length} photos`);
     console.log(`restore, new phone: ${median(freshTimes)} ms median of ${RUNS} (${freshTimes.join(', ')}), from choosing the file to "복원했어요."`);
+    console.log(`  steps in ms: ${freshSteps.join(' | ')}`);
     console.log(`restore over the same records: ${median(restoreTimes)} ms median of ${RUNS} (${restoreTimes.join(', ')}) (every record deleted, then added)`);
+    console.log(`  steps in ms: ${restoreSteps.join(' | ')}`);
     console.log(`spreadsheet:      ${median(sheetTimes)} ms median of ${RUNS} (${sheetTimes.join(', ')}), ${mb(sheetSize)}`);
     console.log(`page heap (after a collection): ${heaps.join(' · ')}`);
     await browser.close();

@@ -161,6 +161,63 @@ test('a backup survives a wiped app: every table reads back equal, photos includ
   expect(await everything(page)).toEqual(before);
 });
 
+test('a backup whose photos make it larger than 50 MB is made and restores', async ({ page }) => {
+  test.setTimeout(90_000);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  const jpeg = await drawnJpeg(page, '#c0392b');
+  // 130 pictures of half a megabyte each: the drawn picture's start, then more base64.
+  const [cat] = await readTable<{ id: string }>(page, 'cats');
+  await page.evaluate(
+    ([picture, catId]) =>
+      new Promise<void>((resolve, reject) => {
+        const head = picture.slice(0, picture.length - (picture.length % 4 || 4));
+        const open = indexedDB.open('tavomi2');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('photos', 'readwrite');
+          for (let n = 0; n < 130; n++) {
+            const data = `${head}${'A'.repeat(512 * 1024 + (n % 7) * 4)}`;
+            tx.objectStore('photos').put({ id: `ph-${String(n).padStart(3, '0')}`, catId, date: '2025-03-09', kind: 'vomit', data, updatedAt: 1, _dirty: 0 });
+          }
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [jpeg, cat.id] as const,
+  );
+  await page.reload();
+  await passSplash(page);
+  const pictures = () => page.evaluate(() =>
+    new Promise<string>((resolve) => {
+      const open = indexedDB.open('tavomi2');
+      open.onsuccess = () => {
+        const req = open.result.transaction('photos').objectStore('photos').getAll();
+        req.onsuccess = () => (open.result.close(), resolve((req.result as { id: string; data: string }[]).map((p) => `${p.id}:${p.data.length}:${p.data.slice(0, 40)}`).join('|')));
+      };
+    }),
+  );
+  const before = await pictures();
+
+  await openSettings(page);
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  await page.getByRole('button', { name: '백업 파일 만들기 (사진 포함)' }).click();
+  const file = await download;
+  const backupPath = (await file.path())!;
+  const { size } = await import('node:fs/promises').then((fs) => fs.stat(backupPath));
+  expect(size).toBeGreaterThan(60 * 1024 * 1024);
+
+  await page.evaluate(() => localStorage.clear());
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '백업에서 복원' }).click();
+  await (await chooser).setFiles(backupPath);
+  await expect(page.getByText('복원했어요.')).toBeVisible({ timeout: 60_000 });
+  expect(await pictures()).toBe(before);
+  expect(before.split('|')).toHaveLength(130);
+});
+
 test('a file that is not a backup is refused and changes nothing', async ({ page }, info) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, setChangeNotifier, setMemberName } from './db';
+import { clearWithoutTombstones, db, setChangeNotifier, setMemberName } from './db';
 import { pendingChangeCount, wipeAll } from './maintenance';
 import { getSetting, putSetting } from './settings';
 import { readTombstones, suppress, isSuppressed, writeTombstones } from './tombstones';
@@ -115,6 +115,21 @@ describe('deletions and tombstones', () => {
     expect(isSuppressed('cats', 'y')).toBe(true);
     await db.cats.delete('y');
     expect(readTombstones()).toEqual([]);
+  });
+
+  it('a table cleared without tombstones leaves none and no suppression; other tables and later deletions keep the rules', async () => {
+    await db.cats.bulkAdd([cat({ id: 'x' }), cat({ id: 'y' })] as never);
+    await db.diary.add({ id: 'd', catId: 'x', date: '2025-01-01' } as never);
+    await db.transaction('rw', db.cats, db.diary, async () => {
+      await clearWithoutTombstones('cats');
+      await db.diary.clear();
+    });
+    expect(await db.cats.count()).toBe(0);
+    expect(readTombstones().map((t) => `${t.tbl}:${t.id}`)).toEqual(['diary:d']);
+    await db.cats.add(cat({ id: 'x' }) as never);
+    await db.cats.clear();
+    expect(readTombstones().map((t) => `${t.tbl}:${t.id}`)).toEqual(['diary:d', 'cats:x']);
+    await expect(clearWithoutTombstones('cats')).rejects.toThrow(/transaction/);
   });
 
   it('a nested transaction keeps its deletions until the outer one commits', async () => {

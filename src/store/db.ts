@@ -7,7 +7,7 @@ import type { Photo } from '../diary/photoTypes';
 import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
 import type { LooseRecord, SettingRow, Synced } from './records';
-import { rootOf, stageDeletion } from './tombstones';
+import { isSuppressed, rootOf, stageDeletion } from './tombstones';
 
 export const DB_NAME = 'tavomi2';
 
@@ -196,21 +196,50 @@ async function storedOf(table: DBCoreTable, tableName: string, req: DBCoreMutate
   } else if (req.type === 'delete') ids = req.keys as string[];
   else return [];
   const known = readBeforeDelete.get(rootOf(trans));
-  const missing = known ? ids.filter((id) => !known.has(storedKey(tableName, id))) : ids;
+  // A suppressed deletion leaves no tombstone, so its record's `updatedAt` is never needed.
+  const missing = ids.filter((id) => !known?.has(storedKey(tableName, id)) && !isSuppressed(tableName, id));
   const read = missing.length > 0 ? ((await table.getMany({ trans: req.trans, keys: missing })) as Stored[]) : [];
   const byId = new Map(missing.map((id, i) => [id, read[i]]));
   return ids.map((id) => (byId.has(id) ? byId.get(id) : known?.get(storedKey(tableName, id))) ?? { id, updatedAt: 0 });
 }
 
-async function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutateRequest): Promise<DBCoreMutateResponse> {
+/** Tables a transaction clears with every deletion suppressed (see `clearWithoutTombstones`). */
+const clearedSilently = new WeakMap<Transaction, Set<string>>();
+
+function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutateRequest): Promise<DBCoreMutateResponse> {
   const trans = Dexie.currentTransaction;
   if (!trans || (req.type !== 'delete' && req.type !== 'deleteRange')) return table.mutate(req);
-  const stored = await storedOf(table, tableName, req, trans);
-  if (stored.length > 0) for (const listener of deletionListeners) listener(tableName, trans);
-  let staged = false;
-  for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt)) staged = true;
-  if (staged) notifyAfter(trans);
-  return table.mutate(req);
+  if (req.type === 'deleteRange' && clearedSilently.get(rootOf(trans))?.delete(tableName)) {
+    for (const listener of deletionListeners) listener(tableName, trans);
+    return table.mutate(req);
+  }
+  // Dexie's own promise carries the transaction on to the layers below; a plain await can lose it
+  // when nothing had to be read.
+  return Dexie.Promise.resolve(storedOf(table, tableName, req, trans)).then((stored) => {
+    if (stored.length > 0) for (const listener of deletionListeners) listener(tableName, trans);
+    let staged = false;
+    for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt)) staged = true;
+    if (staged) notifyAfter(trans);
+    return table.mutate(req);
+  });
+}
+
+/**
+ * Clears a synced table as if every id it holds had been suppressed first: no tombstone arises and
+ * no suppression is left behind. Neither the records nor their keys are read. Only inside a transaction.
+ */
+export async function clearWithoutTombstones(tableName: SyncedTable): Promise<void> {
+  const trans = Dexie.currentTransaction;
+  if (!trans) throw new Error('clearWithoutTombstones needs a transaction');
+  const root = rootOf(trans);
+  const tables = clearedSilently.get(root) ?? new Set<string>();
+  clearedSilently.set(root, tables);
+  tables.add(tableName);
+  try {
+    await db.table(tableName).clear();
+  } finally {
+    tables.delete(tableName);
+  }
 }
 
 /**

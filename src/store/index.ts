@@ -1,5 +1,5 @@
 // The record store's public face: typed tables, settings, tombstones, whole-store operations.
-export { db, DB_NAME, SYNCED_TABLES, deleteAllWhere, setChangeNotifier, setMemberName, getMemberName, type SyncedTable } from './db';
+export { db, DB_NAME, SYNCED_TABLES, clearWithoutTombstones, deleteAllWhere, setChangeNotifier, setMemberName, getMemberName, type SyncedTable } from './db';
 export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
 export { getSetting, putSetting } from './settings';

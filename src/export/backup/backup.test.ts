@@ -61,6 +61,7 @@ describe('bad files lose nothing', () => {
     { name: 'a record that is not an object', text: () => JSON.stringify({ ...good(), labs: ['x'] }), message: /혈액검사 1번째 기록이 망가졌어요/ },
     { name: 'a settings row without a key', text: () => JSON.stringify({ ...good(), settings: [{ value: 1 }] }), message: /설정에 이름이 없어요/ },
     { name: 'a 50 MB file', text: () => fileText({ cats: [{ id: 'c', note: 'x'.repeat(50 * 1024 * 1024) }] }), message: /너무 커요/ },
+    { name: '50 MB of records dressed as a picture', text: () => fileText({ cats: [{ id: 'c', note: `${pictureUrl(seeded(2), 63)}${'A'.repeat(50 * 1024 * 1024)}` }] }), message: /사진을 빼고도 50MB/ },
     { name: 'a photo whose data is text', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `data:image/jpeg;base64,${btoa('just some words here')}` }] }), message: /사진이 그림 파일이 아니에요/ },
     { name: 'a photo whose data is not a data URL', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: 'https://example.com/a.jpg' }] }), message: /그림 파일이 아니에요/ },
     { name: 'a photo whose data is not base64', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `${pictureUrl(seeded(1))}%%%` }] }), message: /그림 파일이 아니에요/ },
@@ -107,6 +108,23 @@ describe('bad files lose nothing', () => {
       expect(steps.message).not.toHaveBeenCalled();
     }
     expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('a backup with many photos', () => {
+  it('is made and restored although its photos pass the bound of the records', async () => {
+    const random = seeded(21);
+    const photos = Array.from({ length: 110 }, (_, i) => ({ id: `p${String(i).padStart(3, '0')}`, catId: 'c', date: '2025-03-01', kind: 'vomit', data: `${pictureUrl(random, 63)}${'A'.repeat(512 * 1024)}` }));
+    await seed({ cats: [{ id: 'c', name: '나비' }], photos });
+    await makeBackupFile(() => new Date('2025-03-10T12:00:00.000Z'));
+    const text = share.text.mock.calls[0][0];
+    expect(text.length).toBeGreaterThan(55 * 1024 * 1024);
+    await db.photos.clear();
+    const steps = ui(text);
+    await restoreFromFile(steps);
+    expect(steps.alert).not.toHaveBeenCalled();
+    expect(steps.message).toHaveBeenCalledWith('복원했어요.');
+    expect((await db.photos.toArray()).map((p) => p.data)).toEqual(photos.map((p) => p.data));
   });
 });
 

@@ -13,10 +13,36 @@ export { backupRecordCount, MARK_KEYS } from './marks';
 export const BACKUP_TABLES = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'labs', 'expenses', 'waterLogs', 'settings'] as const;
 export type BackupTable = (typeof BACKUP_TABLES)[number] | 'photos';
 
-/** Files of this size or more are refused by the restore, so the writer makes none. */
-export const MAX_BACKUP_CHARS = 50 * 1024 * 1024;
+/**
+ * The restore refuses a file whose text outside the photos' pictures reaches the first size (no
+ * household writes that many records), or whose whole text reaches the second, so the writer makes
+ * neither. A picture is a few hundred thousand characters: the second size holds thousands of photos.
+ */
+export const MAX_RECORD_CHARS = 50 * 1024 * 1024;
+export const MAX_FILE_CHARS = 400 * 1024 * 1024;
 export const TOO_BIG_TO_WRITE =
-  '사진이 많아 백업 파일이 50MB를 넘어요. 이 크기는 되살릴 수 없어서 만들지 않았어요. 가입하면 기록과 사진이 자동으로 보관돼요.';
+  '백업 파일이 너무 커서 (사진 포함 400MB, 사진 빼고 50MB 이상) 되살릴 수 없어 만들지 않았어요. 가입하면 기록과 사진이 자동으로 보관돼요.';
+
+const PICTURE = '"data:image/';
+
+/** The characters of a file's text that belong to pictures: every JSON text that is an image data URL. */
+export function pictureChars(text: string): number {
+  let chars = 0;
+  let at = text.indexOf(PICTURE);
+  while (at !== -1) {
+    // A data URL holds no quote, so the next one closes it.
+    const end = text.indexOf('"', at + 1);
+    if (end === -1) return chars + text.length - at;
+    chars += end + 1 - at;
+    at = text.indexOf(PICTURE, end + 1);
+  }
+  return chars;
+}
+
+/** True for a text the restore would refuse for its size. */
+export function tooBigToRestore(text: string): boolean {
+  return text.length >= MAX_FILE_CHARS || text.length - pictureChars(text) >= MAX_RECORD_CHARS;
+}
 
 export const BACKUP_TITLE = '타보밍 백업';
 export const backupFileName = (day: string) => `tavomi-backup-${day}.json`;
@@ -50,6 +76,8 @@ export async function writeBackupText(now: Date = new Date()): Promise<string> {
   const pieces = [`{"app":"tavomi","version":1,"exportedAt":${JSON.stringify(now.toISOString())}`];
   for (const name of BACKUP_TABLES) pieces.push(`,${JSON.stringify(name)}:${JSON.stringify(read[name])}`);
   pieces.push(`,"photos":${JSON.stringify(photos)}}`);
+  // Refused before joining: beyond the restore's bound the joined text may be more than a browser holds.
+  if (pieces.reduce((sum, piece) => sum + piece.length, 0) >= MAX_FILE_CHARS) throw new Error(TOO_BIG_TO_WRITE);
   return pieces.join('');
 }
 
@@ -65,7 +93,7 @@ export function isCancel(error: unknown): boolean {
  */
 export async function makeBackupFile(now: () => Date = () => new Date()): Promise<void> {
   const text = await writeBackupText(now());
-  if (text.length >= MAX_BACKUP_CHARS) throw new Error(TOO_BIG_TO_WRITE);
+  if (tooBigToRestore(text)) throw new Error(TOO_BIG_TO_WRITE);
   await saveOrShareText(text, backupFileName(dayOf(now())), BACKUP_TITLE);
   const { count } = await backupRecordCount();
   writeLocal(MARK_KEYS.lastBackupAt, String(now().getTime()));

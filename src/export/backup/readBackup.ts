@@ -1,7 +1,7 @@
 // Reading a backup file before anything is written: the checks that refuse a bad file with a
 // Korean message, the conversion of early files' numeric ids, and the summary the questions show.
 import { newId } from '../../store';
-import { BACKUP_TABLES, MAX_BACKUP_CHARS, type BackupTable } from './backupFile';
+import { BACKUP_TABLES, MAX_FILE_CHARS, MAX_RECORD_CHARS, pictureChars, type BackupTable } from './backupFile';
 
 /** A refused file; the message is shown to the carer as it is. */
 export class BackupFileError extends Error {
@@ -105,11 +105,15 @@ function looksLikeImage(data: string): boolean {
   );
 }
 
+const TOO_MANY_RECORDS = '파일이 너무 커요 (사진을 빼고도 50MB 이상). 타보밍에서 만든 백업 파일인지 확인해 주세요.';
+
 /** Parses and checks a file's text; any fault is refused here, before the store is touched. */
 export function readBackupText(text: string): BackupFile {
-  if (text.length >= MAX_BACKUP_CHARS) {
-    throw new BackupFileError('파일이 너무 커요 (50MB 이상). 타보밍에서 만든 백업 파일인지 확인해 주세요.');
+  // Photos are counted apart from the records: a household with many photos makes a large file.
+  if (text.length >= MAX_FILE_CHARS) {
+    throw new BackupFileError('파일이 너무 커요 (400MB 이상). 타보밍에서 만든 백업 파일인지 확인해 주세요.');
   }
+  if (text.length - pictureChars(text) >= MAX_RECORD_CHARS) throw new BackupFileError(TOO_MANY_RECORDS);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -147,6 +151,10 @@ export function readBackupText(text: string): BackupFile {
     });
     (tables as Record<string, unknown>)[name] = list;
   }
+  // Only the photos' own pictures count apart: an image data URL elsewhere in the file is records.
+  let pictures = 0;
+  for (const photo of tables.photos ?? []) if (typeof photo.data === 'string' && photo.data !== '') pictures += photo.data.length + 2;
+  if (text.length - pictures >= MAX_RECORD_CHARS) throw new BackupFileError(TOO_MANY_RECORDS);
   return { exportedAt: parsed.exportedAt, tables };
 }
 

@@ -1,6 +1,6 @@
 // Bringing a checked backup file into the store: replacing everything (signed out) or merging it
 // with newer versions winning (signed in). Each runs in one transaction, so a failure undoes it all.
-import { db, readTombstones, suppress, SYNCED_TABLES, writeTombstones } from '../../store';
+import { clearWithoutTombstones, db, readTombstones, SYNCED_TABLES, writeTombstones } from '../../store';
 import { type BackupFile, type BackupRecord } from './readBackup';
 
 /** The order records are put back in: cats before what belongs to them. */
@@ -17,6 +17,17 @@ function forStore(table: string, row: BackupRecord): BackupRecord {
   return rest as BackupRecord;
 }
 
+/** Names a step of the restore in the browser's performance timeline, where profiles and the benchmark read it. */
+export function timed(step: string, start: number): number {
+  const end = performance.now();
+  try {
+    performance.measure(`restore ${step}`, { start, end });
+  } catch {
+    // A timeline that cannot take the entry changes nothing.
+  }
+  return end;
+}
+
 /** One row per key, a repeated key's last row winning, as putting them one by one would give. */
 function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
   const byKey = new Map<string, T>();
@@ -31,13 +42,11 @@ function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
 export async function replaceWithFile(file: BackupFile): Promise<void> {
   const tables = [...SYNCED_TABLES, 'settings'].map((name) => db.table(name));
   await db.transaction('rw', tables, async () => {
-    for (const name of SYNCED_TABLES) {
-      const table = db.table(name);
-      const ids = (await table.toCollection().primaryKeys()) as string[];
-      for (const id of ids) suppress(name, id);
-      await table.bulkDelete(ids);
-    }
+    let start = performance.now();
+    // Each table goes as one range, not record by record, and none of its records is read.
+    for (const name of SYNCED_TABLES) await clearWithoutTombstones(name);
     await db.settings.clear();
+    start = timed('clear', start);
     for (const name of PUT_ORDER) {
       const rows = file.tables[name];
       if (!rows) continue;
@@ -45,6 +54,7 @@ export async function replaceWithFile(file: BackupFile): Promise<void> {
       if (name === 'settings') await db.settings.bulkAdd(lastPerKey(rows as { key: string; value: unknown }[], (r) => r.key));
       else await db.table(name).bulkAdd(lastPerKey((rows as BackupRecord[]).map((row) => forStore(name, row)), (r) => r.id));
     }
+    timed('add', start);
   });
   writeTombstones([]);
 }

@@ -7,7 +7,7 @@ import { backupAccount } from './account';
 import { writeBackupText } from './backupFile';
 import { MARK_KEYS } from './marks';
 import { fileSummary, readBackupText } from './readBackup';
-import { mergeFile, mergeStatsText, replaceWithFile } from './restore';
+import { mergeFile, mergeStatsText, replaceWithFile, timed } from './restore';
 
 export const AUTO_BACKUP_FILE = 'tavomi-auto-backup-before-restore.json';
 export const AUTO_BACKUP_TITLE = '타보밍 복원 전 백업';
@@ -54,7 +54,9 @@ export async function restoreFromFile(ui: RestoreUi): Promise<void> {
   try {
     const text = await (ui.pick ?? pickJsonFile)();
     if (text === null) return;
+    let start = performance.now();
     const file = readBackupText(text);
+    start = timed('check', start);
     const summary = fileSummary(file);
     if (backupAccount().isSignedIn()) {
       if (!(await ui.ask(mergeQuestion(summary)))) return;
@@ -71,7 +73,9 @@ export async function restoreFromFile(ui: RestoreUi): Promise<void> {
       return;
     }
     if (!(await ui.ask(replaceQuestion(summary)))) return;
+    start = performance.now();
     await replaceWithFile(file);
+    timed('replace', start);
     ui.message('복원했어요.');
   } catch (error) {
     ui.alert(`복원 실패: ${messageOf(error)}`);
