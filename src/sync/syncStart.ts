@@ -1,9 +1,11 @@
 // When syncs happen while signed in: at start, soon after every local change, on return to the
 // foreground, when the network comes back, and when the service says another device wrote.
 import { setRemotePhotoFetch } from '../diary/photoPictures';
+import { setBackupAccount } from '../export/backup/account';
 import { setChangeNotifier } from '../store';
 import { refreshMe } from './account';
-import { syncNow } from './engine';
+import { syncAndWait, syncNow } from './engine';
+import { subscribeAccount } from './accountState';
 import { isSignedIn, KEY, readLocal, writeCursor, writeLocal } from './keys';
 import { startLiveUpdates } from './liveUpdates';
 import { fetchRemotePhoto } from './photoSync';
@@ -28,6 +30,13 @@ export function startSync(): void {
   started = true;
   syncSchemaCheck();
   setRemotePhotoFetch(fetchRemotePhoto);
+  // A restore while signed in merges the file after a sync, and sends the result up.
+  setBackupAccount({
+    isSignedIn,
+    syncAndWait,
+    syncNow: () => void syncNow(),
+    subscribe: (changed) => subscribeAccount(() => changed()),
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   setChangeNotifier(() => {
     if (!isSignedIn()) return;
