@@ -3,13 +3,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { ocrAssets } from './scripts/ocr/ocrAssets.js';
+import { offlineWorker } from './scripts/offline/offlineWorker.js';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), ocrAssets()],
+  plugins: [react(), ocrAssets(), offlineWorker({ version })],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { assetsDir: 'assets' },
+  // Every browser the app supports preloads modules by itself: no preload polyfill in the first download.
+  build: { assetsDir: 'assets', modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],

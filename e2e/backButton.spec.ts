@@ -31,7 +31,7 @@ test.describe('the back button in the phone shell', () => {
     await page.getByRole('button', { name: '가계부' }).click();
     await expect(page.getByRole('button', { name: '가계부' })).toHaveAttribute('aria-current', 'page');
     await pressBack(page);
-    await expect(page.getByRole('button', { name: '오늘' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: '오늘', exact: true })).toHaveAttribute('aria-current', 'page');
     expect(await appExited(page)).toBe(false);
 
     await pressBack(page);

@@ -183,6 +183,8 @@ test('a file that is not a backup is refused and changes nothing', async ({ page
 });
 
 test('the Today reminder: a backup from the card, a snooze of 14 days, and the storage request', async ({ page }) => {
+  // The backup card waits while the start guide shows; this carer closed the guide.
+  await page.addInitScript(() => localStorage.setItem('tv.startGuideDone', '1'));
   await page.addInitScript(() => {
     const calls = { n: 0 };
     (window as unknown as { persistCalls: typeof calls }).persistCalls = calls;
@@ -232,6 +234,8 @@ test('the Today reminder: a backup from the card, a snooze of 14 days, and the s
 });
 
 test('at 320 px and the largest text the backup card, section and export sheet fit, with full-size targets', async ({ page }, info) => {
+  // The backup card waits while the start guide shows; this carer closed the guide.
+  await page.addInitScript(() => localStorage.setItem('tv.startGuideDone', '1'));
   await page.setViewportSize({ width: 320, height: 700 });
   await fixClock(page, NOW);
   await page.addInitScript(() => localStorage.setItem('tv.textSize', 'xl'));

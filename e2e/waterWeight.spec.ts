@@ -10,9 +10,9 @@ test('three quick water presses make one 30 ml entry; a press 91 s later starts 
   await finishFirstRun(page, '나비');
   const card = page.getByRole('region', { name: '마신 물', exact: true });
   await expect(card.getByText('피하수액과 따로 세요')).toBeVisible();
-  await expect(card.getByRole('button', { name: '10ml 빼기' })).toBeDisabled();
+  await expect(card.getByRole('button', { name: '−10 ml 빼기' })).toBeDisabled();
 
-  const plus = card.getByRole('button', { name: '10ml 더하기' });
+  const plus = card.getByRole('button', { name: '+10ml 더하기' });
   for (let i = 0; i < 3; i += 1) {
     await plus.click();
     await page.clock.runFor(20_000);
@@ -22,7 +22,7 @@ test('three quick water presses make one 30 ml entry; a press 91 s later starts 
 
   await page.clock.runFor(91_000);
   await plus.click();
-  await expect(card.getByText(/\+10ml$/)).toBeVisible();
+  await expect(card.locator('.water-latest')).toHaveText(/\+10ml$/);
   const amounts = (await readTable(page, 'waterLogs')).map((w) => w.ml).sort();
   expect(amounts).toEqual([10, 30]);
 

@@ -12,6 +12,7 @@ const outputs: { file: string; size: number; maskable: boolean }[] = [
   { file: 'public/icons/icon-512-maskable.png', size: 512, maskable: true },
   { file: 'public/icons/apple-touch-icon.png', size: 180, maskable: false },
   { file: 'public/favicon.png', size: 64, maskable: false },
+  { file: 'public/icons/favicon-48.png', size: 48, maskable: false },
 ];
 
 for (const { file, size, maskable } of outputs) {

@@ -1,7 +1,7 @@
 // Writes the lab sheet fixture photos and their true values: each page is rendered in Chromium,
 // photographed on a desk scene, then turned, noised and saved as a JPEG of under 300 KB.
 // Run: npx rolldown scripts/ocr/makeFixtures.ts --platform node --format esm --external @playwright/test -o node_modules/.tmp/makeFixtures.mjs && node node_modules/.tmp/makeFixtures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { SHEETS, type SheetSpec, type Shot } from './fixtureSheets';
@@ -60,6 +60,10 @@ async function develop(page: Page, scenePng: string, shot: Shot, quality: number
   );
 }
 
+function truthOf(sheet: SheetSpec): Record<string, unknown> {
+  return { file: sheet.file, classes: sheet.classes, heldOut: sheet.heldOut === true, turn: sheet.shot.turn, skew: sheet.shot.skew, ...sheet.truth };
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -67,7 +71,13 @@ async function main(): Promise<void> {
     const printer = await browser.newPage({ viewport: { width: 860, height: 1400 }, deviceScaleFactor: 2 });
     const camera = await browser.newPage();
     const truth: Record<string, unknown>[] = [];
+    // Photos already made stay as they are (tests and journeys rely on them) unless --all is given.
+    const all = process.argv.includes('--all');
     for (const sheet of SHEETS) {
+      if (!all && existsSync(resolve(OUT, sheet.file))) {
+        truth.push(truthOf(sheet));
+        continue;
+      }
       const scene = await photograph(camera, await renderPage(printer, sheet), sheet.shot);
       let quality = sheet.shot.quality;
       let bytes = Buffer.from(await develop(camera, scene, sheet.shot, quality), 'base64');
@@ -76,7 +86,7 @@ async function main(): Promise<void> {
         bytes = Buffer.from(await develop(camera, scene, sheet.shot, quality), 'base64');
       }
       writeFileSync(resolve(OUT, sheet.file), bytes);
-      truth.push({ file: sheet.file, turn: sheet.shot.turn, skew: sheet.shot.skew, ...sheet.truth });
+      truth.push(truthOf(sheet));
       console.log(`${sheet.file}: ${Math.round(bytes.length / 1024)} KB at quality ${quality.toFixed(2)}`);
     }
     writeFileSync(resolve(OUT, 'truth.json'), `${JSON.stringify(truth, null, 2)}\n`);

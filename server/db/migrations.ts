@@ -2,6 +2,7 @@
 // Later features append their own entries (names sort in the order they run).
 import type { Kysely } from 'kysely';
 import type { Dialect } from './db.js';
+import { PUSH_MIGRATIONS } from '../push/migrations.js';
 
 export type NamedMigration = {
   name: string;
@@ -84,4 +85,5 @@ export const MIGRATIONS: NamedMigration[] = [
         .execute();
     },
   },
+  ...PUSH_MIGRATIONS,
 ];

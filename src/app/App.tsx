@@ -1,12 +1,9 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { stampStockStart } from '../care/stockStore';
-import { Onboarding } from '../cats/Onboarding';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { Cat } from '../cats/types';
 import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
-import { useAlarmSignature } from '../reminders/useAlarmSignature';
-import { db, getSetting, putSetting, runMigration, useQuery } from '../store';
+import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
 import { MainScreen } from './MainScreen';
@@ -14,8 +11,17 @@ import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
+import { isSignedIn as signedIn } from '../sync/keys';
 import type { OverlayId, TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
+import { lazyNamed } from '../ui/lazyNamed';
+import { Onboarding } from './lazyScreens';
+
+// Phone app only: the browser keeps no alarms, so it never downloads their rules.
+const AlarmWatch = lazyNamed(() => import('./AlarmWatch'), 'AlarmWatch');
+import { useSyncShell } from '../sync/useSyncShell';
+
+const InviteScreen = lazyNamed(() => import('../sync/InviteScreen'), 'InviteScreen');
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
@@ -23,15 +29,28 @@ const PICTURE_ONLY: CatPictureValue = { Picture: PixelCat, mascotOn: false };
 const PICTURE_MASCOT: CatPictureValue = { Picture: PixelCat, mascotOn: true };
 
 export function App() {
-  useAlarmSignature();
+  return (
+    <>
+      {isPhoneApp && (
+        <Suspense fallback={null}>
+          <AlarmWatch />
+        </Suspense>
+      )}
+      <Screens />
+    </>
+  );
+}
+
+function Screens() {
   const cats = useQuery<Cat[]>(() => db.cats.orderBy('id').toArray(), []);
   // Wrapped so that an unset setting (undefined) is told apart from "not loaded yet".
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
   const [tab, setTab] = useState<TabId>('home');
   const [overlay, setOverlay] = useState<OverlayId | null>(null);
-  const [splash, setSplash] = useState(true);
+  const { joinCode, endJoin, signInNotice } = useSyncShell(() => setOverlay(null));
+  // Opened on an invitation address, the app shows the invitation without the Splash.
+  const [splash, setSplash] = useState(() => joinCode === null);
   const [backNotice, setBackNotice] = useState('');
-  const [signInNotice] = useState('');
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -63,9 +82,21 @@ export function App() {
     };
   }, [selectTab]);
 
+  // The service learns this device's push choice again; later sign-in changes call it too.
   useEffect(() => {
-    void runMigration().then(stampStockStart).catch(() => {});
+    if (!isPhoneApp) void import('../reminders/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
   }, []);
+
+  useEffect(() => {
+    // Background work of every start; its code loads after the first screen's.
+    void import('./startupWork').then((m) => m.runStartupWork()).catch(() => {});
+  }, []);
+
+  // A brand-new carer is not shown what changed in earlier versions.
+  const noCats = cats?.length === 0;
+  useEffect(() => {
+    if (noCats) void import('../offline/seenVersion').then((m) => m.markSeen()).catch(() => {});
+  }, [noCats]);
 
   const current = cats ? chooseCurrentCat(cats, stored?.value) : undefined;
   useEffect(() => {
@@ -88,13 +119,28 @@ export function App() {
     );
   }
 
+  if (joinCode) {
+    return (
+      <MascotContext.Provider value={NO_MASCOT}>
+        <CatPictureContext.Provider value={PICTURE_ONLY}>
+          {signInNotice && <TopNotice text={signInNotice} />}
+          <Suspense fallback={<LoadingIndicator />}>
+            <InviteScreen code={joinCode} onDone={endJoin} />
+          </Suspense>
+        </CatPictureContext.Provider>
+      </MascotContext.Provider>
+    );
+  }
+
   if (!current) {
     return (
       <MascotContext.Provider value={NO_MASCOT}>
         <CatPictureContext.Provider value={PICTURE_ONLY}>
           {signInNotice && <TopNotice text={signInNotice} />}
           {backNotice && <TopNotice text={backNotice} />}
-          <Onboarding />
+          <Suspense fallback={<LoadingIndicator />}>
+            <Onboarding />
+          </Suspense>
           {splash && <Splash cats={cats} onDone={endSplash} />}
         </CatPictureContext.Provider>
       </MascotContext.Provider>

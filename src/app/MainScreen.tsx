@@ -1,23 +1,23 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { Cat } from '../cats/types';
-import { PlanOverlay } from '../care/plan/PlanOverlay';
 import { TodayScreen } from '../care/TodayScreen';
-import { DiaryScreen } from '../diary/DiaryScreen';
-import { LabsScreen } from '../labs/LabsScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { DueNowBar } from '../reminders/DueNowBar';
 import { useDueNow } from '../reminders/useDueNow';
-import { MascotToast } from './MascotToast';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
+import { useAccountState } from '../sync/useAccountState';
+import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
+import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
-// The ledger and the report load only when their tab is first opened.
-const MoneyScreen = lazy(() => import('../money/MoneyScreen'));
-const ReportScreen = lazy(() => import('../export/report/ReportScreen'));
+// The mascot's message follows a save; it loads just after the first screen.
+const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
+// The update bar and the release notes come a moment after the first screen.
+const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
+const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -33,35 +33,43 @@ export type MainScreenProps = {
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
   const due = useDueNow(cat);
   const failure = useSaveFailureNotice();
+  useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   const label = TABS.find((t) => t.id === tab)!.label;
+  const account = useAccountState();
+  const family = (account.me?.household.members?.length ?? 0) > 1;
   return (
     <div className="app-main">
       {signInNotice && <TopNotice text={signInNotice} />}
       {backNotice && <TopNotice text={backNotice} />}
       {failure && <TopNotice text={failure} />}
-      <MascotToast />
+      <Suspense fallback={null}>
+        <MascotToast />
+        <UpdatePrompts />
+      </Suspense>
       <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} />}
-        {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} />}
-        {tab === 'labs' && <LabsScreen cat={cat} />}
-        {(tab === 'money' || tab === 'report') && (
-          <Suspense fallback={<LoadingIndicator />}>
-            {tab === 'money' ? <MoneyScreen cat={cat} /> : <ReportScreen cat={cat} cats={cats} />}
-          </Suspense>
-        )}
+        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
+        <Suspense fallback={<LoadingIndicator />}>
+          {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} family={family} notice={account.notice} />}
+          {tab === 'labs' && <LabsScreen cat={cat} />}
+          {tab === 'money' && <MoneyScreen cat={cat} />}
+          {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
+        </Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
-      {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
-      {overlay === 'settings' && (
-        <SettingsScreen
-          cat={cat}
-          cats={cats}
-          onClose={() => openOverlay(null)}
-          onOpenAccount={() => openOverlay('account')}
-          onOpenFeedback={() => openOverlay('feedback')}
-        />
-      )}
+      <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
+        {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
+        {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
+        {overlay === 'settings' && (
+          <SettingsScreen
+            cat={cat}
+            cats={cats}
+            onClose={() => openOverlay(null)}
+            onOpenAccount={() => openOverlay('account')}
+            onOpenFeedback={() => openOverlay('feedback')}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }

@@ -114,4 +114,14 @@ describe('splash plan', () => {
     expect(plan.cats.map((c) => c.id)).toEqual(['2', '3']);
     expect(plan.status).toBe('고양이2, 고양이3와 함께 타보밍을 여는 중');
   });
+
+  it.each([
+    { name: 'a name ending in a final consonant takes 과', names: ['콩'], status: '콩과 함께 타보밍을 여는 중' },
+    { name: 'a name ending in a vowel takes 와', names: ['나비'], status: '나비와 함께 타보밍을 여는 중' },
+    { name: 'the last of several names decides', names: ['나비', '콩'], status: '나비, 콩과 함께 타보밍을 여는 중' },
+    { name: 'a Latin name', names: ['Coco'], status: 'Coco와 함께 타보밍을 여는 중' },
+  ])('the particle after the names: $name', ({ names, status }) => {
+    const cats = names.map((n, i) => cat(String(i + 1), { name: n }));
+    expect(planSplash(cats, new Date(2025, 0, 1, 12)).status).toBe(status);
+  });
 });

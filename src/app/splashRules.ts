@@ -1,4 +1,5 @@
 // Who the Splash shows, how large, in which pose and with which greeting.
+import { josa } from 'es-hangul';
 import type { Cat } from '../cats/types';
 
 export const SPLASH_MAX_CATS = 12;
@@ -34,6 +35,7 @@ export function planSplash(allCats: Cat[], now: Date): SplashPlan {
     more: Math.max(0, living.length - SPLASH_MAX_CATS),
     pose: hour >= 22 || hour < 6 ? 'sleepy' : 'happy',
     greeting: greetingFor(hour),
-    status: cats.length ? `${cats.map((c) => c.name).join(', ')}와 함께 타보밍을 여는 중` : '타보밍을 여는 중',
+    // The particle follows the last name of the list: "까미, 콩과 함께", "콩, 나비와 함께".
+    status: cats.length ? `${josa(cats.map((c) => c.name).join(', '), '와/과')} 함께 타보밍을 여는 중` : '타보밍을 여는 중',
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, dayOf } from '../calendar/days';
 import type { Cat } from '../cats/types';
@@ -57,9 +57,12 @@ describe('Today screen', () => {
   it('a cat in memorial mode shows only the memorial view', async () => {
     await db.fluidPlans.add(plan);
     show({ ...cat, memorialAt: '2025-06-01' });
-    expect(screen.getByText('추모 모드')).toBeTruthy();
+    expect(await screen.findByText('추모 모드')).toBeTruthy();
     expect(screen.getByText('나비와 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getByText('알람은 모두 꺼졌습니다.')).toBeTruthy();
+    cleanup();
+    show({ ...cat, name: '콩', memorialAt: '2025-06-01' });
+    expect(await screen.findByText('콩과 함께한 기록은 그대로 남아 있어요')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['설정']);
     expect(screen.queryByText('오늘 할 일')).toBeNull();
   });
@@ -124,7 +127,7 @@ describe('Today screen', () => {
     show({ ...cat, weightDay: undefined });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /체중 재기/ }));
-    const field = screen.getByRole('spinbutton', { name: '오늘 체중 (kg)' });
+    const field = await screen.findByRole('spinbutton', { name: '오늘 체중 (kg)' });
     await user.clear(field);
     await user.type(field, '3.76');
     await user.click(screen.getByRole('button', { name: '기록' }));
@@ -136,7 +139,7 @@ describe('Today screen', () => {
 
   it('a water press on the card brings the water message', async () => {
     show();
-    await userEvent.setup().click(await screen.findByRole('button', { name: '10ml 더하기' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: '+10ml 더하기' }));
     await waitFor(() => expect(mascot).toEqual(['water']));
     expect((await db.waterLogs.toArray())[0]).toMatchObject({ catId: 'c', date: today, ml: 10 });
   });

@@ -1,38 +1,47 @@
 // The home tab: what the current cat needs today, from the task bar down to the last seven days.
 // It composes the Today pieces over one data hook; the rules live in the pure modules.
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { age } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
 import type { OverlayId, TabId } from '../app/tabs';
 import { fireMascot } from '../app/mascot';
-import { IconButton, PageHeader } from '../ui';
+import { IconButton, LoadingIndicator, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
-import { WaterCard } from '../diary/WaterCard';
-import { WeightSheet } from '../diary/WeightSheet';
-import { BackupNudgeCard } from '../export/backup/BackupNudgeCard';
-import { HomeTrendCard } from '../labs/HomeTrendCard';
-import { useLabTrend } from '../labs/useLabsData';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
 import { EXTRA_SLOT } from './types';
-import { ConditionCard } from './today/ConditionCard';
 import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './today/firstWin';
 import { FirstWinCard } from './today/FirstWinCard';
 import { FluidSection } from './today/FluidSection';
 import { MedSection } from './today/MedSection';
-import { MemorialView } from './today/MemorialView';
 import { RecentFluidStrip } from './today/RecentFluidStrip';
 import { TaskBar } from './today/TaskBar';
-import { TodaySheets, type TodaySheet } from './today/TodaySheets';
+import type { TodaySheet } from './today/TodaySheets';
 import { useAllDone } from './today/useAllDone';
 import { useHour } from './today/useHour';
 import { useTodayData } from './today/useTodayData';
 import { useUndoLine } from './today/useUndoLine';
-import { WeightSection } from './today/WeightSection';
 import './today/today.css';
 import { saveFailed } from '../app/saveFailure';
+import { lazyNamed } from '../ui/lazyNamed';
+
+// The sheets load when first opened; the Today screen itself stays in the first download.
+const TodaySheets = lazyNamed(() => import('./today/TodaySheets'), 'TodaySheets');
+const WeightSheet = lazyNamed(() => import('../diary/WeightSheet'), 'WeightSheet');
+const HomeTrend = lazyNamed(() => import('../labs/HomeTrend'), 'HomeTrend');
+const BackupNudgeCard = lazyNamed(() => import('../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
+const StartGuide = lazyNamed(() => import('../cats/StartGuide'), 'StartGuide');
+const TesterCard = lazyNamed(() => import('../cats/TesterCard'), 'TesterCard');
+const InstallGuideCard = lazyNamed(() => import('../cats/InstallGuideCard'), 'InstallGuideCard');
+const MemorialView = lazyNamed(() => import('./today/MemorialView'), 'MemorialView');
+// The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
+// beside the first one, so the slot cards above them are not held up.
+const WaterCard = lazyNamed(() => import('../diary/WaterCard'), 'WaterCard');
+const ConditionCard = lazyNamed(() => import('./today/ConditionCard'), 'ConditionCard');
+const WeightSection = lazyNamed(() => import('./today/WeightSection'), 'WeightSection');
+for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
 
 export type TodayScreenProps = {
   cat: Cat;
@@ -43,7 +52,13 @@ export type TodayScreenProps = {
 };
 
 export function TodayScreen(props: TodayScreenProps) {
-  if (props.cat.memorialAt) return <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />;
+  if (props.cat.memorialAt) {
+    return (
+      <Suspense fallback={null}>
+        <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />
+      </Suspense>
+    );
+  }
   // Keyed by cat: sheets, picked sites and the undo line belong to one cat.
   return <TodayView key={props.cat.id} {...props} />;
 }
@@ -53,12 +68,13 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const today = useToday();
   const hour = useHour();
   const data = useTodayData(cat, today);
-  const labTrend = useLabTrend(cat.id);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
   const undo = useUndoLine();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
+  // The backup reminder waits while the start guide is on screen.
+  const [guideShown, setGuideShown] = useState(false);
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
   const header = (
@@ -126,7 +142,12 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
-      {firstWin && <FirstWinCard onClose={closeFirstWin} />}
+      {firstWin && (
+        <>
+          <FirstWinCard onClose={closeFirstWin} />
+          <InstallGuideCard />
+        </>
+      )}
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
@@ -136,34 +157,51 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onChecked={markRecordMade}
         openPlan={openPlan}
       />
-      {labTrend && <HomeTrendCard catId={cat.id} trend={labTrend} today={today} onOpen={() => goToTab('labs')} />}
-      {/* The start guide joins here; the backup card shows while it is not visible. */}
-      <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />
-      {/* Without the playroom the mascot cheers the water. */}
-      <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
-      <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
-      <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
+      <Suspense fallback={null}>
+        <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
+        <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
+        {/* The backup card waits while the start guide shows. */}
+        {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
+        <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
+      </Suspense>
+      <Suspense fallback={<LoadingIndicator />}>
+        {/* Without the playroom the mascot cheers the water. */}
+        <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
+        <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
+        <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
+      </Suspense>
       <RecentFluidStrip days={recentFluidDays(data.plan, data.countsByDay, today)} />
+      {!firstWin && (
+        <Suspense fallback={null}>
+          <InstallGuideCard />
+        </Suspense>
+      )}
       <p className="today-closing">
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
-      <TodaySheets
-        sheet={sheet}
-        catId={cat.id}
-        plan={data.plan}
-        today={today}
-        coat={cat.coat}
-        close={() => setSheet(null)}
-        onRecorded={markRecordMade}
-      />
-      <WeightSheet
-        open={weightOpen}
-        onClose={() => setWeightOpen(false)}
-        cat={cat}
-        today={today}
-        weighing={data.weighing}
-        onSaved={weightSaved}
-      />
+      <Suspense fallback={null}>
+        {sheet && (
+          <TodaySheets
+            sheet={sheet}
+            catId={cat.id}
+            plan={data.plan}
+            today={today}
+            coat={cat.coat}
+            close={() => setSheet(null)}
+            onRecorded={markRecordMade}
+          />
+        )}
+        {weightOpen && (
+          <WeightSheet
+            open
+            onClose={() => setWeightOpen(false)}
+            cat={cat}
+            today={today}
+            weighing={data.weighing}
+            onSaved={weightSaved}
+          />
+        )}
+      </Suspense>
     </>
   );
 }

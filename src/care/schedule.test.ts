@@ -5,6 +5,7 @@ import {
   cleanTimes,
   dailyTotal,
   dueCount,
+  dueSlot,
   fluidDayShare,
   isFluidDay,
   missedSlots,
@@ -167,6 +168,19 @@ describe('nextFluidDay', () => {
 
   it('every 3 counted from tomorrow makes today a rest day', () => {
     expect(isFluidDay({ everyDays: 3, everyFrom: '2025-01-11' }, '2025-01-10')).toBe(false);
+  });
+});
+
+describe('dueSlot', () => {
+  it.each([
+    { name: 'before the first time: none', open: ['09:00', '21:00'], now: 8 * 60 + 59, due: undefined },
+    { name: 'at the time itself', open: ['09:00', '21:00'], now: 9 * 60, due: '09:00' },
+    { name: 'between two: the earlier', open: ['09:00', '21:00'], now: 15 * 60, due: '09:00' },
+    { name: 'two have come: the later one', open: ['09:00', '21:00'], now: 21 * 60 + 3, due: '21:00' },
+    { name: 'the earlier was recorded: the later after its time', open: ['21:00'], now: 23 * 60 + 59, due: '21:00' },
+    { name: 'no open slot', open: [], now: 12 * 60, due: undefined },
+  ])('$name', ({ open, now, due }) => {
+    expect(dueSlot(open, now)).toBe(due);
   });
 });
 

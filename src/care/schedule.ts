@@ -169,6 +169,19 @@ export function openSlots(
 }
 
 /**
+ * The open slot due now: the latest one whose time has come (`now` in minutes since midnight).
+ * Before the first open slot's time, none is due.
+ */
+export function dueSlot(open: readonly TimeOfDay[], now: number): TimeOfDay | undefined {
+  let due: TimeOfDay | undefined;
+  for (const slot of open) {
+    const [h, m] = slot.split(':').map(Number);
+    if (h * 60 + m <= now && (!due || slot > due)) due = slot;
+  }
+  return due;
+}
+
+/**
  * Open slots of the days before today, from yesterday backwards and later slots first.
  * Days before `firstDay` (when given) never count.
  */

@@ -8,10 +8,9 @@ import {
   foldPlanStock,
   readCountedMeds,
   readCountedPlan,
-  registerPurchase,
   stampStockStart,
-  type Purchase,
 } from './stockStore';
+import { registerPurchase, type Purchase } from './plan/purchaseStore';
 import type { FluidLog, FluidPlan, Med, MedLog } from './types';
 
 const MORNING = '2025-01-10T00:00:00.000Z';

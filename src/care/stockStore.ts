@@ -1,12 +1,8 @@
-// Stored supplies: the two stock-folding updates, the counted reads every screen shows, a purchase,
-// and the stamping at start that makes never-counted records begin counting now.
-import { nowStamp, type Day } from '../calendar/days';
-import { addExpense, type PurchasePlace } from '../money/expenses';
+// Stored supplies: the two stock-folding updates, the counted reads every screen shows and the
+// stamping at start that makes never-counted records begin counting now.
+import { nowStamp } from '../calendar/days';
 import { db } from '../store';
-import { purchaseMemo, purchaseMessage, type PurchaseItem } from './plan/purchase';
-import { adFreeUntil, adsCanShow, resetAdFreeToSevenDays } from './plan/purchaseAds';
 import { countMed, countPlan, countsForStock, foldMed, foldPlan, type Change } from './stock';
-import { medPurchaseChange, planPurchaseChange } from './stockChanges';
 import type { FluidLog, FluidPlan, Med, MedLog, Stamp } from './types';
 
 const TOP = '\uffff';
@@ -106,35 +102,4 @@ export async function readCountedPlan(catId: string): Promise<FluidPlan | undefi
 export async function readCountedMeds(catId: string): Promise<Med[]> {
   const meds = await db.meds.where('catId').equals(catId).toArray();
   return Promise.all(meds.map(countedMed));
-}
-
-export type Purchase = {
-  catId: string;
-  item: PurchaseItem;
-  quantity: number;
-  /** Whole won; 0 writes no expense. */
-  amount: number;
-  where: PurchasePlace;
-  date: Day;
-};
-
-/**
- * Adds the quantity to the supply and, with an amount, writes the expense, in one transaction so
- * the stock and the ledger never disagree. Gives the message the overlay shows.
- */
-export async function registerPurchase({ catId, item, quantity, amount, where, date }: Purchase): Promise<string> {
-  if (!(quantity > 0)) throw new RangeError('a purchase needs a quantity above 0');
-  const won = Math.max(0, Math.round(amount || 0));
-  await db.transaction('rw', [db.fluidPlans, db.fluidLogs, db.meds, db.medLogs, db.expenses], async () => {
-    if (item.kind === 'med') await foldMedStock(item.medId, (counted) => medPurchaseChange(counted, quantity, item.unit));
-    else await foldPlanStock(item.planId, (counted) => planPurchaseChange(counted, item.key, quantity));
-    if (won > 0) {
-      await addExpense({ catId, date, category: item.category, amount: won, memo: purchaseMemo(item, quantity, where) });
-    }
-  });
-  const canShow = adsCanShow();
-  const wasAdFree = adFreeUntil() > Date.now();
-  // The ad-free reward only means something where ads can show.
-  if (won > 0 && canShow) resetAdFreeToSevenDays();
-  return purchaseMessage({ item, quantity, withAmount: won > 0, adsCanShow: canShow, wasAdFree });
 }

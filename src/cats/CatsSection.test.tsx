@@ -54,6 +54,14 @@ describe('cats section', () => {
 });
 
 describe('memorial section', () => {
+  it.each([
+    { name: 'a final consonant takes 을', cat: '콩', label: '콩을 추모 모드로' },
+    { name: 'a vowel takes 를', cat: '나비', label: '나비를 추모 모드로' },
+  ])('names the switch with the particle after the name: $name', ({ cat, label }) => {
+    render(<MemorialSection cat={{ id: 'x', name: cat, createdAt: '2025-01-01T00:00:00.000Z' }} />);
+    expect(screen.getByRole('switch', { name: label })).toBeTruthy();
+  });
+
   it('asks before turning on, writes today on yes, and turns off without asking', async () => {
     const confirm = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
     vi.stubGlobal('confirm', confirm);

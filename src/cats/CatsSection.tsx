@@ -20,7 +20,7 @@ const CURRENT_MARK_STYLE: CSSProperties = {
   padding: '0.0625rem 0.5rem',
   borderRadius: '999rem',
   background: 'var(--accent-soft)',
-  color: 'var(--accent)',
+  color: 'var(--accent-ink)',
   fontSize: '0.75rem',
   fontWeight: 700,
   verticalAlign: 'middle',

@@ -37,9 +37,18 @@ export function Onboarding() {
 
   useOverlayEntry(step !== 0, () => setStep((s) => (s === 2 ? 1 : 0)), LEVEL.step);
 
-  // Each step starts at its top, not at the scroll position of the long welcome page.
+  // Each step starts at its top, not at the scroll position of the long welcome page, and the
+  // keyboard and screen reader land on the new step's heading instead of the page body.
+  const root = useRef<HTMLElement>(null);
+  const shownStep = useRef(step);
   useEffect(() => {
     window.scrollTo?.(0, 0);
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    const heading = root.current?.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
   }, [step]);
 
   const change = (patch: Partial<OnboardingForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -67,7 +76,7 @@ export function Onboarding() {
   };
 
   return (
-    <main className="app-main onboarding">
+    <main ref={root} className="app-main onboarding">
       {step === 0 ? (
         <OnboardingWelcome
           largeText={largeText}
@@ -99,7 +108,7 @@ export function Onboarding() {
           onSkip={() => void save(false)}
         />
       ) : (
-        <OnboardingSignIn onBack={() => setStep(0)} />
+        <OnboardingSignIn onBack={() => setStep(0)} onNoCat={() => setStep(1)} />
       )}
     </main>
   );

@@ -1,7 +1,16 @@
 // Step 9 of the first run: signing in to an existing account instead of creating a cat here.
-export type OnboardingSignInProps = { onBack: () => void };
+import { db } from '../store';
+import { syncNow } from '../sync/engine';
+import { SignInForm } from '../sync/SignInForm';
 
-export function OnboardingSignIn({ onBack }: OnboardingSignInProps) {
+export type OnboardingSignInProps = { onBack: () => void; onNoCat: () => void };
+
+export function OnboardingSignIn({ onBack, onNoCat }: OnboardingSignInProps) {
+  // The shell takes over by itself once cats arrive; an account without any goes on to the cat step.
+  const signedIn = async () => {
+    await syncNow();
+    if ((await db.cats.count()) === 0) onNoCat();
+  };
   return (
     <div className="stack">
       <div className="row">
@@ -11,7 +20,7 @@ export function OnboardingSignIn({ onBack }: OnboardingSignInProps) {
       </div>
       <h1>로그인</h1>
       <p className="muted">로그인하면 계정에 있는 고양이와 기록을 불러와요. 가족 초대를 받았다면 받은 링크를 먼저 눌러 주세요.</p>
-      {/* The sign-in form belongs here. */}
+      <SignInForm mode="login" onDone={() => void signedIn()} />
     </div>
   );
 }

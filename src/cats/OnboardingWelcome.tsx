@@ -1,6 +1,7 @@
 // The first page a new carer sees: what the app does, how to start, and the way in for existing accounts.
 import { Icon } from '../ui/icons';
-import { outsideLink, servicePage } from '../device';
+import { isInAppBrowser, outsideLink, servicePage } from '../device';
+import { InstallGuideCard } from './InstallGuideCard';
 
 export type OnboardingWelcomeProps = {
   largeText: boolean;
@@ -63,7 +64,16 @@ export function OnboardingWelcome({ largeText, onToggleTextSize, appleBrowser, o
         <br />
         가족과 함께 쓰고 싶을 때 가입하면 돼요.
       </p>
-      {/* The in-app browser warning and the install guide card belong here. */}
+      {isInAppBrowser() && (
+        <>
+          <p className="card onboarding-inapp" role="note">
+            지금은 카카오톡·스레드 같은 앱 안에서 열려 있어요. 여기서 남긴 기록은 이 앱 화면에만 남으니,{' '}
+            {/* The particle follows the name's last sound: Safari로, 크롬으로. */}
+            {appleBrowser ? 'Safari로' : '크롬으로'} 열어서 시작하는 걸 권해요.
+          </p>
+          <InstallGuideCard />
+        </>
+      )}
 
       <ul className="stack" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         <li className="row">
@@ -93,7 +103,9 @@ export function OnboardingWelcome({ largeText, onToggleTextSize, appleBrowser, o
 
       <p className="muted small">
         {'이 앱은 기록 도구이며 진단이나 치료를 대신하지 않습니다. 수액량·약 용량은 담당 수의사의 지시를 따르세요. '}
-        <a {...outsideLink(servicePage('privacy'))}>개인정보 처리방침</a>
+        <a className="touch-link" {...outsideLink(servicePage('privacy'))}>
+          개인정보 처리방침
+        </a>
       </p>
     </div>
   );

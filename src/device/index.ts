@@ -3,7 +3,9 @@ export type * from './bridge';
 export { getBridge } from './bridge';
 export { isPhoneApp, phoneBridge, isAppleMobile, isAndroid, isMobileUserAgent, isStandaloneDisplay } from './platform';
 export { tapFeedback, purrFeedback } from './feedback';
-export { outsideLink, openInAppBrowser, closeInAppBrowser, servicePage } from './links';
+export { isInAppBrowser, isOtherIphoneBrowser, isInstalled, isMobileNotInstalled, isIphoneBrowser } from './browserChecks';
+export { watchInstallOffer, useInstallOffer, showInstallOffer } from './installOffer';
+export { outsideLink, openInAppBrowser, closeInAppBrowser, servicePage, serviceHome } from './links';
 export type { OutsideLinkProps, ServicePage } from './links';
 export {
   saveOrShareText,
@@ -18,3 +20,4 @@ export { bytesToBase64, readDataUrl } from './base64';
 export type { DataUrl } from './base64';
 export { onBackButton, onOpenedLink, exitApp } from './lifecycle';
 export { requestPersistentStorage } from './storage';
+export { shareText, copyText, type ShareTextResult } from './share';

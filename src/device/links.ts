@@ -46,3 +46,14 @@ function serviceOrigin(): string {
 export function servicePage(page: ServicePage): string {
   return `${serviceOrigin()}/${page}`;
 }
+
+/** The service's home address with its final slash, and its host name, for the carer to copy or type. */
+export function serviceHome(): { address: string; host: string } {
+  const base = serviceOrigin() || (typeof window === 'undefined' ? '' : window.location.origin);
+  try {
+    const url = new URL('/', base);
+    return { address: url.href, host: url.host };
+  } catch {
+    return { address: '/', host: '' };
+  }
+}

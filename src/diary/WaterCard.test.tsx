@@ -23,10 +23,10 @@ describe('water card', () => {
     const onAdded = vi.fn();
     render(<WaterCard cat={{ id: 'c' }} today={today} onAdded={onAdded} />);
     expect(await screen.findByText('피하수액과 따로 세요')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '10ml 빼기' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: '−10 ml 빼기' })).toHaveProperty('disabled', true);
 
     const user = userEvent.setup();
-    const plus = screen.getByRole('button', { name: '10ml 더하기' });
+    const plus = screen.getByRole('button', { name: '+10ml 더하기' });
     await user.click(plus);
     vi.setSystemTime(new Date(2026, 2, 2, 20, 0, 30));
     await user.click(plus);
@@ -37,7 +37,7 @@ describe('water card', () => {
     expect(await amounts()).toEqual([30]);
     expect(await screen.findByText('20:00 +30ml')).toBeTruthy();
     expect(screen.getByText('30')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '10ml 빼기' })).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: '−10 ml 빼기' })).toHaveProperty('disabled', false);
   });
 
   it('with a goal shows the share and a bar held at full; −10 takes back', async () => {
@@ -48,14 +48,14 @@ describe('water card', () => {
     expect(screen.getByText('10:00 엄마 +1250ml')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: '오늘 마신 물' }).getAttribute('aria-valuenow')).toBe('100');
 
-    await userEvent.setup().click(screen.getByRole('button', { name: '10ml 빼기' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: '−10 ml 빼기' }));
     await waitFor(async () => expect(await amounts()).toEqual([1240]));
   });
 
   it('"직접" opens the water sheet titled "마신 물 기록"', async () => {
     render(<WaterCard cat={{ id: 'c' }} today={today} />);
     await userEvent.setup().click(await screen.findByRole('button', { name: '직접' }));
-    expect(screen.getByRole('dialog', { name: '마신 물 기록' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '마신 물 기록' })).toBeTruthy();
     expect(await screen.findByText('오늘 기록')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The Today screen's water card: today's total against the goal, the latest entry, and the quick
 // buttons; "직접" and "기록·목표 ›" open the water sheet.
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Card, Section } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
 import type { Cat } from '../cats/types';
@@ -8,9 +8,12 @@ import { tapFeedback } from '../device';
 import { useDayWater } from './waterHooks';
 import { percentOfGoal } from './waterRules';
 import { addWater, takeBackWater } from './waterStore';
-import { WaterSheet } from './WaterSheet';
+import { lazyNamed } from '../ui/lazyNamed';
 import './water.css';
 import { saveFailed } from '../app/saveFailure';
+
+// The sheet loads when first opened, keeping the Today screen's first download small.
+const WaterSheet = lazyNamed(() => import('./WaterSheet'), 'WaterSheet');
 
 export type WaterCardProps = {
   cat: Pick<Cat, 'id' | 'waterGoalMl'>;
@@ -73,16 +76,16 @@ export function WaterCard({ cat, today, family = false, onAdded, member }: Water
           <button
             type="button"
             className="btn btn-line"
-            aria-label="10ml 빼기"
+            aria-label="−10 ml 빼기"
             disabled={!hasEntries}
             onClick={() => void takeBackWater(cat.id, today, member).catch(saveFailed('taking back water'))}
           >
             −10
           </button>
-          <button type="button" className="btn btn-line" aria-label="10ml 더하기" onClick={() => void quickAdd(10).catch(saveFailed('adding water'))}>
+          <button type="button" className="btn btn-line" aria-label="+10ml 더하기" onClick={() => void quickAdd(10).catch(saveFailed('adding water'))}>
             +10ml
           </button>
-          <button type="button" className="btn btn-line" aria-label="50ml 더하기" onClick={() => void quickAdd(50).catch(saveFailed('adding water'))}>
+          <button type="button" className="btn btn-line" aria-label="+50 ml 더하기" onClick={() => void quickAdd(50).catch(saveFailed('adding water'))}>
             +50
           </button>
           <button type="button" className="btn btn-primary" onClick={openSheet}>
@@ -90,16 +93,20 @@ export function WaterCard({ cat, today, family = false, onAdded, member }: Water
           </button>
         </div>
       </Card>
-      <WaterSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        cat={cat}
-        day={today}
-        today={today}
-        family={family}
-        title="마신 물 기록"
-        onAdded={onAdded}
-      />
+      {sheetOpen && (
+        <Suspense fallback={null}>
+          <WaterSheet
+            open
+            onClose={() => setSheetOpen(false)}
+            cat={cat}
+            day={today}
+            today={today}
+            family={family}
+            title="마신 물 기록"
+            onAdded={onAdded}
+          />
+        </Suspense>
+      )}
     </Section>
   );
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { db } from '../store';
 import { WeightTrend } from './WeightTrend';
+// Loaded ahead, so the chart drawn on demand appears within the query timeout.
+import '../ui/charts/LineChartSvg';
 
 beforeEach(async () => {
   await db.delete();
@@ -17,7 +19,7 @@ describe('weight trend', () => {
     ]);
     render(<WeightTrend cat={{ id: 'c', weightGoalKg: 4.2 }} />);
     expect(await screen.findByText('최근 4주 -6.0% · 병원 상담 권장')).toBeTruthy();
-    expect(screen.getByRole('img', { name: '체중: 26.02.02 4 kg, 26.03.02 3.76 kg' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '체중: 26.02.02 4 kg, 26.03.02 3.76 kg' })).toBeTruthy();
     expect(screen.getByText('목표 4.2')).toBeTruthy();
   });
 

@@ -65,7 +65,7 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
         void save();
       }}
     >
-      <div className="labs-grid2">
+      <div className="labs-grid2 labs-grid-date">
         <Field label="검사일">
           <input type="date" value={base.date} max={today} onChange={(e) => setDate(e.target.value)} />
         </Field>

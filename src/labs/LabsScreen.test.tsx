@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { Cat } from '../cats/types';
 import { db } from '../store';
 import { LabsScreen } from './LabsScreen';
+// Loaded ahead, so the chart drawn on demand appears within the query timeout.
+import '../ui/charts/LineChartSvg';
 
 const cat: Cat = { id: 'c', name: '나비', createdAt: '2025-01-01T00:00:00.000Z' };
 const show = (c: Pick<Cat, 'id' | 'irisStage'> = cat) => render(<LabsScreen cat={c} />);
@@ -42,14 +44,14 @@ describe('Blood-test screen', () => {
     const latest = await screen.findByRole('region', { name: '최근 결과' });
     expect(within(latest).getByText('미입력')).toBeTruthy();
     expect(within(latest).getByText('인 5.4 / 목표 ≤5')).toBeTruthy();
-    expect(within(section('추세')).getByRole('img', { name: /^인 \(P\)/ })).toBeTruthy();
+    expect(await within(section('추세')).findByRole('img', { name: /^인 \(P\)/ })).toBeTruthy();
   });
 
   it('a single systolic pressure is charted on its own', async () => {
     await db.labs.add({ id: 'l1', catId: 'c', date: '2025-03-07', sbp: 150 });
     show();
     const trends = await screen.findByRole('region', { name: '추세' });
-    expect(within(trends).getAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(['수축기 혈압 (SBP): 25.03.07 150 mmHg']);
+    expect((await within(trends).findAllByRole('img')).map((img) => img.getAttribute('aria-label'))).toEqual(['수축기 혈압 (SBP): 25.03.07 150 mmHg']);
     expect(within(trends).getByText('mmHg · 참고 0~139')).toBeTruthy();
   });
 

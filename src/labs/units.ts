@@ -10,12 +10,9 @@ export type AcceptedUnit = {
   asApp: boolean;
 };
 
-/** Rounds halves upward; the 15-digit pass first absorbs binary error such as 1.005 × 100 = 100.4999…. */
-export function roundHalfUp(value: number, decimals: number): number {
-  const factor = 10 ** decimals;
-  const scaled = Number((value * factor).toPrecision(15));
-  return Math.round(scaled) / factor;
-}
+import { roundHalfUp } from './rounding';
+
+export { roundHalfUp };
 
 const same = (unit: string, asApp = true): AcceptedUnit => ({ unit, toApp: (v) => v, asApp });
 const scaled = (unit: string, factor: number, decimals: number): AcceptedUnit => ({

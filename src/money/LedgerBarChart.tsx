@@ -1,7 +1,6 @@
 // The ledger's bar chart: one rounded-top bar per item with its label beneath, a value axis at the
 // left, and the formatted value of a touched bar; the empty text when every value is 0.
 import { useState } from 'react';
-import { AxisLeft } from '@visx/axis';
 import { GridRows } from '@visx/grid';
 import { Group } from '@visx/group';
 import { scaleBand, scaleLinear } from '@visx/scale';
@@ -46,18 +45,12 @@ export function LedgerBarChart({ bars, format, label, color, height = 120 }: Led
       <svg width={width} height={height} role="img" aria-label={`${label}: ${summary}`}>
         <Group left={MARGIN.left} top={MARGIN.top}>
           <GridRows scale={y} width={innerW} numTicks={3} className="chart-grid" />
-          <AxisLeft
-            scale={y}
-            numTicks={3}
-            hideAxisLine
-            hideTicks
-            tickFormat={(v) => axisText(Number(v))}
-            tickComponent={({ x: tx, y: ty, formattedValue }) => (
-              <text className="chart-tick" x={tx - 4} y={ty + 3} textAnchor="end">
-                {formattedValue}
-              </text>
-            )}
-          />
+          {/* Plain SVG text for the value ticks: the axis package's text pulls in a CSS-calc parser. */}
+          {y.ticks(3).map((tick) => (
+            <text key={tick} className="chart-tick" x={-12} y={y(tick) + 3} textAnchor="end">
+              {axisText(tick)}
+            </text>
+          ))}
           {bars.map((bar) => {
             const bx = x(bar.key) ?? 0;
             const bw = x.bandwidth();

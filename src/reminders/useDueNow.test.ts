@@ -86,7 +86,7 @@ describe('useDueNow in a browser', () => {
     await db.fluidPlans.add(plan());
     const { result } = renderHook(() => useDueNow(nabi));
     await until(() => expect(texts(result.current)).toEqual(['09:00 피하수액 100ml']));
-    expect(raised.mock.calls).toEqual([['나비 피하수액 시간', { body: '09:00 피하수액 100ml', icon: './icons/icon-192.png' }]]);
+    await until(() => expect(raised.mock.calls).toEqual([['나비 피하수액 시간', { body: '09:00 피하수액 100ml', icon: './icons/icon-192.png' }]]));
 
     await db.fluidLogs.add(session);
     await advance(49);

@@ -7,7 +7,6 @@ import { isPhoneApp } from '../device';
 import { db } from '../store';
 import { onLogCreatedOrDeleted } from '../store/observe';
 import { dueNoticeTitle, dueNowItems, type DueNowItem } from './dueNow';
-import { showInAppNotification } from './inAppNotice';
 import { takeUnshown } from './shownKeys';
 
 export const DUE_NOW_RECHECK_MS = 30_000;
@@ -64,7 +63,13 @@ export function useDueNow(cat: Pick<Cat, 'id' | 'name' | 'memorialAt'> | undefin
       published = seq;
       // An unchanged list keeps its value, so the shell does not redraw every 30 s.
       setShown((prev) => (prev?.catId === catId && sameItems(prev.items, items) ? prev : { catId, items }));
-      for (const item of takeUnshown(items)) void showInAppNotification(dueNoticeTitle(item, name), item.text);
+      const fresh = takeUnshown(items);
+      // The notice code loads only when there is something to announce.
+      if (fresh.length > 0) {
+        void import('./inAppNotice').then(({ showInAppNotification }) => {
+          for (const item of fresh) void showInAppNotification(dueNoticeTitle(item, name), item.text);
+        });
+      }
     };
 
     void run();

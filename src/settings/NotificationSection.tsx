@@ -1,15 +1,21 @@
 // The settings screen's "알림" section: the notification button and the notes on how reminders
 // reach the carer here (phone app, iPhone browser, other browsers).
-import { Card, Section } from '../ui';
-import { isAppleMobile, isPhoneApp, outsideLink, servicePage } from '../device';
+import { useState } from 'react';
+import { Card, Section, Sheet } from '../ui';
+import { Icon } from '../ui/icons';
+import { InstallGuide } from '../cats/InstallGuide';
+import { isAppleMobile, isInstalled, isPhoneApp, outsideLink, servicePage } from '../device';
 import { browserOffersNotifications } from '../device/notifications';
 import { NotificationButton } from '../reminders/NotificationButton';
+import { WebPushBlock } from '../reminders/WebPushBlock';
 import { useSettingsMessage } from './messageCard';
 
 export function NotificationSection() {
   const showMessage = useSettingsMessage();
   const apple = !isPhoneApp && isAppleMobile();
   const offersButton = !(apple && !browserOffersNotifications());
+  const [guideOpen, setGuideOpen] = useState(false);
+  const openGuide = () => setGuideOpen(true);
   return (
     <Section title="알림">
       <Card>
@@ -33,10 +39,19 @@ export function NotificationSection() {
               <a className="btn btn-line" {...outsideLink(servicePage('download'))}>
                 안드로이드 앱 받기
               </a>
+              <WebPushBlock onOpenInstallGuide={openGuide} />
+              {!isInstalled() && !apple && (
+                <button type="button" className="btn btn-line" onClick={openGuide}>
+                  <Icon name="plusSquare" /> 홈 화면에 추가하는 법
+                </button>
+              )}
             </>
           )}
         </div>
       </Card>
+      <Sheet open={guideOpen} title="홈 화면에 추가하는 법" onClose={() => setGuideOpen(false)}>
+        {guideOpen && <InstallGuide />}
+      </Sheet>
     </Section>
   );
 }

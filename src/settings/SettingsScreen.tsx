@@ -7,6 +7,7 @@ import { CatSheet } from '../cats/CatSheet';
 import { CatsSection } from '../cats/CatsSection';
 import { MemorialSection } from '../cats/MemorialSection';
 import type { Cat } from '../cats/types';
+import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
@@ -34,7 +35,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       <FullPage title="설정" onClose={onClose}>
         <div role="status">{message ? <Card>{message}</Card> : null}</div>
 
-        {/* 계정·가족 */}
+        <AccountRow onOpen={props.onOpenAccount} />
 
         <CatsSection
           cats={cats}

@@ -70,4 +70,48 @@ describe('Sheet', () => {
     expect(dialog()).toBeTruthy();
     expect(overlayCount()).toBe(1);
   });
+
+  it('keeps the keyboard inside the top layer: the page behind is inert, Tab wraps, Escape closes only the top, focus goes back to the opener', async () => {
+    function Opener() {
+      const [page, setPage] = useState(false);
+      const [sheet, setSheet] = useState(false);
+      return (
+        <>
+          <button onClick={() => setPage(true)}>설정 열기</button>
+          {page ? (
+            <FullPage title="설정" onClose={() => setPage(false)}>
+              <button onClick={() => setSheet(true)}>시트 열기</button>
+            </FullPage>
+          ) : null}
+          <Sheet open={sheet} title="수액 기록" onClose={() => setSheet(false)}>
+            <button>저장</button>
+          </Sheet>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Opener />);
+    const pageOpener = screen.getByRole('button', { name: '설정 열기' });
+    await user.click(pageOpener);
+    const page = screen.getByRole('region', { name: '설정' });
+    expect(pageOpener.closest('[inert]')).not.toBeNull();
+    expect(page.contains(document.activeElement)).toBe(true);
+    const sheetOpener = screen.getByRole('button', { name: '시트 열기' });
+    await user.click(sheetOpener);
+    expect(page.closest('[inert]')).not.toBeNull();
+    const save = screen.getByRole('button', { name: '저장' });
+    save.focus();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '닫기' }));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(save);
+    await user.keyboard('{Escape}');
+    expect(dialog()).toBeNull();
+    expect(page.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(sheetOpener);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('region', { name: '설정' })).toBeNull();
+    expect(document.activeElement).toBe(pageOpener);
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
 });

@@ -88,7 +88,6 @@ export function FluidRecordForm(props: FluidRecordFormProps) {
             size={72}
             next={editing ? undefined : derived.site}
             done={editing ? derived.site : undefined}
-            onPick={actions.pickSite}
           />
           <ChoiceChips options={SITE_OPTIONS} value={derived.site} onChange={actions.pickSite} aria-label="부위" />
         </div>

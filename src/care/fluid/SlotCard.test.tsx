@@ -34,16 +34,35 @@ describe('open slot card', () => {
     expect(await db.fluidLogs.toArray()).toMatchObject([{ slot: '21:00', ml: 120, site: 'R', date: '2026-03-02' }]);
   });
 
-  it('lets the carer pick the site in the picture and shows a picked one', async () => {
+  it('"부위 바꾸기" moves to the next site in the rotation order and the card shows the picked one', async () => {
     const onPickSite = vi.fn();
     const user = userEvent.setup();
     const { rerender } = card({ onPickSite });
-    expect(screen.getByRole('button', { name: '왼쪽 어깨 (지난번)' }).getAttribute('aria-pressed')).toBe('false');
-    await user.click(screen.getByRole('button', { name: '등 가운데' }));
+    const change = screen.getByRole('button', { name: '부위 바꾸기 · 주사 부위 그림 · 이번엔 오른쪽 어깨 · 지난번 왼쪽 어깨' });
+    await user.click(change);
     expect(onPickSite).toHaveBeenCalledWith('21:00', 'C');
     rerender(<SlotCard plan={plan} slot="21:00" latestLog={latest} pickedSite="C" onPickSite={onPickSite} family={false} onEdit={() => {}} />);
     expect(screen.getByText('21:00 회차 · 이번엔 등 가운데')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '등 가운데 (이번 차례)' }).getAttribute('aria-pressed')).toBe('true');
+    await user.click(screen.getByRole('button', { name: /^부위 바꾸기 · 주사 부위 그림 · 이번엔 등 가운데/ }));
+    expect(onPickSite).toHaveBeenLastCalledWith('21:00', 'L');
+  });
+
+  it('the card due now carries "지금 차례"; the others do not', () => {
+    const { rerender } = card({ due: true });
+    expect(screen.getByRole('button', { name: /^21:00 회차 · 이번엔 오른쪽 어깨 지금 차례 120ml/ })).toBeTruthy();
+    rerender(<SlotCard plan={plan} slot="21:00" latestLog={latest} onPickSite={() => {}} family={false} onEdit={() => {}} />);
+    expect(screen.queryByText('지금 차례')).toBeNull();
+  });
+
+  it('after the press the focus moves to the done card that replaced the pressed one, and back after 취소', () => {
+    const done: FluidLog = { id: 'd', catId: 'cat', date: '2026-03-02', slot: '21:00', at: local(21, 3).toISOString(), ml: 120, site: 'R' };
+    const props = { plan, slot: '21:00', latestLog: latest, onPickSite: () => {}, family: false, onEdit: () => {} };
+    const { rerender } = render(<SlotCard {...props} />);
+    screen.getByRole('button', { name: /피하수액 완료/ }).focus();
+    rerender(<SlotCard {...props} log={done} />);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^21:00 회차 · 21:03 완료/ }));
+    rerender(<SlotCard {...props} />);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /피하수액 완료/ }));
   });
 
   it('suggests no site when the plan does not rotate', () => {

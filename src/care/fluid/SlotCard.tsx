@@ -5,13 +5,13 @@ import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Coat } from '../../playroom/coat';
 import { deleteLog, recordOnePress } from '../fluidLogs';
-import { SITE_LABELS } from '../labels';
+import { SITE_LABELS, SITE_ORDER } from '../labels';
 import { logSummary } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
 import type { FluidLog, FluidPlan, SiteCode } from '../types';
-import { SitePicture } from './SitePicture';
+import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
 import { saveFailed } from '../../app/saveFailure';
 
@@ -24,6 +24,8 @@ export type SlotCardProps = {
   slot: TimeOfDay;
   /** Today's session of this slot: the card shows its done form. */
   log?: FluidLog;
+  /** The open slot whose time has come: marked among the other open cards. */
+  due?: boolean;
   /** The cat's latest session by `at`, for the rotation and the last-site marker. */
   latestLog?: FluidLog;
   /** The site picked for this slot today (screen state). */
@@ -40,8 +42,28 @@ export type SlotCardProps = {
   coat?: Coat;
 };
 
+/** The site after `site` in the rotation order; the first one when none is set. */
+export function nextSite(site: SiteCode | undefined): SiteCode {
+  return site ? SITE_ORDER[(SITE_ORDER.indexOf(site) + 1) % SITE_ORDER.length] : SITE_ORDER[0];
+}
+
 export function SlotCard(props: SlotCardProps) {
-  return <div className="slot-item">{props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}</div>;
+  const item = useRef<HTMLDivElement>(null);
+  const done = props.log !== undefined;
+  const shown = useRef(done);
+  useEffect(() => {
+    if (shown.current === done) return;
+    shown.current = done;
+    // The pressed card gave way to its other form and took the focus with it: the keyboard and
+    // screen reader stay on this slot (its done card, or the open card after 취소).
+    const active = document.activeElement;
+    if (!active || active === document.body) item.current?.querySelector<HTMLElement>('.slot-main')?.focus({ preventScroll: true });
+  }, [done]);
+  return (
+    <div ref={item} className="slot-item">
+      {props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}
+    </div>
+  );
 }
 
 function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: FluidLog }) {
@@ -68,7 +90,7 @@ function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: Fl
   );
 }
 
-function OpenSlot({ plan, slot, latestLog, pickedSite, onPickSite, onRecorded, onBagChange, coat }: SlotCardProps) {
+function OpenSlot({ plan, slot, due = false, latestLog, pickedSite, onPickSite, onRecorded, onBagChange, coat }: SlotCardProps) {
   const [paused, setPaused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -87,24 +109,25 @@ function OpenSlot({ plan, slot, latestLog, pickedSite, onPickSite, onRecorded, o
 
   return (
     <>
-      <div className={`slot-card slot-open${paused ? ' slot-paused' : ''}`}>
+      <div className={`slot-card slot-open${due ? ' slot-due' : ''}${paused ? ' slot-paused' : ''}`}>
         <button type="button" className="slot-main" onClick={() => void press().catch(saveFailed('recording a fluid session'))}>
           <span className="slot-title">
             {`${slot} 회차 ${site ? `· 이번엔 ${SITE_LABELS[site]}` : '· 부위는 그림에서 골라도 돼요'}`}
           </span>
+          {due ? <span className="slot-due-mark">지금 차례</span> : null}
           <span className="slot-big">{`${amountText(ml)}ml 피하수액 완료`}</span>
           <span className="muted small">한 번 누르면 기록·재고·부위가 자동으로 정리돼요</span>
         </button>
-        <div className="slot-side">
-          <SitePicture
-            coat={coat}
-            next={site}
-            last={latestLog?.site}
-            onPick={(picked) => onPickSite(slot, picked)}
-            size={58}
-          />
+        {/* One control for the thumb: each press moves to the next site in the rotation order. */}
+        <button
+          type="button"
+          className="slot-side"
+          aria-label={`부위 바꾸기 · ${pictureLabel({ next: site, last: latestLog?.site })}`}
+          onClick={() => onPickSite(slot, nextSite(site))}
+        >
+          <SitePicture coat={coat} next={site} last={latestLog?.site} size={58} />
           <span className="small muted">부위 바꾸기</span>
-        </div>
+        </button>
       </div>
       {bagShort ? (
         <button type="button" className="slot-link" onClick={onBagChange}>

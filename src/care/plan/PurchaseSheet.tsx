@@ -5,7 +5,7 @@ import { ChoiceChips, Field, Sheet, Stepper } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import { PURCHASE_PLACES, type PurchasePlace } from '../../money/expenses';
 import { isDay } from '../schedule';
-import { registerPurchase } from '../stockStore';
+import { registerPurchase } from './purchaseStore';
 import type { FluidPlan, Med } from '../types';
 import { NumberInput } from './NumberInput';
 import { adFreeLine, PURCHASE_AD_FREE_DAYS, purchaseItems } from './purchase';

@@ -7,13 +7,14 @@ import { Card, Section } from '../../ui';
 import type { Coat } from '../../playroom/coat';
 import { SlotCard } from '../fluid/SlotCard';
 import { fluidHeading, type Progress } from '../progress';
-import type { MissedSlot } from '../schedule';
+import { dueSlot, type MissedSlot } from '../schedule';
 import type { PlanDaysLeft } from '../stock';
 import type { FluidLog, FluidPlan, SiteCode } from '../types';
 import { ChipRow } from './ChipRow';
 import { MissedBox } from './MissedBox';
 import { fluidSupplyChips } from './supplyChips';
 import { restDayLine } from './todayLines';
+import { useMinutes } from './useMinutes';
 
 export type FluidSectionProps = {
   plan?: FluidPlan;
@@ -41,6 +42,7 @@ export function FluidSection(props: FluidSectionProps) {
   const { plan, progress, today } = props;
   // Sites picked per slot hold for the day they were picked on only.
   const [picked, setPicked] = useState<{ day: Day; sites: Record<TimeOfDay, SiteCode> }>({ day: today, sites: {} });
+  const now = useMinutes();
   if (!plan || !props.planDays) {
     return (
       <Section title="피하수액">
@@ -52,6 +54,8 @@ export function FluidSection(props: FluidSectionProps) {
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
   const logOf = (slot: TimeOfDay) => props.todayLogs.find((log) => log.slot === slot);
   const firstOpen = progress.fluidSlots.find((slot) => !logOf(slot));
+  // Open cards look alike; the one due now carries a mark so the thumb finds it.
+  const due = dueSlot(progress.fluidSlots.filter((slot) => !logOf(slot)), now);
 
   return (
     <Section title="피하수액" right={<span className="muted small">{fluidHeading(progress, plan)}</span>}>
@@ -82,6 +86,7 @@ export function FluidSection(props: FluidSectionProps) {
             plan={plan}
             slot={slot}
             log={logOf(slot)}
+            due={slot === due}
             latestLog={props.latestLog}
             pickedSite={sites[slot]}
             onPickSite={pick}

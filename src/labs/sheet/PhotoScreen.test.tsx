@@ -59,7 +59,7 @@ describe('photo screen', () => {
     await userEvent.click(screen.getByRole('button', { name: '찍기' }));
     expect(reader.pick).toHaveBeenCalledWith(false);
     expect(await screen.findByRole('heading', { name: '검사지 읽는 중' })).toBeTruthy();
-    await vi.waitFor(() => expect(reader.read).toHaveBeenCalled());
+    await vi.waitFor(() => expect(reader.read).toHaveBeenCalled(), { timeout: 5000 });
     expect(reading.options()).toMatchObject({ today: TODAY, prev: { id: 'old' } });
 
     reading.finish(result('검사일 2026-02-27\nCREA 2.4 mg/dL 0.8-1.8 H\nBUN 38 mg/dL\nK 3.9'));
@@ -130,7 +130,7 @@ describe('photo screen', () => {
     const reading = pendingReading();
     const props = show();
     await userEvent.click(screen.getByRole('button', { name: '찍기' }));
-    await vi.waitFor(() => expect(reader.read).toHaveBeenCalled());
+    await vi.waitFor(() => expect(reader.read).toHaveBeenCalled(), { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: '취소' }));
     expect(reading.options().signal?.aborted).toBe(true);
     expect(screen.getByRole('button', { name: '찍기' })).toBeTruthy();

@@ -24,6 +24,9 @@ describe('date candidates', () => {
     { name: 'no leap day', line: '2023-02-29', out: [] },
     { name: 'a year outside 2000–2099', line: '1999-03-07', out: [] },
     { name: 'two dates', line: '2025-03-07 ~ 2025-03-08', out: [['2025-03-07', false], ['2025-03-08', false]] },
+    { name: 'Korean order with 년 and 월 lost', line: '검사일 2026 2 10 일', out: [['2026-02-10', false]] },
+    { name: '월 read as a 9 run into the month', line: '검 사 일 자 2026 29 10 일', out: [['2026-02-10', true]] },
+    { name: '월 read as an 8 after 년', line: '검사일 2026 년 28 5 일', out: [['2026-02-05', true]] },
   ])('$name', ({ line, out }) => {
     expect(dateCandidates(line).map((c) => [c.day, c.ambiguous])).toEqual(out);
   });
@@ -43,6 +46,8 @@ describe('choosing the date', () => {
     { name: 'a date more than three years back', lines: ['검사일 2021-12-31'], out: { value: '2021-12-31', line: '검사일 2021-12-31', sure: false } },
     { name: 'exactly three years back', lines: ['검사일 2022-01-01'], out: { value: '2022-01-01', line: '검사일 2022-01-01', sure: true } },
     { name: 'no dates', lines: ['CREA 2.3 mg/dL'], out: { sure: false } },
+    { name: 'a printout time loses to an unlabelled date', lines: ['2025-03-05', '출 력 일시 2025-03-07 10:12'], out: { value: '2025-03-05', line: '2025-03-05', sure: false } },
+    { name: 'a printout time alone', lines: ['Printed 2025-03-07'], out: { value: '2025-03-07', line: 'Printed 2025-03-07', sure: false } },
   ])('$name', ({ lines, out }) => {
     expect(findDate(lines, TODAY)).toEqual(out);
   });

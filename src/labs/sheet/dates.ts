@@ -37,6 +37,10 @@ const PATTERNS: readonly Pattern[] = [
   { re: new RegExp(`\\b(20\\d\\d)${SEP}(\\d{1,2})${SEP}(\\d{1,2})(?!\\d)`, 'g'), read: (m) => ymd(m[1], m[2], m[3]) },
   { re: /\b(20\d\d)(\d\d)(\d\d)\b/g, read: (m) => ymd(m[1], m[2], m[3]) },
   { re: /(20\d\d)\s*년\s*(\d{1,2})\s*월\s*(\d{1,2})/g, read: (m) => ymd(m[1], m[2], m[3]) },
+  // The engine loses 년 or 월 ("2026 2 10 일"), or reads 월 as an 8 or 9 run into the month
+  // ("2026 29 10 일"); the second kind is a guess and stays unsure.
+  { re: /(20\d\d)\s*(?:년\s*)?(\d{1,2})\s*(?:월\s*)?\s(\d{1,2})\s*일/g, read: (m) => ymd(m[1], m[2], m[3]) },
+  { re: /(20\d\d)\s*(?:년\s*)?(1[0-2]|[1-9])[89]\s+(\d{1,2})\s*일/g, read: (m) => ymd(m[1], m[2], m[3], true) },
   {
     re: new RegExp(`\\b(\\d{1,2})[-\\s/]${MON}[-\\s/,]+(20\\d\\d)\\b`, 'g'),
     read: (m) => (monthOf(m[2]) ? ymd(m[3], String(monthOf(m[2])), m[1]) : undefined),
@@ -67,7 +71,8 @@ export function dateCandidates(line: string): Candidate[] {
   for (const { re, read } of PATTERNS) {
     for (const m of text.matchAll(re)) {
       const candidate = read(m as RegExpExecArray);
-      if (candidate) out.push(candidate);
+      // A loose form may find again what a strict one found.
+      if (candidate && !out.some((c) => c.day === candidate.day && c.ambiguous === candidate.ambiguous)) out.push(candidate);
     }
   }
   return out;
@@ -77,6 +82,8 @@ const EXCLUDE = /birth|\bdob\b|d\.o\.b|생년|생일|출생|born|입양|내원\s
 const STRONG = /검사|채혈|sample|collect|drawn|test|analy|run/i;
 const LABEL =
   /검사\s*일|채혈\s*일|검사\s*날짜|접수\s*일|검체\s*채취|sample|collect|drawn|test\s*date|analysed|analyzed|run\s*date|result\s*date|report\s*date|date|날짜|일시/i;
+/** A date the sheet was printed or issued on: the test day only when nothing better is printed. */
+const PRINTED = /출\s*력|인\s*쇄|발\s*행|발\s*급|print|issued/i;
 const CONTEXT = 24;
 const TOP_LINES = 12;
 
@@ -89,7 +96,7 @@ function contextOf(line: string, day: Day): string {
 function weigh(line: string, index: number, candidate: Candidate): Weighed | undefined {
   const context = contextOf(line, candidate.day);
   if (EXCLUDE.test(context)) return undefined;
-  const base = STRONG.test(context) ? 3 : LABEL.test(context) ? 2 : 1;
+  const base = PRINTED.test(context) ? 0.5 : STRONG.test(context) ? 3 : LABEL.test(context) ? 2 : 1;
   return { ...candidate, weight: base + (index < TOP_LINES ? 0.5 : 0), line };
 }
 

@@ -3,6 +3,7 @@ export { readSheet } from './readSheet';
 export { readLine } from './readLine';
 export { jumpCheck, recheckReading } from './checks';
 export { decimalCheck } from './decimalCheck';
+export { flagStuck, stuckFlagCheck } from './stuckFlags';
 export { rescueCandidates, type RescueCandidate } from './rescue';
 export { strictNameCheck, HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET } from './names';
 export { findDate, dateCandidates } from './dates';

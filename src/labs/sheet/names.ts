@@ -69,6 +69,8 @@ export function lookupName(text: string, strict: boolean): NameFinding | undefin
 
 // A window of several tokens never swallows a number: "CA 9.8" must not be looked up as "CA9.8".
 const STARTS_NUMERIC = /^(?:\d|[<>]\d)/;
+// Nor a decimal behind a quote or bracket: "크레아티닌 (0862 '2.7)" keeps its value.
+const DECIMAL = /\d\.\d/;
 
 /** Cuts tokens into segments at every name found, longest window (4 tokens) first. */
 export function segmentTokens(tokens: readonly string[]): Segment[] {
@@ -79,7 +81,7 @@ export function segmentTokens(tokens: readonly string[]): Segment[] {
     for (let size = 4; size >= 1 && !found; size--) {
       if (i + size > tokens.length) continue;
       const window = tokens.slice(i, i + size);
-      if (size > 1 && window.some((t) => STARTS_NUMERIC.test(t))) continue;
+      if (size > 1 && window.some((t) => STARTS_NUMERIC.test(t) || DECIMAL.test(t))) continue;
       const finding = lookupName(window.join(''), size > 1);
       if (finding) found = { finding, size };
     }
@@ -88,8 +90,15 @@ export function segmentTokens(tokens: readonly string[]): Segment[] {
       i++;
       continue;
     }
-    segments.push({ ...found.finding, start: i, end: i + found.size - 1, values: [] });
-    i += found.size;
+    let end = i + found.size - 1;
+    // A code in brackets the engine garbled and broke up ("알부민 (4 ᄂ 8)" for "(ALB)") belongs to
+    // the name up to its closing bracket, unless a decimal stands in it.
+    if (/\([^)]*$/.test(tokens.slice(i, end + 1).join(''))) {
+      const close = tokens.findIndex((t, j) => j > end && j <= end + 3 && t.includes(')'));
+      if (close > end && !tokens.slice(end + 1, close + 1).some((t) => /\d\.\d/.test(t))) end = close;
+    }
+    segments.push({ ...found.finding, start: i, end, values: [] });
+    i = end + 1;
   }
   return segments;
 }

@@ -84,6 +84,27 @@ describe('reading a line', () => {
     { name: 'an other test ends the region', text: 'CREA ALT 55', out: [] },
     { name: 'no number', text: 'CREA mg/dL', out: [] },
     { name: 'an infinite number', text: `CREA ${'9'.repeat(400)} mg/dL`, out: [] },
+    { name: 'a code and its one-syllable Korean name', text: 'IP 인 5.4 mg/dL 2.6-6.0', out: [{ key: 'phos', raw: '5.4', unit: 'mg/dL', value: 5.4, flags: [] }] },
+    { name: 'a short code and its Korean name', text: 'K 칼륨 4.3 mmol/L 3.5-5.8', out: [{ key: 'k', raw: '4.3', unit: 'mmol/L', value: 4.3, flags: [] }] },
+    { name: 'a Korean name, its code in brackets, the range before the value', text: '인 (IP) mg/dL 2.6-6.0 6.3 H', out: [{ key: 'phos', raw: '6.3', unit: 'mg/dL', value: 6.3, flags: [] }] },
+    { name: 'a short code in brackets after the Korean name', text: '칼륨 (K) mmol/L 3.5-5.8 4.0', out: [{ key: 'k', raw: '4.0', unit: 'mmol/L', value: 4, flags: [] }] },
+    { name: 'two panels where a flag letter meets a short code', text: 'CREA 2.8 mg/dL H K 3.3 mmol/L L', out: [
+      { key: 'crea', raw: '2.8', unit: 'mg/dL', value: 2.8, flags: [] },
+      { key: 'k', raw: '3.3', unit: 'mmol/L', value: 3.3, flags: [] },
+    ] },
+    { name: 'a short name after a flag word after a plain word', text: 'Serum H K 4.1', out: [] },
+    { name: 'the Korean full name of SDMA', text: '대칭성 디메틸 아르기닌 16 µg/dL (0-14)', out: [{ key: 'sdma', raw: '16', unit: 'µg/dL', value: 16, flags: [] }] },
+    { name: 'SDMA whose micro sign was lost', text: 'SDMA 19 g/dL 0-14 H', out: [{ key: 'sdma', raw: '19', unit: 'µg/dL', value: 19, flags: [] }] },
+    { name: 'a red cell count whose micro sign came out as a bracket', text: '적혈구수 5.2 ×10^6/[L 6.5-10.0 L', out: [{ key: 'rbc', raw: '5.2', unit: '×10⁶/µL', value: 5.2, flags: [] }] },
+    { name: 'a faint d read as a c, a stop after mol', text: 'CREA 4.2H mg/cL K 3.2L mmol./L', out: [
+      { key: 'crea', raw: '4.2', unit: 'mg/dL', value: 4.2, flags: [] },
+      { key: 'k', raw: '3.2', unit: 'mmol/L', value: 3.2, flags: [] },
+    ] },
+    { name: 'a Korean name the engine misread', text: '칼 습 9.7 mg/dL 8.8-11.9', out: [{ key: 'ca', raw: '9.7', unit: 'mg/dL', value: 9.7, flags: ['name'] }] },
+    { name: 'a garbled code in brackets', text: '알 부 민 (4 ᄂ 8) 3.1 g/dL 2.3-3.9', out: [{ key: 'alb', raw: '3.1', unit: 'g/dL', value: 3.1, flags: [] }] },
+    { name: 'a broken bracket holding the value', text: 'CREA (0862 2.7) mg/dL', out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
+    { name: 'a pen circle read as a bracket and a quote', text: "크 레 아 티 닌 (08620 '2.7) mg/dL 0.8-1.8 H", out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
+    { name: 'mmol/L with the l parted from its o', text: 'Potassium 3.4 mmo L/L 3.5-5.8 L', out: [{ key: 'k', raw: '3.4', unit: 'mmol/L', value: 3.4, flags: [] }] },
   ] as { name: string; text: string; out: { key: string; raw: string; unit?: string; value?: number; flags: Flag[] }[] }[])(
     '$name',
     ({ text, out }) => {

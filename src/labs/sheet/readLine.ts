@@ -9,7 +9,7 @@ import { numberValue } from './numbers';
 import { type Range, parseRegion } from './region';
 import { keptWords, lineText, lineTokens } from './tokens';
 import type { Flag, OcrLine, OcrWord, Reading } from './types';
-import { AMBIGUOUS_SHORT_NAMES, DECIMAL_ITEMS, SHORT_NAME_ITEMS, UREA_NAMES, isPlausible } from './vocabulary';
+import { AMBIGUOUS_SHORT_NAMES, DECIMAL_ITEMS, FLAG_WORDS, SHORT_NAME_ITEMS, UREA_NAMES, isPlausible } from './vocabulary';
 
 const LOW_CONFIDENCE = 70;
 
@@ -19,11 +19,28 @@ function supportsShortName(before: string): boolean {
 }
 
 function skipShortName(segment: Segment, index: number, tokens: readonly string[]): boolean {
+  // A name of several tokens ("칼륨 (K)", "IP 인") is no lone short word.
+  if (segment.end > segment.start) return false;
   const n = segment.end;
   if (n === 0 || !AMBIGUOUS_SHORT_NAMES.has(normaliseToken(tokens[n]))) return false;
-  if (!supportsShortName(tokens[n - 1])) return true;
+  // A flag letter may end the result before it: "… mg/dL H K 3.3" on two panels side by side.
+  let before = n - 1;
+  while (before > 0 && FLAG_WORDS.has(normaliseToken(tokens[before]))) before--;
+  if (!supportsShortName(tokens[before])) return true;
   const numberBefore = tokens.slice(0, n).some((t) => /[\d%]/.test(t));
   return SHORT_NAME_ITEMS.has(segment.key as LabKey) && index === 0 && !numberBefore;
+}
+
+/** A code next to its Korean name ("IP 인", "K 칼륨") is one name: the two segments become one. */
+function joinNamePairs(segments: readonly Segment[]): Segment[] {
+  const out: Segment[] = [];
+  for (const segment of segments) {
+    const last = out[out.length - 1];
+    if (last && last.key !== undefined && last.key === segment.key && last.values.length === 0 && last.end + 1 === segment.start) {
+      out[out.length - 1] = { ...segment, start: last.start, exact: last.exact || segment.exact };
+    } else out.push(segment);
+  }
+  return out;
 }
 
 function numberWord(words: readonly OcrWord[], text: string): OcrWord | undefined {
@@ -44,6 +61,8 @@ function isUrea(key: LabKey, found: string | undefined, nameToken: string): bool
 function readingUnit(key: LabKey, found: string | undefined, nameToken: string): string | undefined {
   if (!hasUnits(key)) return '';
   if (isUrea(key, found, nameToken)) return UREA_UNIT;
+  // SDMA is only ever printed in µg/dL: a "g/dL" next to it lost its micro sign.
+  if (key === 'sdma' && found === 'g/dL') return 'µg/dL';
   return acceptedUnit(key, found) ? found : undefined;
 }
 
@@ -91,7 +110,7 @@ export function readLine(line: OcrLine): Reading[] {
   if (words.length === 0) return [];
   const text = lineText(words);
   const tokens = lineTokens(text);
-  const segments = segmentTokens(tokens);
+  const segments = joinNamePairs(segmentTokens(tokens));
   const readings: Reading[] = [];
   segments.forEach((segment, index) => {
     if (segment.key === undefined) return;

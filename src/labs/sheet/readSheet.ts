@@ -7,6 +7,7 @@ import { jumpCheck } from './checks';
 import { findDate } from './dates';
 import { withFlag } from './flags';
 import { readLine } from './readLine';
+import { stuckFlagCheck } from './stuckFlags';
 import { wordText, wordsOf } from './tokens';
 import type { OcrLine, Reading, SheetResult } from './types';
 
@@ -39,7 +40,7 @@ function sheetLines(lines: readonly OcrLine[]): string[] {
 /** Reads every line of a sheet; pass the cat's latest stored test to check for jumps. */
 export function readSheet(lines: readonly OcrLine[], today: Day, previous?: LabValues | null): SheetResult {
   const safe = Array.isArray(lines) ? lines : [];
-  const items = jumpCheck(keepOnePerItem(safe), previous);
+  const items = jumpCheck(stuckFlagCheck(keepOnePerItem(safe)), previous);
   const texts = sheetLines(safe);
   return { items, date: findDate(texts, today), lines: texts };
 }

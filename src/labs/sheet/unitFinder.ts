@@ -8,9 +8,13 @@ const BL = '\\s?';
 const SLASH = '[/|\\\\]';
 const L_SIGN = '[lI1]';
 const MICRO = '(?:[µμ]|\\b(?:u|p|y|w|ji|jj|q|h))';
-const MOL_L = `m[o0]l${BL}${SLASH}?${BL}${L_SIGN}\\b`;
-const PER_DL = `${BL}${SLASH}${BL}d${BL}(?:${L_SIGN}|i)\\b`;
+// "mmo L/L", "mmol./L": the engine may part the l of mol from its o, or put a stop after it.
+const MOL_L = `m[o0]${BL}l\\.?${BL}${SLASH}?${BL}${L_SIGN}\\b`;
+// A faint d comes out as a c: no lab prints per centilitre.
+const PER_DL = `${BL}${SLASH}${BL}[dc]${BL}(?:${L_SIGN}|i)\\b`;
 const PER_UL = `${BL}${SLASH}${BL}[uµμpyw]${BL}${L_SIGN}\\b`;
+// After the slash of "×10⁶/µL" the micro sign may come out as a bracket, with or without a 1.
+const MICRO_AFTER_SLASH = '(?:\\[1?|[uµμpywm1])';
 const TIMES_TEN = `\\b[x×*]?${BL}10${BL}`;
 
 const rule = (unit: string, source: string) => ({ unit, pattern: new RegExp(source, 'i') });
@@ -28,8 +32,8 @@ const UNIT_RULES = [
   rule('L/L', `\\bl${BL}${SLASH}${BL}l\\b`),
   rule('×10¹²/L', `${TIMES_TEN}[\\^e]?${BL}(?:12|1 2|¹²)${BL}${SLASH}${BL}${L_SIGN}\\b`),
   rule('×10⁹/L', `${TIMES_TEN}[\\^e]?${BL}[9⁹]${BL}${SLASH}${BL}${L_SIGN}\\b`),
-  rule('×10⁶/µL', `${TIMES_TEN}[\\^e7'"]?${BL}[6⁶]${BL}${SLASH}${BL}[uµμpywm1]${BL}${L_SIGN}\\b`),
-  rule('×10³/µL', `${TIMES_TEN}[\\^e7'"]?${BL}[3³]${BL}${SLASH}${BL}[uµμpywm1]${BL}${L_SIGN}\\b`),
+  rule('×10⁶/µL', `${TIMES_TEN}[\\^e7'"]?${BL}[6⁶]${BL}${SLASH}${BL}${MICRO_AFTER_SLASH}${BL}${L_SIGN}\\b`),
+  rule('×10³/µL', `${TIMES_TEN}[\\^e7'"]?${BL}[3³]${BL}${SLASH}${BL}${MICRO_AFTER_SLASH}${BL}${L_SIGN}\\b`),
   rule('M/µL', `\\bm${PER_UL}`),
   rule('K/µL', `\\bk${SLASH}${BL}[uµμpyw]${BL}${L_SIGN}\\b`),
   rule('%', '%'),

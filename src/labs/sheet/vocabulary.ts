@@ -8,7 +8,7 @@ export const ALIASES: Readonly<Record<LabKey, readonly string[]>> = {
     'CREA', 'CRE', 'CREAT', 'CREATININE', 'CREATINIE', 'CRN', 'CR', 'CRE-P', 'CRE-PS', 'CREA-P', 'CREA-PS', 'S-CREA', 'SCR',
     '크레아티닌', '크레아티닌(CREA)', '크레아틴', '혈청크레아티닌',
   ],
-  sdma: ['SDMA', 'IDEXXSDMA', 'SDMA-P', '에스디엠에이'],
+  sdma: ['SDMA', 'IDEXXSDMA', 'SDMA-P', '에스디엠에이', '대칭성디메틸아르기닌', '대칭디메틸아르기닌'],
   bun: [
     'BUN', 'BUN-P', 'BUN-PS', 'UREA', 'UREA-N', 'UREAN', 'UREANITROGEN', 'BLOODUREANITROGEN', 'UN', 'UN-P', '요소질소',
     '혈중요소질소', '요소',
@@ -51,12 +51,13 @@ export const MISREADINGS: Readonly<Partial<Record<LabKey, readonly string[]>>> =
   bun: ['8UN', 'BUH', 'BUM', 'BIJN', 'BLIN', '8UN-P'],
   crea: ['CHE-P', 'CFE', 'CRF', 'GRE', 'GREA', 'CHEA', 'CREAI', 'CRE4', 'CRE-F', 'GRE-P', 'CRE-R'],
   sdma: ['SOMA', 'SDHA', 'SDNA', '5DMA', 'S0MA', 'SDMIA'],
-  phos: ['PH0S', 'PHO5', 'PHGS', 'IP-F', '1P-P', 'LP-P', 'IP-R'],
+  phos: ['PH0S', 'PHO5', 'PHGS', 'IP-F', '1P-P', 'LP-P', 'IP-R', '1P'],
   hct: ['HOT', 'HC7', 'HCI', 'MCT', 'HCF', 'HGT'],
   hgb: ['HG8', 'H6B', 'HOB', 'MGB', 'HGE'],
   rbc: ['R8C', 'RBG', 'ABC', 'RBO', 'REC', 'RAC'],
   alb: ['AL8', 'ALE', 'A1B', 'ALB-F'],
   k: ['KT', 'K4'],
+  ca: ['칼습', '칼슴', '칼숨', '갈슘'],
 };
 
 /** Tried in this order, one edit away, for a token of four or more of A–Z, 0–9 and "-". */
@@ -71,10 +72,10 @@ export const AMBIGUOUS_SHORT_NAMES: ReadonlySet<string> = new Set([
   'P', 'K', 'K+', 'K*', 'CA', '인', 'SG', 'CR', 'PI', 'HT', 'HB', 'UN', 'RET', 'IP',
 ]);
 
-/** Items named by a short name that get the stricter guard at the start of a line. */
 /** `bun` names that, printed alone, mean urea itself rather than urea nitrogen ("요소질소", "BUN"). */
 export const UREA_NAMES: ReadonlySet<string> = new Set(['UREA', '요소']);
 
+/** Items named by a short name that get the stricter guard at the start of a line. */
 export const SHORT_NAME_ITEMS: ReadonlySet<LabKey> = new Set(['phos', 'k', 'ca', 'usg']);
 
 /** Values outside these (app unit) are rarely seen and get `rare`. */

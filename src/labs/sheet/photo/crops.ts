@@ -1,6 +1,7 @@
 // Second, narrow readings of parts of the prepared page: the item names the page read missed, and
-// every value read again with digits only, set against a count of its glyphs.
-import { HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET, decimalCheck, rescueCandidates, strictNameCheck } from '..';
+// every value read again with digits only, set against a count of its glyphs. The crops of one
+// kind are read side by side, on as many workers as the engine has.
+import { HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET, decimalCheck, flagStuck, rescueCandidates, strictNameCheck } from '..';
 import type { Box, OcrLine, Reading } from '../types';
 import type { OcrEngine } from './engine';
 import { glyphCount } from './glyphs';
@@ -48,13 +49,15 @@ export async function rescueNames(engine: OcrEngine, image: Grey, lines: OcrLine
   const pending = new Set(jobs);
   for (const alphabet of [HANGUL_NAME_ALPHABET, LATIN_NAME_ALPHABET]) {
     await wait(engine.setParameters({ tessedit_pageseg_mode: SINGLE_LINE, tessedit_char_whitelist: alphabet }));
-    for (const job of [...pending]) {
-      const text = (await readCrop(engine, image, job.box, 0.15, wait)).replace(/\s+/g, '');
-      if (!strictNameCheck(text)) continue;
+    const tried = [...pending];
+    const texts = await Promise.all(tried.map(async (job) => (await readCrop(engine, image, job.box, 0.15, wait)).replace(/\s+/g, '')));
+    tried.forEach((job, i) => {
+      const text = texts[i];
+      if (!strictNameCheck(text)) return;
       pending.delete(job);
       const rescued: OcrLine = { words: [{ text, conf: 50, bbox: job.box }, ...job.line.words.slice(job.valueWord)], rescued: true };
       out[out.indexOf(job.line)] = rescued;
-    }
+    });
   }
   await wait(engine.setParameters({ tessedit_char_whitelist: '' }));
   return out;
@@ -70,15 +73,21 @@ export async function rereadValues(
 ): Promise<Reading[]> {
   if (readings.length === 0) return [];
   await wait(engine.setParameters({ tessedit_pageseg_mode: SINGLE_LINE, tessedit_char_whitelist: DIGITS }));
-  const out: Reading[] = [];
-  for (const reading of readings) {
-    if (!reading.bbox) out.push(reading);
-    else {
-      const second = (await readCrop(engine, image, reading.bbox, 0.5, wait)).replace(/,/g, '.').replace(/\s+/g, '');
-      out.push(decimalCheck(reading, glyphCount(image, reading.bbox), second === '' ? null : second));
-    }
-    onDone(out.length);
-  }
+  let done = 0;
+  // The crops are read side by side; the answers keep the readings' order.
+  const out = await Promise.all(
+    readings.map(async (reading) => {
+      const box = reading.bbox;
+      if (!box || flagStuck(reading)) {
+        onDone(++done);
+        return reading;
+      }
+      const second = (await readCrop(engine, image, box, 0.5, wait)).replace(/,/g, '.').replace(/\s+/g, '');
+      const checked = decimalCheck(reading, glyphCount(image, box), second === '' ? null : second);
+      onDone(++done);
+      return checked;
+    }),
+  );
   await wait(engine.setParameters({ tessedit_char_whitelist: '' }));
   return out;
 }

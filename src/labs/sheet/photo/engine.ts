@@ -1,5 +1,6 @@
-// The OCR engine behind a small face: one worker with the English and Korean models, page reads
-// that give lines of words with boxes, and crop reads that give plain text.
+// The OCR engine behind a small face: a scheduler over one or more workers, each with the English
+// and Korean models; page reads that give lines of words with boxes, and crop reads that give plain
+// text. Reads asked for together run side by side, one per worker.
 import type { OcrLine, OcrWord } from '../types';
 import { asError } from './errors';
 
@@ -13,6 +14,7 @@ export type EngineEvents = {
 };
 
 export type OcrEngine = {
+  /** Sets the parameters on every worker; never called while reads are under way. */
   setParameters(params: Record<string, string>): Promise<void>;
   /** Lines of words, each line with at least one word. */
   readPage(png: Uint8Array): Promise<OcrLine[]>;
@@ -51,10 +53,19 @@ export const PAGE_PARAMETERS: Record<string, string> = {
   debug_file: '/dev/null',
 };
 
-/** Creates a ready worker; rejects when the engine or one of its files cannot be loaded. */
-export async function createEngine(files: EngineFiles, events: EngineEvents): Promise<OcrEngine> {
-  const { createWorker, OEM } = await import('tesseract.js');
-  const worker = await createWorker(['eng', 'kor'], OEM.LSTM_ONLY, {
+/** Workers for a device with this many cores: one core is left to the page, at most four are used. */
+export function workerCount(cores: number | undefined): number {
+  const n = typeof cores === 'number' && Number.isFinite(cores) ? Math.floor(cores) - 1 : 1;
+  return Math.max(1, Math.min(4, n));
+}
+
+/**
+ * Creates `workers` ready workers under one scheduler; rejects when the engine or one of its files
+ * cannot be loaded, and then releases the workers that did start.
+ */
+export async function createEngine(files: EngineFiles, events: EngineEvents, workers = 1): Promise<OcrEngine> {
+  const { createScheduler, createWorker, OEM } = await import('tesseract.js');
+  const starting = Array.from({ length: Math.max(1, workers) }, () => createWorker(['eng', 'kor'], OEM.LSTM_ONLY, {
     workerPath: files.workerPath,
     corePath: files.corePath,
     langPath: files.langPath,
@@ -66,21 +77,30 @@ export async function createEngine(files: EngineFiles, events: EngineEvents): Pr
       if (m.status === 'recognizing text') events.onProgress(m.progress);
     },
     errorHandler: (e: unknown) => events.onError(asError(e)),
-  });
+  }));
+  const settled = await Promise.allSettled(starting);
+  const ready = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const failed = settled.find((s) => s.status === 'rejected');
+  if (failed) {
+    await Promise.all(ready.map((w) => w.terminate().catch(() => {})));
+    throw asError((failed as PromiseRejectedResult).reason);
+  }
+  const scheduler = createScheduler();
+  for (const worker of ready) scheduler.addWorker(worker);
   return {
     async setParameters(params) {
-      await worker.setParameters(params);
+      await Promise.all(ready.map((worker) => worker.setParameters(params)));
     },
     async readPage(png) {
-      const { data } = await worker.recognize(png as unknown as Blob, {}, { blocks: true, text: false });
+      const { data } = await scheduler.addJob('recognize', png as unknown as Blob, {}, { blocks: true, text: false });
       return linesOfBlocks(data.blocks as unknown as EngineBlock[] | null);
     },
     async readText(png) {
-      const { data } = await worker.recognize(png as unknown as Blob);
+      const { data } = await scheduler.addJob('recognize', png as unknown as Blob);
       return (data.text ?? '').trim();
     },
     async terminate() {
-      await worker.terminate().catch(() => {});
+      await scheduler.terminate().catch(() => {});
     },
   };
 }

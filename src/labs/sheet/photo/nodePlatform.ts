@@ -2,7 +2,7 @@
 // image library, and the engine run from the installed packages instead of the app's origin.
 import { mkdirSync, symlinkSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { EngineFiles } from './engine';
 import { drawSize } from './decode';
@@ -130,4 +130,4 @@ export function nodeEngineFiles(): EngineFiles {
   };
 }
 
-export const nodeReaderPlatform: ReaderPlatform = { decode: decodeInNode, engineFiles: nodeEngineFiles };
+export const nodeReaderPlatform: ReaderPlatform = { decode: decodeInNode, engineFiles: nodeEngineFiles, cores: () => availableParallelism() };

@@ -55,11 +55,24 @@ export function polygonArea(points: readonly Point[]): number {
   return Math.abs(twice) / 2;
 }
 
-/** The four corners of the paper, or none when no bright region looks like a sheet. */
-export function paperOutline(g: Grey): Corners | undefined {
+/**
+ * The four corners of the paper, or none when no bright region looks like a sheet. `dim` lowers the
+ * threshold halfway to the desk's mean grey, for a page whose far side lies in shadow.
+ */
+export function paperOutline(g: Grey, dim = false): Corners | undefined {
   const k = Math.max(1, Math.floor(Math.max(g.w, g.h) / 360));
   const small = boxBlur(downsample(g, k), 2);
-  const t = otsu(small);
+  let t = otsu(small);
+  if (dim) {
+    let sum = 0;
+    let n = 0;
+    for (const v of small.data) {
+      if (v > t) continue;
+      sum += v;
+      n++;
+    }
+    if (n > 0) t = Math.round((t + sum / n) / 2);
+  }
   const { w, h } = small;
   const bright = new Uint8Array(w * h);
   for (let i = 0; i < bright.length; i++) bright[i] = small.data[i] > t ? 1 : 0;
@@ -90,6 +103,17 @@ export function paperOutline(g: Grey): Corners | undefined {
   const area = polygonArea(corners);
   if (area < 0.12 * g.w * g.h || region.count * k * k < 0.72 * area) return undefined;
   return corners;
+}
+
+const edge = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
+
+/**
+ * A sheet photographed from above has opposite edges of about equal length; an outline with one
+ * corner pulled in followed a shadow across the paper, not its edge.
+ */
+export function sheetShaped([tl, tr, br, bl]: Corners): boolean {
+  const ratio = (a: number, b: number) => Math.min(a, b) / Math.max(a, b, 1e-9);
+  return ratio(edge(tl, tr), edge(bl, br)) >= 0.85 && ratio(edge(tl, bl), edge(tr, br)) >= 0.85;
 }
 
 /** Inside when the point lies on no edge's negative side, edges taken in corner order. */

@@ -69,6 +69,15 @@ describe('paper outline', () => {
     expect(paperOutline(fillRect(makeGrey(600, 450, 60), sheet.x, sheet.y, sheet.w, sheet.h, 225))).toBeUndefined();
   });
 
+  it('finds a sheet whose far side lies in shadow only with the dim threshold', () => {
+    // The desk is dark; the sheet is bright on its left and falls into shadow, still above the desk, on its right.
+    const photo = makeGrey(600, 450, 40);
+    for (let y = 60; y < 380; y++) for (let x = 100; x < 500; x++) photo.data[y * 600 + x] = x < 260 ? 230 : Math.round(230 - ((x - 260) * 130) / 240);
+    const at = (corners: Corners | undefined) => corners?.map((p) => [Math.round(p.x / 10) * 10, Math.round(p.y / 10) * 10]);
+    expect(at(paperOutline(photo))).not.toEqual([[100, 60], [500, 60], [500, 380], [100, 380]]);
+    expect(at(paperOutline(photo, true))).toEqual([[100, 60], [500, 60], [500, 380], [100, 380]]);
+  });
+
   it('fails the check when writing lies outside the outline', () => {
     const photo = deskPhoto();
     const corners: Corners = [{ x: 100, y: 60 }, { x: 300, y: 60 }, { x: 300, y: 380 }, { x: 100, y: 380 }];

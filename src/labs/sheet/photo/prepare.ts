@@ -3,7 +3,7 @@
 import { quarterTurn, resample, rotate } from './geometry';
 import type { Grey } from './grey';
 import { lineHeight } from './measures';
-import { type Corners, paperCheck, paperOutline } from './paper';
+import { type Corners, paperCheck, paperOutline, sheetShaped } from './paper';
 import { removeRules } from './rules';
 import { estimateSkew } from './skew';
 import { straighten } from './straighten';
@@ -33,8 +33,8 @@ export function prepare(photo: Grey, q: number, n = 60, amount = 0.9): Prepared 
   const turned = ((Math.trunc(q) % 4) + 4) % 4;
   let image = turned !== 0 ? quarterTurn(photo, turned) : photo;
 
-  let corners = paperOutline(image);
-  if (corners && !paperCheck(image, corners)) corners = undefined;
+  const usable = (c: Corners | undefined) => (c && sheetShaped(c) && paperCheck(image, c) ? c : undefined);
+  const corners = usable(paperOutline(image)) ?? usable(paperOutline(image, true));
   if (corners) image = straighten(image, corners);
 
   const skew = estimateSkew(image);

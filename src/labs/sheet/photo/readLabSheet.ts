@@ -1,17 +1,21 @@
 // Read lab sheet: a photo in, the sheet reader's result out — decoded, the orientation found by
-// trial reads, the page prepared and read, names rescued, values reread, all within a time limit.
+// small trial reads of the likely turns, the page prepared and read in bands side by side, names
+// rescued, values reread, all within a time limit. The engine stays loaded for the next photo.
 import type { Day } from '../../../calendar/days';
 import type { LabValues } from '../../catalogue';
-import { jumpCheck, readSheet } from '..';
+import { jumpCheck, readSheet, stuckFlagCheck } from '..';
 import type { OcrLine, SheetResult } from '../types';
 import { rereadValues, rescueNames } from './crops';
 import { type DecodePhoto, decodeInBrowser } from './decode';
-import { type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine } from './engine';
+import { bandImage, cutBands, densestBand, placeLines } from './bands';
+import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine, workerCount } from './engine';
 import { browserEngineFiles } from './engineFiles';
 import { ScanImageError, ScanLoadError, asError } from './errors';
 import type { Grey } from './grey';
-import { type Prepared, prepare } from './prepare';
+import { prepare } from './prepare';
+import { downsample } from './geometry';
 import { greyPng } from './png';
+import { turnOrder } from './orientation';
 import { ReadingRun } from './run';
 
 export type ReadStage = 'load' | 'prepare' | 'read' | 'check';
@@ -19,12 +23,13 @@ export type ReadProgress = { stage: ReadStage; pct: number };
 
 /**
  * What differs between the browser and Node: how a photo is decoded, where the engine's files
- * live, and (for tests of the steps around it) the engine itself.
+ * live, how many cores the device has, and (for tests of the steps around it) the engine itself.
  */
 export type ReaderPlatform = {
   decode: DecodePhoto;
   engineFiles: () => EngineFiles | Promise<EngineFiles>;
   startEngine?: typeof createEngine;
+  cores?: () => number | undefined;
 };
 
 export type ReaderOptions = {
@@ -40,14 +45,22 @@ export type ReaderOptions = {
 
 export type ReaderResult = SheetResult & {
   ms: number;
-  debug: { skew: number; turned: number; paper: boolean; prepared?: Grey };
+  debug: { skew: number; turned: number; paper: boolean; prepared?: Grey; steps?: Record<string, number> };
 };
 
 export const DEFAULT_TIME_LIMIT_MS = 180_000;
-/** The orientations tried, in order; a half turn is the least likely way to hold a sheet. */
-export const TRIAL_TURNS = [0, 1, 3, 2] as const;
+/** The engine stays loaded this long after a reading, for the carer's next photo. */
+export const ENGINE_IDLE_MS = 90_000;
+/** Photos this long or longer are tried for their orientation at half size. */
+export const TRIAL_HALVING = 1000;
+/** The share of the trial page's height that is read: its most inked band. */
+export const TRIAL_SHARE = 0.3;
 
-const BROWSER: ReaderPlatform = { decode: decodeInBrowser, engineFiles: browserEngineFiles };
+const BROWSER: ReaderPlatform = {
+  decode: decodeInBrowser,
+  engineFiles: browserEngineFiles,
+  cores: () => (typeof navigator === 'object' ? navigator.hardwareConcurrency : undefined),
+};
 const WORDY = /[A-Za-z0-9\uAC00-\uD7A3]{2}/;
 
 /** Lets the screen draw the progress before the next long synchronous step. */
@@ -70,15 +83,105 @@ export function trialScore(lines: readonly OcrLine[], readings: number): number 
   return 20 * readings + words;
 }
 
+// ---- The engine kept between photos ----
+
+type Kept = {
+  startEngine: typeof createEngine;
+  engine: Promise<OcrEngine>;
+  /** Where the running reading hears of the engine's errors. */
+  events: EngineEvents | undefined;
+  /** One reading at a time: parameters are set for all workers at once. */
+  turn: Promise<void>;
+  idle: ReturnType<typeof setTimeout> | undefined;
+};
+
+/** One kept engine for each way of starting one (the app has one; tests bring their own). */
+const keptEngines = new Map<typeof createEngine, Kept>();
+
+function release(held: Kept): Promise<void> {
+  if (keptEngines.get(held.startEngine) === held) keptEngines.delete(held.startEngine);
+  if (held.idle) clearTimeout(held.idle);
+  return held.engine.then((engine) => engine.terminate(), () => {});
+}
+
+/** Ends the kept engines now (the photo screen closed, or a benchmark is done). */
+export async function releaseReader(): Promise<void> {
+  await Promise.all([...keptEngines.values()].map(release));
+}
+
+function keptEngine(platform: ReaderPlatform): Kept {
+  const startEngine = platform.startEngine ?? createEngine;
+  const kept = keptEngines.get(startEngine);
+  if (kept) {
+    if (kept.idle) clearTimeout(kept.idle);
+    kept.idle = undefined;
+    return kept;
+  }
+  const held: Kept = { startEngine, engine: Promise.resolve(undefined as never), events: undefined, turn: Promise.resolve(), idle: undefined };
+  held.engine = Promise.resolve()
+    .then(() => platform.engineFiles())
+    .then((files) =>
+      startEngine(
+        files,
+        {
+          onProgress: (fraction) => held.events?.onProgress(fraction),
+          onError: (error) => {
+            if (held.events) held.events.onError(error);
+            else void release(held);
+          },
+        },
+        workerCount(platform.cores?.()),
+      ),
+    );
+  held.engine.catch(() => {
+    if (keptEngines.get(startEngine) === held) keptEngines.delete(startEngine);
+  });
+  keptEngines.set(startEngine, held);
+  return held;
+}
+
 export async function readLabSheet(photo: Blob, options: ReaderOptions): Promise<ReaderResult> {
-  const started = performance.now();
   const platform = options.platform ?? BROWSER;
+  const held = keptEngine(platform);
+  let done!: () => void;
+  const previous = held.turn;
+  held.turn = new Promise<void>((resolve) => (done = resolve));
+  await previous;
+  let ok = false;
+  try {
+    const result = await readWith(held, photo, options, platform);
+    ok = true;
+    return result;
+  } finally {
+    held.events = undefined;
+    if (keptEngines.get(held.startEngine) === held) {
+      // A reading that failed or was cut short may leave a job running: that engine is not reused.
+      if (!ok) void release(held);
+      else {
+        held.idle = setTimeout(() => void release(held), ENGINE_IDLE_MS);
+        // In Node the waiting engine does not keep the process alive.
+        (held.idle as { unref?: () => void }).unref?.();
+      }
+    }
+    done();
+  }
+}
+
+async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platform: ReaderPlatform): Promise<ReaderResult> {
+  const started = performance.now();
   const run = new ReadingRun(options.signal, options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
   const wait = <T>(step: Promise<T>) => run.wait(step);
   const report = (stage: ReadStage, pct: number) => options.onProgress?.({ stage, pct });
   const count = (lines: readonly OcrLine[]) => readSheet(lines, options.today, null).items.length;
-  let starting: Promise<OcrEngine> | undefined;
-  let pageRead = false;
+  let ready = false;
+  const steps: Record<string, number> = {};
+  let stepStart = started;
+  const step = (name: string) => {
+    const now = performance.now();
+    steps[name] = Math.round(now - stepStart);
+    stepStart = now;
+  };
+  held.events = { onProgress: () => {}, onError: (error) => run.stop(ready ? error : new ScanLoadError(error)) };
 
   try {
     report('prepare', 0);
@@ -87,59 +190,86 @@ export async function readLabSheet(photo: Blob, options: ReaderOptions): Promise
     if (!(grey.w > 0 && grey.h > 0)) throw new ScanImageError('empty photo');
     run.check();
 
+    step('decode');
     report('load', 5);
-    let ready = false;
-    starting = Promise.resolve()
-      .then(() => platform.engineFiles())
-      .then((files) =>
-        (platform.startEngine ?? createEngine)(files, {
-          onProgress: (fraction) => {
-            // Only the page reads move the bar; trial and crop reads would send it back and forth.
-            if (pageRead) report('read', 20 + 60 * fraction);
-          },
-          onError: (error) => run.stop(ready ? error : new ScanLoadError(error)),
-        }),
-      )
-      .catch((e: unknown) => Promise.reject(new ScanLoadError(e)));
-    const engine = await wait(starting);
+    const engine = await wait(held.engine.catch((e: unknown) => Promise.reject(new ScanLoadError(e))));
     ready = true;
     await wait(engine.setParameters(PAGE_PARAMETERS));
+    step('engine');
 
-    const readPrepared = async (prepared: Prepared) => wait(engine.readPage(greyPng(prepared.image)));
+    /** Reads a page in bands side by side, one band per worker. */
+    const readBanded = async (image: Grey, parts: number, onBand?: () => void): Promise<OcrLine[]> => {
+      const bands = cutBands(image, parts);
+      const read = await wait(
+        Promise.all(
+          bands.map(async (band) => {
+            const lines = placeLines(await engine.readPage(greyPng(bandImage(image, band))), band);
+            onBand?.();
+            return lines;
+          }),
+        ),
+      );
+      return read.flat();
+    };
+    const workers = workerCount(platform.cores?.());
 
-    let bestTurn = 0;
-    let bestScore = -1;
-    for (const q of TRIAL_TURNS) {
+    // The orientation: a half-size copy of the photo prepared for a turn (lines of half the
+    // height, not sharpened) and its most inked band read; a turn that reads two items is the
+    // page's. The likeliest turn is read first on every worker; when it fails, the other turns are
+    // read side by side, one worker each, for a wrong turn reads slowly as noise. The first turn in
+    // order that reads two items wins, else the best score. Only that turn is prepared in full.
+    const [likely, rest] = turnOrder(grey);
+    const order = [...likely, ...rest];
+    const small = Math.max(grey.w, grey.h) >= TRIAL_HALVING ? downsample(grey, 2) : grey;
+    const trials: { q: number; found: number; score: number }[] = [];
+    const tryTurn = async (q: number, share: number, whole = false) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const lines = await readPrepared(prepare(grey, q, 30, 0));
+      const trial = prepare(small, q, 30, 0).image;
+      run.check();
+      const lines = await readBanded(whole ? trial : bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
       const found = count(lines);
-      const score = trialScore(lines, found);
-      if (score > bestScore) [bestScore, bestTurn] = [score, q];
-      if (found >= 2) break;
+      trials.push({ q, found, score: trialScore(lines, found) });
+      return found;
+    };
+    if ((await tryTurn(order[0], workers)) < 2) {
+      const others = order.slice(1);
+      if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
+      else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
+      // No band read two items: the likeliest turn's whole page is read before a score decides.
+      if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
     }
-
-    report('prepare', 16);
+    const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
+    const chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
+    step('turn');
+    const bestTurn = chosen.q;
     await wait(nextFrame());
     let page = prepare(grey, bestTurn);
+    run.check();
+    step('prepare');
     report('read', 20);
-    pageRead = true;
-    let lines = await readPrepared(page);
+    let bandsDone = 0;
+    const parts = workers;
+    let lines = await readBanded(page.image, parts, () => report('read', 20 + (60 * ++bandsDone) / parts));
     const firstCount = count(lines);
-    if (firstCount < 4) {
+    if (firstCount < 3) {
       await wait(nextFrame());
       const plain = prepare(grey, bestTurn, 60, 0);
-      const plainLines = await readPrepared(plain);
+      const plainLines = await readBanded(plain.image, parts);
       if (count(plainLines) > firstCount) [page, lines] = [plain, plainLines];
     }
-    pageRead = false;
 
+    step('page');
     report('check', 82);
     lines = await rescueNames(engine, page.image, lines, wait);
+    step('rescue');
     const sheet = readSheet(lines, options.today, options.prev ?? null);
     const total = Math.max(1, sheet.items.length);
     const reread = await rereadValues(engine, page.image, sheet.items, wait, (done) => report('check', 82 + (16 * done) / total));
-    const items = jumpCheck(reread, options.prev ?? null);
+    await wait(engine.setParameters(PAGE_PARAMETERS));
+    step('reread');
+    // The rereads' decimal check may clear a doubt that belongs to a strip with stuck flag letters.
+    const items = jumpCheck(stuckFlagCheck(reread), options.prev ?? null);
     run.check();
     report('check', 100);
     return {
@@ -150,6 +280,7 @@ export async function readLabSheet(photo: Blob, options: ReaderOptions): Promise
         skew: page.skew,
         turned: page.turned,
         paper: page.corners !== undefined,
+        steps,
         ...(options.keepPrepared ? { prepared: page.image } : {}),
       },
     };
@@ -157,7 +288,5 @@ export async function readLabSheet(photo: Blob, options: ReaderOptions): Promise
     throw asError(error);
   } finally {
     run.dispose();
-    // A worker still starting when the reading ended is released once it is up.
-    void starting?.then((engine) => engine.terminate(), () => {});
   }
 }

@@ -5,9 +5,10 @@ import { ocrLines } from '../testLines';
 import type { OcrLine } from '../types';
 import type { EngineEvents, OcrEngine } from './engine';
 import { ScanLoadError } from './errors';
-import { type ReaderPlatform, type ReadProgress, readLabSheet } from './readLabSheet';
+import { type ReaderPlatform, type ReadProgress, readLabSheet, releaseReader } from './readLabSheet';
 import { textPage } from './testImages';
 
+const ONE = ocrLines('CREA 2.3 mg/dL');
 const TWO = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL');
 const THREE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %');
 const FIVE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %\nSDMA 18 µg/dL\nALB 3.1 g/dL');
@@ -48,11 +49,18 @@ async function run(script: Script) {
 }
 
 describe('orientation trials', () => {
-  it('finds a half-turned sheet only after trying 0, 1 and 3 quarter turns', async () => {
-    const { result, progress, pageReads } = await run({ pages: [[], ocrLines('CREA 2.3 mg/dL'), [], TWO, FIVE] });
-    expect(result.debug.turned).toBe(2);
-    expect(pageReads()).toBe(5);
-    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, 8, 9, 11, 10, 16]);
+  // The test page's marks line up down the page as well as across it, so the ink alone does not
+  // tell the turn and every turn may be tried: upright, the quarter turns, then the half turn.
+  it.each([
+    { name: 'finds a half-turned sheet only after trying 0, 1 and 3 quarter turns', pages: [[], ONE, [], TWO, FIVE], turned: 2, trials: [8, 9, 11, 10] },
+    { name: 'stops at the quarter turn that reads 2 items', pages: [[], TWO, FIVE], turned: 1, trials: [8, 9] },
+    { name: 'reads the upright page whole when no band reads 2 items', pages: [[], ONE, [], [], TWO, FIVE], turned: 0, trials: [8, 9, 11, 10, 8] },
+    { name: 'keeps the best score when no orientation reads 2 items', pages: [[], ONE, [], [], [], FIVE], turned: 1, trials: [8, 9, 11, 10, 8] },
+  ])('$name', async ({ pages, turned, trials }) => {
+    const { result, progress, pageReads } = await run({ pages });
+    expect(result.debug.turned).toBe(turned);
+    expect(pageReads()).toBe(trials.length + 1);
+    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, ...trials]);
   });
 
   it('stops at the first orientation that reads 2 items', async () => {
@@ -60,22 +68,17 @@ describe('orientation trials', () => {
     expect(result.debug.turned).toBe(0);
     expect(pageReads()).toBe(2);
     expect(progress.map((p) => `${p.stage} ${Math.round(p.pct)}`)).toEqual([
-      'prepare 0', 'load 5', 'prepare 8', 'prepare 16', 'read 20', 'check 82',
+      'prepare 0', 'load 5', 'prepare 8', 'read 20', 'read 80', 'check 82',
       'check 85', 'check 88', 'check 92', 'check 95', 'check 98', 'check 100',
     ]);
-  });
-
-  it('keeps the best score when no orientation reads 2 items', async () => {
-    const { result } = await run({ pages: [[], ocrLines('BUN 45 mg/dL'), [], [], FIVE] });
-    expect(result.debug.turned).toBe(1);
   });
 });
 
 describe('the second page read', () => {
   it.each([
-    { name: 'is taken when the unsharpened page gives more readings', pages: [TWO, THREE, FIVE], items: 5, reads: 3 },
-    { name: 'is dropped when it gives fewer', pages: [TWO, THREE, TWO], items: 3, reads: 3 },
-    { name: 'is not made when the first gives 4 or more', pages: [TWO, FIVE], items: 5, reads: 2 },
+    { name: 'is taken when the unsharpened page gives more readings', pages: [TWO, TWO, FIVE], items: 5, reads: 3 },
+    { name: 'is dropped when it gives fewer', pages: [TWO, TWO, ONE], items: 2, reads: 3 },
+    { name: 'is not made when the first gives 3 or more', pages: [TWO, THREE], items: 3, reads: 2 },
   ])('$name', async ({ pages, items, reads }) => {
     const { result, pageReads } = await run({ pages });
     expect(result.items).toHaveLength(items);
@@ -84,11 +87,16 @@ describe('the second page read', () => {
 });
 
 describe('the engine', () => {
-  it('is released once the reading is done, and every value is read again', async () => {
-    const { calls } = await run({ pages: [TWO, FIVE] });
-    expect(calls.filter((c) => c === 'text')).toHaveLength(5);
-    expect(calls.at(-1)).toBe('terminate');
-    expect(calls.filter((c) => c === 'terminate')).toHaveLength(1);
+  it('is kept for the next photo and released on request, and every value is read again', async () => {
+    const engine = scripted({ pages: [TWO, FIVE, TWO, THREE] });
+    let starts = 0;
+    const platform: ReaderPlatform = { ...engine.platform, startEngine: (files, events) => (starts++, engine.platform.startEngine!(files, events)) };
+    for (let i = 0; i < 2; i++) await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform });
+    expect(starts).toBe(1);
+    expect(engine.calls.filter((c) => c === 'text')).toHaveLength(5 + 3);
+    expect(engine.calls).not.toContain('terminate');
+    await releaseReader();
+    expect(engine.calls.filter((c) => c === 'terminate')).toHaveLength(1);
   });
 
   it('reporting an error while reading ends the reading with that error and releases it', async () => {

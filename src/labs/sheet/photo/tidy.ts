@@ -38,10 +38,27 @@ export function trimToInk(g: Grey): Grey {
   return cropGrey(g, left, top, right - left, bottom - top);
 }
 
+/** A background this share of the paper's brightness or darker is desk, not paper. */
+export const DESK_SHARE = 0.35;
+
+function percentile(g: Grey, p: number): number {
+  const counts = histogram(g);
+  const limit = p * g.data.length;
+  let seen = 0;
+  for (let v = 0; v < 256; v++) {
+    seen += counts[v];
+    if (seen >= limit) return v;
+  }
+  return 255;
+}
+
 /** Divides out the paper's brightness, then stretches from the darkest 1 % to white. */
 export function evenLighting(g: Grey): Grey {
   const k = Math.max(1, Math.floor(Math.max(g.w, g.h) / 400));
   const background = boxBlur(maxFilter(downsample(g, k), 3), 6);
+  // Where the background is far darker than the paper, the photo shows the desk: it is left white,
+  // or its grain, stretched like paper, would be read as letters.
+  const desk = DESK_SHARE * percentile(background, 0.95);
   const lit = makeGrey(g.w, g.h);
   const maxX = background.w - 1.01;
   const maxY = background.h - 1.01;
@@ -50,7 +67,7 @@ export function evenLighting(g: Grey): Grey {
     for (let x = 0; x < g.w; x++) {
       const b = Math.max(16, sample(background, Math.min(maxX, x / k), by, 255));
       const i = y * g.w + x;
-      lit.data[i] = Math.min(255, (g.data[i] * 235) / b);
+      lit.data[i] = b < desk ? 255 : Math.min(255, (g.data[i] * 235) / b);
     }
   }
   const counts = histogram(lit);

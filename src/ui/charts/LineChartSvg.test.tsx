@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LineChart } from './LineChart';
+import { LineChartSvg as LineChart } from './LineChartSvg';
 
-describe('LineChart', () => {
+describe('LineChartSvg', () => {
   it('with no values says there are no records yet', () => {
     render(<LineChart points={[{ x: '2026-03-02', y: null }]} unit="kg" />);
     expect(screen.getByText('아직 기록이 없어요')).toBeTruthy();

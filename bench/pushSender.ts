@@ -1,0 +1,71 @@
+// Measures the push sender: one care round for 1,000 subscribed devices, each owed one reminder,
+// delivered over HTTPS to the decrypting receiver on loopback. Prints reminders per second.
+// Run: npm run bench:push
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../server/db/db.js';
+import { vapidKeys } from '../server/push/keys.js';
+import { pushAgent } from '../server/push/routes.js';
+import { sendCareReminders } from '../server/push/scheduler.js';
+import { pushDb } from '../server/push/schema.js';
+import { startReceiver } from '../server/push/testReceiver.js';
+
+const DEVICES = 1000;
+const RUNS = 3;
+// 21:00 in Seoul on 2026-03-02.
+const AT = Date.UTC(2026, 2, 2, 12, 0);
+
+const receiver = await startReceiver();
+const env = { ...process.env, PUSH_CA_FILE: receiver.caFile };
+const dataDir = mkdtempSync(join(tmpdir(), 'tavomi-bench-push-'));
+const database = await openDatabase({ dataDir, databaseUrl: null });
+const db = database.db;
+const p = pushDb(db);
+
+const record = (household: string, tbl: string, uid: string, data: object) => ({
+  household_id: household,
+  tbl,
+  uid,
+  data: JSON.stringify({ id: uid, ...data }),
+  deleted: 0,
+  updated_at: 1,
+  seq: 1,
+  user_id: null,
+});
+
+for (let i = 0; i < DEVICES; i += 100) {
+  const rows = [];
+  const subs = [];
+  const users = [];
+  for (let j = i; j < i + 100; j++) {
+    const h = `h${j}`;
+    rows.push(record(h, 'cats', `c${j}`, { name: '나비' }), record(h, 'fluidPlans', `p${j}`, { catId: `c${j}`, active: true, ml: 100, times: ['21:00'] }));
+    users.push({ id: `u${j}`, email: `u${j}@bench.test`, name: '엄마', password_hash: 'x', password_salt: 'x', household_id: h, role: 'owner', created_at: 1, joined_at: 1 });
+    const sub = receiver.subscribe();
+    subs.push({ endpoint: sub.endpoint, p256dh: sub.keys.p256dh, auth: sub.keys.auth, device_id: `device-${j}`, user_id: `u${j}`, household_id: h, notice: 1, care: 1, tz: 'Asia/Seoul', updated_at: 1 });
+  }
+  await db.insertInto('records').values(rows).execute();
+  await db.insertInto('users').values(users).execute();
+  await p.insertInto('push_subscriptions').values(subs).execute();
+}
+
+const sender = { keys: await vapidKeys(p, env, AT), agent: pushAgent(env) };
+const rates: number[] = [];
+for (let run = 0; run < RUNS; run++) {
+  await p.deleteFrom('push_sent').execute();
+  receiver.received.length = 0;
+  const start = performance.now();
+  const result = await sendCareReminders(db, sender, AT);
+  const seconds = (performance.now() - start) / 1000;
+  if (result.sent !== DEVICES || receiver.received.length !== DEVICES) throw new Error(`sent ${JSON.stringify(result)}, received ${receiver.received.length}`);
+  rates.push(DEVICES / seconds);
+  console.log(`run ${run + 1}: ${DEVICES} reminders in ${seconds.toFixed(2)} s`);
+}
+rates.sort((a, b) => a - b);
+console.log(`push sender: ${rates[Math.floor(RUNS / 2)].toFixed(0)} reminders/s (median of ${RUNS}, ${DEVICES} subscriptions, each decrypted and checked by the receiver)`);
+
+sender.agent.destroy();
+await database.close();
+await receiver.close();
+rmSync(dataDir, { recursive: true, force: true });

@@ -1,0 +1,112 @@
+// What the Today benchmarks share: five years of daily care seeded into the database of a served
+// build, and a watch that resolves when the first slot card is drawn.
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { Page } from '@playwright/test';
+
+export const DAYS = 5 * 365;
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayString = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+function history(catId: string, today: Date) {
+  const fluidLogs: object[] = [];
+  const medLogs: object[] = [];
+  const diary: object[] = [];
+  for (let i = DAYS; i >= 1; i -= 1) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+    const date = dayString(d);
+    for (const slot of ['09:00', '21:00']) {
+      fluidLogs.push({ id: `f-${date}-${slot}`, catId, date, slot, at: `${date}T${slot}:00+09:00`, ml: 100, site: 'L', updatedAt: 1, _dirty: 0 });
+    }
+    for (const [medId, slot] of [['m1', '08:00'], ['m1', '20:00'], ['m2', '08:00'], ['m2', '20:00']]) {
+      medLogs.push({ id: `m-${medId}-${date}-${slot}`, catId, medId, date, slot, at: `${date}T${slot}:00+09:00`, updatedAt: 1, _dirty: 0 });
+    }
+    diary.push({ id: `d-${date}`, catId, date, appetite: 2, stool: 'normal', note: '잘 먹었어요', weightKg: 4 - (i % 30) / 100, updatedAt: 1, _dirty: 0 });
+  }
+  return { fluidLogs, medLogs, diary };
+}
+
+export async function put(page: Page, table: string, rows: object[]) {
+  await page.evaluate(
+    ([name, list]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavomi2');
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name as string, 'readwrite');
+          for (const row of list as object[]) tx.objectStore(name as string).put(row);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [table, rows] as const,
+  );
+}
+
+export async function seed(page: Page, base: string) {
+  await page.goto(base);
+  await page.getByTestId('splash').click();
+  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+  await page.getByLabel('이름').fill('나비');
+  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  await page.getByRole('navigation', { name: '탭' }).waitFor();
+  const catId = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('tavomi2');
+        open.onsuccess = () => {
+          const req = open.result.transaction('cats').objectStore('cats').getAll();
+          req.onsuccess = () => (open.result.close(), resolve(req.result[0].id));
+        };
+      }),
+  );
+  const now = new Date();
+  const plan = { id: 'p1', catId, active: true, ml: 100, times: ['09:00', '21:00'], alarm: false, rotate: true, bagMl: 1000, bagLeftMl: 1000, bagsSpare: 5, needles: 100, stockAt: new Date(now.getTime() - 86_400_000 * 400).toISOString(), updatedAt: 1, _dirty: 0 };
+  const meds = ['m1', 'm2'].map((id) => ({ id, catId, name: id === 'm1' ? '세미노' : '암로디핀', dose: '1정', times: ['08:00', '20:00'], alarm: false, withFood: false, active: true, updatedAt: 1, _dirty: 0 }));
+  await put(page, 'fluidPlans', [plan]);
+  await put(page, 'meds', meds);
+  const { fluidLogs, medLogs, diary } = history(catId, now);
+  for (const [table, rows] of [['fluidLogs', fluidLogs], ['medLogs', medLogs], ['diary', diary]] as const) {
+    for (let i = 0; i < rows.length; i += 2000) await put(page, table, rows.slice(i, i + 2000));
+  }
+  return { records: fluidLogs.length + medLogs.length + diary.length };
+}
+
+// Resolves with the time (ms since navigation start) at which a matching element first appears.
+export const WATCH = `window.__seen = new Promise((resolve) => {
+  const check = () => document.querySelector('.slot-card') && resolve(performance.now());
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+});`;
+
+
+/** Serves a build on the port and waits until it answers. */
+export async function serve(port: number, dist = 'dist'): Promise<ChildProcess> {
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], {
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 50; i += 1) {
+    if (await fetch(`http://127.0.0.1:${port}`).then(() => true, () => false)) break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return server;
+}
+
+/** Removes today's fluid sessions, so the Today screen shows an open slot again. */
+export async function clearToday(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const open = indexedDB.open('tavomi2');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('fluidLogs', 'readwrite');
+      const store = tx.objectStore('fluidLogs');
+      const today = new Date();
+      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      store.index('date').openCursor(IDBKeyRange.only(day)).onsuccess = (e) => {
+        const cursor = (e.target as IDBRequest<IDBCursorWithValue | null>).result;
+        if (cursor) { cursor.delete(); cursor.continue(); }
+      };
+      tx.oncomplete = () => (open.result.close(), resolve());
+    };
+  }));
+}

@@ -1,0 +1,176 @@
+// The web app after one visit: it opens without a network with its records and every screen, a new
+// build offers itself and takes over, and the service's API never meets a cache.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { finishFirstRun, fixClock, passSplash, readTable, seedTable } from './helpers';
+import { buildApp, entryScriptOf, startSite, workerBuildOf, type SiteServer } from './siteServer';
+
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ mode: 'serial' });
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const NEXT_DIST = `${DIST}-next`;
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+// Seoul, Monday 2026-03-02 at the evening slot.
+const NOW = '2026-03-02T21:00:00';
+
+let site: SiteServer;
+test.afterEach(async () => {
+  await site?.close();
+});
+
+/** Waits until the worker controls the page, as after the first visit's installation. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const cachedPaths = (page: Page, name: string) =>
+  page.evaluate(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname), name);
+
+async function goOffline(page: Page): Promise<void> {
+  site.setDown(true);
+  await page.context().setOffline(true);
+}
+
+const fluids = (page: Page) => page.getByRole('region', { name: '피하수액', exact: true });
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '탭' }).getByRole('button', { name });
+
+test('after one visit the app opens offline on Today with its records, and every screen opens too', async ({ page }) => {
+  site = await startSite(DIST);
+  const build = workerBuildOf(DIST);
+  await fixClock(page, NOW);
+  await page.goto(`${site.origin}/`);
+  await finishFirstRun(page, '나비', { withPlan: true });
+  await fluids(page).getByRole('button', { name: /^21:00 회차 · 이번엔 왼쪽 어깨/ }).click();
+  await expect(fluids(page).getByRole('button', { name: /^21:00 회차 · 21:00 완료/ })).toBeVisible();
+  const [cat] = await readTable<{ id: string }>(page, 'cats');
+  await seedTable(page, 'diary', [
+    { id: 'w1', catId: cat.id, date: '2026-02-02', weightKg: 4 },
+    { id: 'w2', catId: cat.id, date: '2026-03-02', weightKg: 3.9 },
+  ]);
+  await controlled(page);
+  // The first worker a page gets is no news to the carer.
+  await expect(page.getByText('새 버전이 있어요')).toHaveCount(0);
+
+  // Installation kept every built file, the ones loaded only on demand included.
+  const kept = await cachedPaths(page, `tavomi-v4-${build}`);
+  const built = readdirSync(join(DIST, 'assets')).map((f) => `/assets/${f}`);
+  expect(kept).toEqual(expect.arrayContaining([...built, '/', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
+
+  // The API goes to the network each time.
+  const before = site.hits.filter((p) => p === '/api/version').length;
+  const counts = await page.evaluate(async () => {
+    const a = await (await fetch('/api/version')).json();
+    const b = await (await fetch('/api/version')).json();
+    return [a.count, b.count];
+  });
+  expect(counts[1]).toBe(counts[0] + 1);
+  expect(site.hits.filter((p) => p === '/api/version').length).toBe(before + 2);
+
+  // A page of the site that is not the app, once seen online.
+  await page.goto(`${site.origin}/download`);
+  await expect(page.getByRole('heading', { name: '안드로이드 앱 받기' })).toBeVisible();
+  await page.goto(`${site.origin}/`);
+  await passSplash(page);
+
+  await goOffline(page);
+  await page.reload();
+  await passSplash(page);
+  await expect(fluids(page).getByRole('button', { name: /^21:00 회차 · 21:00 완료/ })).toBeVisible();
+  const offlineApi = await page.evaluate(() =>
+    fetch('/api/version').then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  expect(offlineApi).toBe('failed');
+  for (const name of await cacheNames(page)) {
+    expect((await cachedPaths(page, name)).filter((p) => p.startsWith('/api/'))).toEqual([]);
+  }
+
+  // The photo reader is code loaded only on demand.
+  await tab(page, '검사').click();
+  await page.getByRole('button', { name: /검사지 사진으로 입력/ }).click();
+  await expect(page.getByRole('heading', { name: '검사지 사진으로 입력' })).toBeVisible();
+  await page.getByRole('button', { name: '뒤로' }).first().click();
+
+  await tab(page, '일지').click();
+  await expect(page.getByRole('img', { name: /^체중/ })).toBeVisible();
+
+  // The ledger, the report and its spreadsheet sheet are loaded on demand too.
+  await tab(page, '가계부').click();
+  await expect(page.getByRole('heading', { name: '케어 가계부' })).toBeVisible();
+  await tab(page, '리포트').click();
+  await expect(page.getByRole('heading', { name: '병원용 리포트' })).toBeVisible();
+  await page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' }).click();
+  await expect(page.getByRole('dialog', { name: '엑셀로 내보내기' })).toBeVisible();
+  await page.getByRole('dialog', { name: '엑셀로 내보내기' }).getByRole('button', { name: '닫기' }).click();
+
+  // Offline the download page shows itself, not the app; the app's shell stayed the app.
+  await page.goto(`${site.origin}/download`);
+  await expect(page.getByRole('heading', { name: '안드로이드 앱 받기' })).toBeVisible();
+
+  // An invitation link opened offline still shows the app from the kept shell.
+  await page.goto(`${site.origin}/join/abc123`);
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+});
+
+test('a new build offers a reload; after it the new build runs and only its cache and the reader cache are left', async ({ page }) => {
+  test.setTimeout(90_000);
+  const next = buildApp(NEXT_DIST, 'e2e-next');
+  site = await startSite(DIST);
+  const first = workerBuildOf(DIST);
+  await fixClock(page, NOW);
+  await page.goto(`${site.origin}/`);
+  await finishFirstRun(page, '나비');
+  await controlled(page);
+  // The reader's engine, once used, is kept across builds.
+  await page.evaluate(() => fetch('/ocr/worker.min.js').then((r) => r.text()));
+  expect((await cacheNames(page)).sort()).toEqual([`tavomi-v4-${first}`, 'tavomi-ocr-1'].sort());
+
+  // This carer last saw an older version's notes.
+  await page.evaluate(() => localStorage.setItem('tv.seenVersion', '0.0.9'));
+  site.serve(next);
+  // What the page does when it becomes visible again or once an hour.
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const bar = page.getByRole('status').filter({ hasText: '새 버전이 있어요' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await bar.getByRole('button', { name: '새로고침' }).click();
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+
+  // What changed since then is shown once.
+  const notes = page.getByRole('dialog', { name: '새로 바뀐 점' });
+  await expect(notes.getByRole('heading', { name: new RegExp(`^v${VERSION.replaceAll('.', '\\.')} · `) })).toBeVisible();
+  await notes.getByRole('button', { name: '확인' }).click();
+  await expect(notes).toHaveCount(0);
+  await page.reload();
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  await expect(notes).toHaveCount(0);
+
+  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+  expect(entry).toBe(entryScriptOf(next));
+  expect((await cacheNames(page)).sort()).toEqual(['tavomi-v4-e2e-next', 'tavomi-ocr-1'].sort());
+  await expect(page.getByText('새 버전이 있어요')).toHaveCount(0);
+
+  // The settings check now finds the page and its worker on the same build.
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '업데이트 확인' }).click();
+  await expect(page.getByText(`최신 버전이에요 (v${VERSION})`)).toBeVisible();
+  await page.getByRole('button', { name: '새로 바뀐 점' }).click();
+  await expect(notes.getByRole('heading', { name: new RegExp(`^v${VERSION.replaceAll('.', '\\.')} · `) })).toBeVisible();
+  await notes.getByRole('button', { name: '닫기' }).click();
+
+  // Offline, the reader's kept file still answers.
+  await goOffline(page);
+  const reader = await page.evaluate(() => fetch('/ocr/worker.min.js').then((r) => r.status, () => 0));
+  expect(reader).toBe(200);
+});

@@ -1,0 +1,168 @@
+// Every screen and sheet of the app, each as a way to open it from the Today screen, so the
+// accessibility journey can hold them all to the same checks. A new screen adds its row here.
+import { expect, type Page } from '@playwright/test';
+import { finishFirstRun, installClock, seedForCat } from './helpers';
+
+export type ScreenRow = {
+  name: string;
+  /** Opens the screen from the Today screen and waits until it is shown. */
+  open: (page: Page) => Promise<void>;
+};
+
+// 2026-03-02 is a Monday; the plan's stock was counted at 08:00 that morning.
+export const TOUR_TIME = '2026-03-02T21:03:00';
+
+const tab = (label: string) => async (page: Page) => {
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('main')).toHaveAttribute('aria-label', label);
+  // Every tab page names itself with a heading.
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
+};
+
+const dialog = (page: Page, name: string) => expect(page.getByRole('dialog', { name })).toBeVisible();
+
+const overlay = (button: string, heading: string) => async (page: Page) => {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+};
+
+export const SCREENS: ScreenRow[] = [
+  { name: 'Today', open: async (page) => void (await expect(page.locator('.slot-card').first()).toBeVisible()) },
+  {
+    name: 'fluid record sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: '+ 추가·지난 기록' }).click();
+      await dialog(page, '피하수액 추가·지난 기록');
+    },
+  },
+  {
+    name: 'water sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: '직접', exact: true }).click();
+      await dialog(page, '마신 물 기록');
+    },
+  },
+  {
+    name: 'weight sheet',
+    open: async (page) => {
+      await page.getByRole('region', { name: '체중', exact: true }).getByRole('button').first().click();
+      await dialog(page, '체중 기록');
+    },
+  },
+  { name: 'diary tab', open: tab('일지') },
+  {
+    name: 'diary fluid record sheet',
+    open: async (page) => {
+      await tab('일지')(page);
+      await page.getByRole('main').getByRole('button', { name: '+ 기록 추가' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'labs tab', open: tab('검사') },
+  {
+    name: 'lab sheet photo reader',
+    open: async (page) => {
+      await tab('검사')(page);
+      await page.getByRole('button', { name: /검사지 사진으로 입력/ }).click();
+      await expect(page.getByRole('heading', { name: '검사지 사진으로 입력', level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'lab entry sheet',
+    open: async (page) => {
+      await tab('검사')(page);
+      await page.getByRole('button', { name: '+ 검사 입력' }).click();
+      await dialog(page, '검사 입력');
+    },
+  },
+  { name: 'money tab', open: tab('가계부') },
+  { name: 'report tab', open: tab('리포트') },
+  { name: 'plan overlay', open: overlay('피하수액·약 설정', '피하수액·약 설정') },
+  {
+    name: 'medicine sheet',
+    open: async (page) => {
+      await overlay('피하수액·약 설정', '피하수액·약 설정')(page);
+      await page.getByRole('button', { name: '+ 약 추가' }).click();
+      await dialog(page, '약 추가');
+    },
+  },
+  {
+    name: 'purchase sheet',
+    open: async (page) => {
+      await overlay('피하수액·약 설정', '피하수액·약 설정')(page);
+      await page.getByRole('button', { name: '+ 구매 등록' }).click();
+      await dialog(page, '구매 등록');
+    },
+  },
+  { name: 'settings', open: overlay('설정', '설정') },
+  {
+    name: 'cat sheet',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('region', { name: '고양이' }).getByRole('button', { name: '+ 추가' }).click();
+      await dialog(page, '고양이 추가');
+    },
+  },
+];
+
+/** The first-run steps, each opened from the welcome page of a device without a cat. */
+export const FIRST_RUN: ScreenRow[] = [
+  { name: 'welcome', open: async (page) => void (await expect(page.getByRole('button', { name: '무료로 기록 시작하기' })).toBeVisible()) },
+  {
+    name: 'first-run cat step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+      await expect(page.getByRole('heading', { name: '고양이 이름을 알려 주세요' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run plan step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+      await page.getByLabel('이름').fill('콩');
+      await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+      await expect(page.getByRole('heading', { name: '피하수액 계획' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run sign-in step',
+    open: async (page) => {
+      await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
+      await expect(page.getByRole('heading', { name: '로그인', level: 1 })).toBeVisible();
+    },
+  },
+];
+
+const day = (offset: number) => {
+  const d = new Date(Date.UTC(2026, 2, 2 + offset));
+  return d.toISOString().slice(0, 10);
+};
+
+/** A cat with a week of care behind it: a two-slot plan, two medicines, water, weights, diary and two tests. */
+export async function startWithRecords(page: Page): Promise<string> {
+  await installClock(page, TOUR_TIME);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  const week = [-6, -5, -4, -3, -2, -1];
+  return seedForCat(page, {
+    fluidPlans: [
+      {
+        id: 'plan-1', active: true, ml: 100, times: ['09:00', '21:00'], alarm: false, rotate: true,
+        bagMl: 1000, bagLeftMl: 1000, bagsSpare: 2, needles: 30, stockAt: '2026-03-01T23:00:00.000Z',
+      },
+    ],
+    meds: [
+      { id: 'm1', name: '세미노', dose: '1정', times: ['08:00', '20:00'], alarm: false, withFood: false, active: true },
+      { id: 'm2', name: '암로디핀', dose: '반 정', times: ['20:00'], alarm: false, withFood: true, active: true },
+    ],
+    fluidLogs: [
+      ...week.flatMap((o) => ['09:00', '21:00'].map((slot) => ({ id: `f${o}${slot}`, date: day(o), slot, at: `${day(o)}T${slot}:00+09:00`, ml: 100, site: 'L' }))),
+      { id: 'today-am', date: day(0), slot: '09:00', at: `${day(0)}T09:05:00+09:00`, ml: 100, site: 'R' },
+    ],
+    diary: week.map((o) => ({ id: `d${o}`, date: day(o), appetite: 2, stool: 'normal', note: '잘 먹었어요', weightKg: 4 - o / 100 })),
+    labs: [
+      { id: 'l1', date: '2026-01-05', crea: 2.4, sdma: 20, phos: 4.8, bun: 38 },
+      { id: 'l2', date: '2026-02-02', crea: 2.7, sdma: 22, phos: 5.2, bun: 41 },
+    ],
+  });
+}

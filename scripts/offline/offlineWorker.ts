@@ -1,0 +1,63 @@
+// Builds the offline worker into /sw.js: the worker source bundled on its own, with the build id
+// line and the full list of this build's files written in front, so every screen (code loaded on
+// demand included) opens offline after the first visit. The reader's files under /ocr/ are left to
+// the reader cache, which fills as they are used.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { rolldown } from 'rolldown';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+const ENTRY = 'src/offline/worker/sw.ts';
+
+/** A build id unique to each build unless one is given: a new id is what makes browsers update. */
+export function makeBuildId(version: string, given = process.env.TAVOMI_BUILD_ID): string {
+  const id = given?.trim();
+  return id ? id : `${version}-${Date.now().toString(36)}`;
+}
+
+function listFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+/** What the worker stores at installation: built and public files, never the reader's, maps or itself. */
+export function precacheList(files: string[]): string[] {
+  const keep = files.filter((f) => !f.startsWith('ocr/') && !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html');
+  return [...new Set(keep)].sort().map((f) => `./${f}`);
+}
+
+export function workerScript(build: string, precache: string[], code: string): string {
+  return `const BUILD = '${build}';\nconst PRECACHE = ${JSON.stringify(precache)};\n${code}`;
+}
+
+export function offlineWorker({ version }: { version: string }): Plugin {
+  const build = makeBuildId(version);
+  let config: ResolvedConfig;
+  return {
+    name: 'tavomi-offline-worker',
+    config: () => ({ define: { __PAGE_BUILD__: JSON.stringify(build) } }),
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async generateBundle(_options, bundle) {
+      const publicDir = config.publicDir;
+      const fromPublic = publicDir ? listFiles(publicDir).map((f) => relative(publicDir, f).split(sep).join('/')) : [];
+      const precache = precacheList([...Object.keys(bundle), ...fromPublic]);
+      const worker = await rolldown({ input: join(config.root, ENTRY), logLevel: 'silent' });
+      try {
+        const { output } = await worker.generate({ format: 'iife' });
+        this.emitFile({ type: 'asset', fileName: 'sw.js', source: workerScript(build, precache, output[0].code) });
+      } finally {
+        await worker.close();
+      }
+    },
+  };
+}

@@ -1,0 +1,371 @@
+// Several simulated devices, each the real client (its own store, engine and account state, its own
+// in-memory IndexedDB and key-value store), edit, delete and sync in a random order against the
+// real service running as a child process, with faults: replies lost after the service committed,
+// the service killed and started again, devices offline for a while. At the end every device must
+// equal the service, and no write the service acknowledged may be lost.
+//
+// Seeded: SYNC_SEED=<n> repeats one run (the seed is in the failure message); SYNC_SEEDS=<k> runs k
+// seeds from 1. Needs the service's packages (`npm ci --prefix server`); it builds the service first.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+// The one place outside the store that needs Dexie itself: to give each device its own IndexedDB.
+// eslint-disable-next-line no-restricted-imports
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Transport } from './transport';
+
+const PORT = Number(process.env.SYNC_TEST_PORT ?? 4229);
+const ROOT = resolve(__dirname, '../..');
+const MAIN = join(ROOT, 'server/dist/server/main.js');
+const TABLES = ['cats', 'fluidLogs', 'diary'] as const;
+type Table = (typeof TABLES)[number];
+const LOCAL_FIELDS = ['_dirty', '_seq', '_remote', 'path'];
+const DEVICES = 4;
+const STEPS = 160;
+
+// ---------------------------------------------------------------------------------------------
+// The service as a child process that can be killed and started again on the same data.
+
+class Service {
+  private child: ChildProcess | null = null;
+  readonly dataDir = mkdtempSync(join(tmpdir(), 'tavomi-converge-'));
+
+  get up(): boolean {
+    return this.child !== null;
+  }
+
+  async start(): Promise<void> {
+    const child = spawn(process.execPath, [MAIN], {
+      env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: this.dataDir, STATIC_DIR: '', LOG_LEVEL: 'silent', LOGIN_MAX_FAILURES: '1000' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    this.child = child;
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`the service stopped at start (${child.exitCode})`);
+      if (await reachable()) return;
+      if (Date.now() > deadline) throw new Error('the service did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  /** A crash, not a shutdown: whatever was committed must be there after the next start. */
+  async kill(): Promise<void> {
+    const child = this.child;
+    if (!child) return;
+    this.child = null;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGKILL');
+    await exited;
+  }
+
+  async dispose(): Promise<void> {
+    await this.kill();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+function reachable(): Promise<boolean> {
+  return new Promise((done) => {
+    const req = http.get({ host: '127.0.0.1', port: PORT, path: '/api/auth/providers' }, (res) => {
+      res.resume();
+      done(res.statusCode === 200);
+    });
+    req.on('error', () => done(false));
+  });
+}
+
+type Raw = { status: number; text: string };
+
+function rawRequest(url: string, init: RequestInit): Promise<Raw> {
+  return new Promise((done, fail) => {
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    const req = http.request({ host: '127.0.0.1', port: PORT, path: url, method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', () => fail(new TypeError('fetch failed')));
+    });
+    req.on('error', () => fail(new TypeError('fetch failed')));
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  });
+}
+
+const toResponse = ({ status, text }: Raw) => new Response(status === 204 ? null : text, { status, headers: { 'Content-Type': 'application/json' } });
+
+// ---------------------------------------------------------------------------------------------
+// A simulated device: a fresh copy of the client's modules over its own databases.
+
+type Change = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> | null };
+type Modules = {
+  store: typeof import('../store');
+  engine: typeof import('./engine');
+  account: typeof import('./account');
+  state: typeof import('./accountState');
+  transport: typeof import('./transport');
+};
+
+type Device = Modules & {
+  name: string;
+  offlineUntil: number;
+  /** The next reply is lost after the service has committed; with `crash` the service dies too. */
+  loseNext: null | 'reply' | 'crash';
+  /** A local edit made while the next sync request is on its way. */
+  editDuringNext: boolean;
+  counter: number;
+};
+
+async function makeDevice(): Promise<Modules> {
+  vi.resetModules();
+  const kv = new Map<string, string>();
+  vi.doMock('../store/local', () => ({
+    readLocal: (key: string) => kv.get(key) ?? null,
+    writeLocal: (key: string, value: string) => void kv.set(key, value),
+    removeLocal: (key: string) => void kv.delete(key),
+  }));
+  // Dexie takes its IndexedDB when a database is made, so each device's store gets its own.
+  Dexie.dependencies.indexedDB = new IDBFactory();
+  Dexie.dependencies.IDBKeyRange = IDBKeyRange;
+  const [store, engine, account, state, transport] = await Promise.all([
+    import('../store'),
+    import('./engine'),
+    import('./account'),
+    import('./accountState'),
+    import('./transport'),
+  ]);
+  return { store, engine, account, state, transport };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The run.
+
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const seeds = process.env.SYNC_SEED
+  ? [Number(process.env.SYNC_SEED)]
+  : Array.from({ length: Number(process.env.SYNC_SEEDS ?? 3) }, (_, i) => i + 1);
+
+describe('devices of one family converge through the service', () => {
+  beforeAll(() => {
+    if (!existsSync(join(ROOT, 'server/node_modules'))) throw new Error('the service is not installed: run `npm ci --prefix server`');
+    // Always built, so the run never meets a service older than its source.
+    execFileSync(join(ROOT, 'server/node_modules/.bin/tsc'), ['-p', join(ROOT, 'server/tsconfig.json')], { stdio: 'inherit' });
+  }, 120_000);
+
+  const services: Service[] = [];
+  afterAll(async () => {
+    for (const s of services) await s.dispose();
+  });
+
+  it.each(seeds.map((seed) => ({ name: `seed ${seed}`, seed })))('$name', async ({ seed }) => {
+    const service = new Service();
+    services.push(service);
+    await service.start();
+    try {
+      await simulate(seed, service);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`convergence failed with seed ${seed} (repeat with SYNC_SEED=${seed}): ${message}`, { cause: error });
+    } finally {
+      await service.kill();
+    }
+  }, 180_000);
+});
+
+async function simulate(seed: number, service: Service): Promise<void> {
+  const random = mulberry32(seed);
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  // One clock for every device, moving on by a random step, so the order of edits is the seed's.
+  let clock = Date.UTC(2026, 2, 1, 12);
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  let step = 0;
+  let serviceDownUntil = -1;
+  // Each with the household it went to: a device syncs into its own household before it joins.
+  const acknowledged: Array<Change & { household: string }> = [];
+
+  const devices: Device[] = [];
+  for (let i = 0; i < DEVICES; i++) {
+    const modules = await makeDevice();
+    const device: Device = { ...modules, name: `device ${i}`, offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0 };
+    const transport: Transport = async (url, init) => {
+      if (device.offlineUntil >= step || !service.up) throw new TypeError('fetch failed');
+      const isSync = url.endsWith('/api/sync');
+      const sent = isSync ? (JSON.parse(String(init.body)) as { changes: Change[] }).changes : [];
+      if (isSync && device.editDuringNext) {
+        device.editDuringNext = false;
+        for (let n = 1 + Math.floor(random() * 3); n > 0; n--) await edit(device, true);
+      }
+      const raw = await rawRequest(url, init);
+      if (isSync && raw.status === 200) {
+        // What the service took: every change sent that did not come back refused.
+        const reply = JSON.parse(raw.text) as { rejected?: Change[] };
+        const refused = new Set((reply.rejected ?? []).map((r) => `${r.tbl}:${r.uid}`));
+        const household = device.state.getAccountState().me?.household.id ?? '';
+        for (const c of sent) if (!refused.has(`${c.tbl}:${c.uid}`)) acknowledged.push({ ...c, household });
+      }
+      if (isSync && device.loseNext) {
+        const crash = device.loseNext === 'crash';
+        device.loseNext = null;
+        if (crash) {
+          await service.kill();
+          serviceDownUntil = step + 3 + Math.floor(random() * 6);
+        }
+        throw new TypeError('fetch failed');
+      }
+      return toResponse(raw);
+    };
+    device.transport.setTransport(transport);
+    devices.push(device);
+  }
+
+  // The family: one carer on two phones, two more who join by invitation (one bringing nothing).
+  const [first, second, third, fourth] = devices;
+  await first.account.signUp('엄마', `mom-${seed}@example.com`, 'correct horse');
+  const { url } = await first.account.createInvitation(false);
+  const code = url.split('/join/')[1];
+  await second.account.logIn(`mom-${seed}@example.com`, 'correct horse');
+  await third.store.db.cats.add({ id: 'cat-of-third', name: '보리', createdAt: '2026-01-01T00:00:00.000Z' } as never);
+  await third.account.signUp('아빠', `dad-${seed}@example.com`, 'correct horse');
+  await third.account.acceptInvitation(code, true);
+  await fourth.store.db.cats.add({ id: 'cat-of-fourth', name: '까미', createdAt: '2026-01-01T00:00:00.000Z' } as never);
+  await fourth.account.signUp('민지', `minji-${seed}@example.com`, 'correct horse');
+  await fourth.account.acceptInvitation(code, false);
+  // Bringing one's records along keeps them in the family; joining without drops them.
+  for (const d of devices) {
+    await d.engine.syncNow();
+    await d.account.refreshMe();
+    expect(d.state.getAccountState().me?.household.members, d.name).toHaveLength(3);
+    expect(await d.store.db.cats.toCollection().primaryKeys(), d.name).toEqual(['cat-of-third']);
+  }
+
+  async function edit(device: Device, during = false): Promise<void> {
+    const tbl = pick(TABLES);
+    const table = device.store.db.table(tbl);
+    const ids = (await table.toCollection().primaryKeys()) as string[];
+    const roll = random();
+    clock += 1 + Math.floor(random() * 50);
+    if (ids.length === 0 || roll < 0.35) {
+      const id = `${device.name.replace(' ', '')}-${tbl}-${++device.counter}${during ? 'd' : ''}`;
+      await table.add(newRecord(tbl, id, random));
+    } else if (roll < 0.8) {
+      await table.update(pick(ids), changeOf(tbl, random));
+    } else {
+      await table.delete(pick(ids));
+    }
+  }
+
+  const syncOf = async (device: Device) => {
+    await device.engine.syncNow();
+  };
+
+  for (step = 0; step < STEPS; step++) {
+    clock += Math.floor(random() * 400);
+    if (!service.up && step >= serviceDownUntil) await service.start();
+    const device = pick(devices);
+    // Every fault happens at least once per run, whatever the seed; more come at random.
+    if (step === 20) device.loseNext = 'reply';
+    if (step === 50) device.loseNext = 'crash';
+    if (step === 80) device.offlineUntil = step + 15;
+    const roll = random();
+    if (roll < 0.45) await edit(device);
+    else if (roll < 0.8) await syncOf(device);
+    else if (roll < 0.85) {
+      // Two devices sync at once; the service orders them.
+      await Promise.all([syncOf(device), syncOf(pick(devices))]);
+    } else if (roll < 0.88) device.loseNext = 'reply';
+    else if (roll < 0.93) device.editDuringNext = true;
+    else if (roll < 0.96) device.offlineUntil = step + 5 + Math.floor(random() * 20);
+    else if (roll < 0.98 && service.up) device.loseNext = 'crash';
+    else {
+      // The service dies between requests and stays down for a few steps.
+      await service.kill();
+      serviceDownUntil = step + 2 + Math.floor(random() * 6);
+    }
+  }
+
+  // Faults end; everyone syncs until nothing moves.
+  if (!service.up) await service.start();
+  for (const d of devices) {
+    d.offlineUntil = -1;
+    d.loseNext = null;
+    d.editDuringNext = false;
+  }
+  for (let round = 0; round < 4; round++) {
+    for (const d of devices) {
+      await d.engine.syncNow();
+      expect(d.state.getAccountState().error, `${d.name} after the last rounds`).toBeUndefined();
+    }
+  }
+
+  const held = await serviceState(devices[0]);
+  for (const d of devices) {
+    for (const tbl of TABLES) {
+      const local = ((await d.store.db.table(tbl).toArray()) as Array<Record<string, unknown>>).map(strip).sort(byId);
+      const remote = held.filter((c) => c.tbl === tbl && !c.deleted).map((c) => ({ ...c.data, id: c.uid, updatedAt: c.updatedAt })).sort(byId);
+      expect(local, `${d.name}, table ${tbl}`).toEqual(remote);
+    }
+    expect(await d.store.pendingChangeCount(), `${d.name} has nothing unsent`).toBe(0);
+  }
+  const family = devices[0].state.getAccountState().me!.household.id;
+  const acks = acknowledged.filter((a) => a.household === family);
+  expect(acks.length).toBeGreaterThan(20);
+  const latest = new Map(held.map((c) => [`${c.tbl}:${c.uid}`, c]));
+  for (const ack of acks) {
+    const now = latest.get(`${ack.tbl}:${ack.uid}`);
+    expect(now, `acknowledged ${ack.tbl} ${ack.uid}`).toBeDefined();
+    expect(now!.updatedAt, `acknowledged ${ack.tbl} ${ack.uid} at ${ack.updatedAt}`).toBeGreaterThanOrEqual(ack.updatedAt);
+  }
+}
+
+async function serviceState(device: Device): Promise<Change[]> {
+  const all = new Map<string, Change>();
+  let since = 0;
+  for (;;) {
+    const reply = await device.transport.send('/api/sync', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${device.store.readLocal('tv.token')}` },
+      body: JSON.stringify({ since, changes: [] }),
+    });
+    const body = (await reply.json()) as { changes: Change[]; seq: number; more: boolean };
+    for (const c of body.changes) all.set(`${c.tbl}:${c.uid}`, c);
+    since = body.seq;
+    if (!body.more) return [...all.values()];
+  }
+}
+
+function strip(record: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...record };
+  for (const f of LOCAL_FIELDS) delete out[f];
+  return out;
+}
+
+const byId = (a: Record<string, unknown>, b: Record<string, unknown>) => String(a.id).localeCompare(String(b.id));
+
+const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03'];
+
+function newRecord(tbl: Table, id: string, random: () => number): Record<string, unknown> {
+  const day = DAYS[Math.floor(random() * DAYS.length)];
+  if (tbl === 'cats') return { id, name: `고양이${Math.floor(random() * 100)}`, createdAt: '2026-01-01T00:00:00.000Z' };
+  if (tbl === 'fluidLogs') return { id, catId: 'cat-of-third', date: day, slot: '21:00', at: `${day}T12:00:00.000Z`, ml: 50 + Math.floor(random() * 100) };
+  return { id, catId: 'cat-of-third', date: day, note: `메모 ${Math.floor(random() * 1000)}` };
+}
+
+function changeOf(tbl: Table, random: () => number): Record<string, unknown> {
+  if (tbl === 'cats') return { name: `고양이${Math.floor(random() * 100)}` };
+  if (tbl === 'fluidLogs') return { ml: 50 + Math.floor(random() * 100) };
+  return { note: `메모 ${Math.floor(random() * 1000)}` };
+}

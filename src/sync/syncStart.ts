@@ -1,0 +1,45 @@
+// When syncs happen while signed in: at start, soon after every local change, on return to the
+// foreground, when the network comes back, and when the service says another device wrote.
+import { setRemotePhotoFetch } from '../diary/photoPictures';
+import { setChangeNotifier } from '../store';
+import { refreshMe } from './account';
+import { syncNow } from './engine';
+import { isSignedIn, KEY, readLocal, writeCursor, writeLocal } from './keys';
+import { startLiveUpdates } from './liveUpdates';
+import { fetchRemotePhoto } from './photoSync';
+
+export const SYNC_SCHEMA = 2;
+/** Local changes come in bursts (a dose and its stock); one run after the burst sends them all. */
+const CHANGE_DELAY_MS = 400;
+
+export function syncSchemaCheck(): void {
+  const stored = Number(readLocal(KEY.syncSchema));
+  const version = Number.isFinite(stored) && stored > 0 ? stored : 1;
+  if (version >= SYNC_SCHEMA) return;
+  if (isSignedIn()) writeCursor(0);
+  writeLocal(KEY.syncSchema, String(SYNC_SCHEMA));
+}
+
+let started = false;
+
+/** Once per app run. Gives nothing back: the listeners live as long as the app. */
+export function startSync(): void {
+  if (started) return;
+  started = true;
+  syncSchemaCheck();
+  setRemotePhotoFetch(fetchRemotePhoto);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  setChangeNotifier(() => {
+    if (!isSignedIn()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void syncNow(), CHANGE_DELAY_MS);
+  });
+  if (typeof window === 'undefined') return;
+  void syncNow();
+  void refreshMe();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void syncNow();
+  });
+  window.addEventListener('online', () => void syncNow());
+  startLiveUpdates({ onSync: () => void syncNow(), onHousehold: () => void refreshMe() });
+}

@@ -1,0 +1,34 @@
+// Code that loads on demand: a named export turned into a lazy component that can also be fetched
+// ahead of need, so a tab or sheet opened later does not wait for the network.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+export type LazyNamed<C extends AnyComponent> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
+
+export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyNamed<M[K]> {
+  let pending: Promise<M> | undefined;
+  const once = () => (pending ??= load().catch((err: unknown) => {
+    // A failed fetch (offline, a new version deployed) may succeed on the next try.
+    pending = undefined;
+    throw err;
+  }));
+  const component = lazy(() => once().then((m) => ({ default: m[name] }))) as LazyNamed<M[K]>;
+  component.preload = once;
+  return component;
+}
+
+/** Fetches the given pieces once the browser is idle after the first screen is drawn. */
+export function preloadWhenIdle(pieces: readonly { preload: () => Promise<unknown> }[]): () => void {
+  const run = () => pieces.forEach((p) => void p.preload().catch(() => {}));
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 4000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, 1500);
+  return () => window.clearTimeout(id);
+}
