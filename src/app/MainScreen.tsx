@@ -3,8 +3,6 @@
 import { Suspense, useEffect } from 'react';
 import type { Cat } from '../cats/types';
 import { TodayScreen } from '../care/TodayScreen';
-import { DueNowBar } from '../reminders/DueNowBar';
-import { useDueNow } from '../reminders/useDueNow';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
@@ -14,6 +12,8 @@ import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 // The mascot's message follows a save; it loads just after the first screen.
+// The due-now bar and its notices follow a moment after the first screen.
+const DueNow = lazyNamed(() => import('../reminders/DueNow'), 'DueNow');
 const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
@@ -31,7 +31,6 @@ export type MainScreenProps = {
 };
 
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
-  const due = useDueNow(cat);
   const failure = useSaveFailureNotice();
   useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
   const label = TABS.find((t) => t.id === tab)!.label;
@@ -46,7 +45,9 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         <MascotToast />
         <UpdatePrompts />
       </Suspense>
-      <DueNowBar items={due} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
+      <Suspense fallback={null}>
+        <DueNow cat={cat} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
+      </Suspense>
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
         <Suspense fallback={<LoadingIndicator />}>
