@@ -6,6 +6,7 @@ import type { Cat } from '../cats/types';
 import type { Photo } from '../diary/photoTypes';
 import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
+import { observeDatabase, readNoting } from './observeQuery';
 import type { LooseRecord, SettingRow, Synced } from './records';
 import { isSuppressed, rootOf, stageDeletion } from './tombstones';
 
@@ -67,6 +68,9 @@ export class TavomiDb extends Dexie {
     // Indexes only: stock is counted from the records written after a count, found by writing time.
     this.version(3).stores(V3);
     for (const name of SYNCED_TABLES) installHooks(this.table(name));
+    // What each change-observing query read, so that a write to it runs the query again.
+    this.use(readNoting);
+    observeDatabase(DB_NAME);
     // Deletions become tombstones here rather than in a 'deleting' hook: Dexie reads every record
     // once more by key for such a hook, which made deleting years of records take many seconds.
     this.use({

@@ -1,8 +1,35 @@
-// The change-observing query every screen reads through: it reruns when a table it read is written.
-import { useLiveQuery } from 'dexie-react-hooks';
+// The change-observing query every screen reads through: it reruns when a table it read is written
+// (see observeQuery), whatever the query awaits before a read.
+import { useEffect, useState } from 'react';
+import { observeQuery } from './observeQuery';
 
+type Held<T> = { value: T } | { error: unknown } | undefined;
+
+// Closing or deleting the database (a restore, a wipe) ends a run without meaning anything for
+// the screen: the value held stays.
+const QUIET_ERRORS = new Set(['DatabaseClosedError', 'AbortError']);
+
+/**
+ * The latest result of `query`, or `fallback` until the first one. After a change of `deps` the
+ * previous result is held until the new one is in. A failed run is thrown, for the error boundary.
+ */
 export function useQuery<T>(query: () => Promise<T> | T, deps: unknown[]): T | undefined;
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback: D): T | D;
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback?: D): T | D | undefined {
-  return useLiveQuery(query, deps, fallback as D);
+  const [held, setHeld] = useState<Held<T>>(undefined);
+  useEffect(
+    () =>
+      observeQuery(
+        query,
+        (value) => setHeld({ value }),
+        (error) => {
+          if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) setHeld({ error });
+        },
+      ),
+    // The caller's deps decide when the query is a new one, as with useEffect itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    deps,
+  );
+  if (held && 'error' in held) throw held.error;
+  return held ? held.value : fallback;
 }

@@ -7,11 +7,5 @@ export type PlanData = { plan: FluidPlan | undefined; meds: Med[] };
 
 /** Undefined while loading; reruns whenever a plan, medicine, session or dose check is written. */
 export function usePlanData(catId: string): PlanData | undefined {
-  // Both reads start at once, inside the observing query: a read begun only after awaiting the
-  // counted plan (several nested awaits deep) ran outside it in Chromium, so a medicine added
-  // later never showed.
-  return useQuery(async () => {
-    const [plan, meds] = await Promise.all([readCountedPlan(catId), readCountedMeds(catId)]);
-    return { plan, meds };
-  }, [catId]);
+  return useQuery(async () => ({ plan: await readCountedPlan(catId), meds: await readCountedMeds(catId) }), [catId]);
 }
