@@ -112,7 +112,7 @@ describe('splash plan', () => {
   it('leaves out cats in memorial mode and orders by creation, naming them for screen readers', () => {
     const plan = planSplash([cat('3'), cat('1', { memorialAt: '2025-01-01' }), cat('2')], new Date(2025, 0, 1, 12));
     expect(plan.cats.map((c) => c.id)).toEqual(['2', '3']);
-    expect(plan.status).toBe('고양이2, 고양이3와 함께 타보밍을 여는 중');
+    expect(plan.status).toBe('고양이2, 고양이3과 함께 타보밍을 여는 중');
   });
 
   it.each([

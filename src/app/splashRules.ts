@@ -1,5 +1,5 @@
 // Who the Splash shows, how large, in which pose and with which greeting.
-import { josa } from 'es-hangul';
+import { withJosa } from '../ui/josa';
 import type { Cat } from '../cats/types';
 
 export const SPLASH_MAX_CATS = 12;
@@ -36,6 +36,6 @@ export function planSplash(allCats: Cat[], now: Date): SplashPlan {
     pose: hour >= 22 || hour < 6 ? 'sleepy' : 'happy',
     greeting: greetingFor(hour),
     // The particle follows the last name of the list: "까미, 콩과 함께", "콩, 나비와 함께".
-    status: cats.length ? `${josa(cats.map((c) => c.name).join(', '), '와/과')} 함께 타보밍을 여는 중` : '타보밍을 여는 중',
+    status: cats.length ? `${withJosa(cats.map((c) => c.name).join(', '), '와/과')} 함께 타보밍을 여는 중` : '타보밍을 여는 중',
   };
 }

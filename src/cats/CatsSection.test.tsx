@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { chooseCurrentCat } from '../app/currentCat';
+import { onSaveFailure, SAVE_FAILED_TEXT } from '../app/saveFailure';
 import { dayOf } from '../calendar/days';
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { CatsSection } from './CatsSection';
@@ -84,5 +85,22 @@ describe('memorial section', () => {
     await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
     expect(confirm).toHaveBeenCalledTimes(2);
     expect(await db.cats.get('a')).not.toHaveProperty('memorialAt');
+  });
+
+  it('a switch the database refuses says so and leaves the cat as stored', async () => {
+    vi.stubGlobal('confirm', () => true);
+    const heard: string[] = [];
+    const stop = onSaveFailure((text) => heard.push(text));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Live onEdit={() => {}} />);
+    const toggle = await screen.findByRole('switch', { name: '나비를 추모 모드로' });
+    const refused = vi.spyOn(db.cats, 'update').mockRejectedValueOnce(new Error('disk full'));
+    await userEvent.setup().click(toggle);
+    await waitFor(() => expect(heard).toEqual([SAVE_FAILED_TEXT]));
+    expect((await db.cats.get('a'))!.memorialAt).toBeUndefined();
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    stop();
+    refused.mockRestore();
+    quiet.mockRestore();
   });
 });
