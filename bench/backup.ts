@@ -8,6 +8,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { firstCatId, firstRun, put } from './browserDb';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -51,22 +52,6 @@ function history(catId: string, today: Date) {
   return tables;
 }
 
-async function put(page: Page, table: string, rows: object[]) {
-  await page.evaluate(
-    ([name, list]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, 'readwrite');
-          for (const row of list as object[]) tx.objectStore(name as string).put(row);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [table, rows] as const,
-  );
-}
 
 /** Photos as the app stores them: 960 px JPEGs at quality 0.6, drawn by the page, with texture. */
 async function putPhotos(page: Page, catId: string, today: Date): Promise<number> {
@@ -108,23 +93,8 @@ async function putPhotos(page: Page, catId: string, today: Date): Promise<number
 }
 
 async function seed(page: Page) {
-  await page.goto(BASE);
-  await page.getByTestId('splash').click();
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('나비');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
-  await page.getByRole('navigation', { name: '탭' }).waitFor();
-  const catId = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const req = open.result.transaction('cats').objectStore('cats').getAll();
-          req.onsuccess = () => (open.result.close(), resolve(req.result[0].id));
-        };
-      }),
-  );
+  await firstRun(page, BASE);
+  const catId = await firstCatId(page);
   const now = new Date();
   await put(page, 'fluidPlans', [{ id: 'p1', catId, active: true, ml: 100, times: ['09:00', '21:00'], alarm: false, rotate: true, bagMl: 1000, bagLeftMl: 1000, bagsSpare: 5, needles: 100, updatedAt: 1, _dirty: 0 }]);
   await put(page, 'meds', ['m1', 'm2'].map((id) => ({ id, catId, name: id === 'm1' ? '세미노' : '암로디핀', dose: '1정', times: ['08:00', '20:00'], alarm: false, withFood: false, active: true, stock: 60, perDose: 1, unit: '정', updatedAt: 1, _dirty: 0 })));

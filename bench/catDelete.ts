@@ -3,6 +3,7 @@
 // Run: npm run bench:delete   (builds first; serves the build on port 4298, or BENCH_PORT)
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
+import { firstRun, put } from './browserDb';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const RUNS = 3;
@@ -30,32 +31,6 @@ function history(catId: string, today: Date): Record<string, object[]> {
   return rows;
 }
 
-async function put(page: Page, table: string, rows: object[]) {
-  await page.evaluate(
-    ([name, list]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, 'readwrite');
-          for (const row of list as object[]) tx.objectStore(name as string).put(row);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [table, rows] as const,
-  );
-}
-
-async function firstRun(page: Page) {
-  await page.goto(BASE);
-  await page.getByTestId('splash').click();
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('나비');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
-  await page.getByRole('navigation', { name: '탭' }).waitFor();
-}
 
 /** Seeds a second cat with its history and reloads; gives the number of records seeded. */
 async function seedCat(page: Page, run: number): Promise<number> {
@@ -110,7 +85,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     const context = await browser.newContext({ locale: 'ko-KR', timezoneId: 'Asia/Seoul', viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await firstRun(page);
+    await firstRun(page, BASE);
     const times: number[] = [];
     let records = 0;
     for (let run = 0; run < RUNS; run += 1) {

@@ -5,6 +5,7 @@
 // BENCH_DIST names another build folder)
 import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
+import { firstCatId, firstRun, put } from './browserDb';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -40,41 +41,10 @@ function history(catId: string, today: Date, photoData: string) {
   return tables;
 }
 
-async function put(page: Page, table: string, rows: object[]) {
-  await page.evaluate(
-    ([name, list]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, 'readwrite');
-          for (const row of list as object[]) tx.objectStore(name as string).put(row);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [table, rows] as const,
-  );
-}
 
 async function seed(page: Page) {
-  await page.goto(BASE);
-  await page.getByTestId('splash').click();
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('나비');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
-  await page.getByRole('navigation', { name: '탭' }).waitFor();
-  const catId = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const req = open.result.transaction('cats').objectStore('cats').getAll();
-          req.onsuccess = () => (open.result.close(), resolve(req.result[0].id));
-        };
-      }),
-  );
+  await firstRun(page, BASE);
+  const catId = await firstCatId(page);
   // A photo-sized JPEG (about 1000 × 750 of noise), the same picture for every photo record.
   const photoData = await page.evaluate(() => {
     const canvas = document.createElement('canvas');

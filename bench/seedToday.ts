@@ -2,6 +2,7 @@
 // build, and a watch that resolves when the first slot card is drawn.
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { firstCatId, firstRun, put } from './browserDb';
 
 export const DAYS = 5 * 365;
 
@@ -27,41 +28,10 @@ function history(catId: string, today: Date) {
   return { fluidLogs, medLogs, diary };
 }
 
-export async function put(page: Page, table: string, rows: object[]) {
-  await page.evaluate(
-    ([name, list]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, 'readwrite');
-          for (const row of list as object[]) tx.objectStore(name as string).put(row);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [table, rows] as const,
-  );
-}
 
 export async function seed(page: Page, base: string) {
-  await page.goto(base);
-  await page.getByTestId('splash').click();
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('나비');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
-  await page.getByRole('navigation', { name: '탭' }).waitFor();
-  const catId = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('tavomi2');
-        open.onsuccess = () => {
-          const req = open.result.transaction('cats').objectStore('cats').getAll();
-          req.onsuccess = () => (open.result.close(), resolve(req.result[0].id));
-        };
-      }),
-  );
+  await firstRun(page, base);
+  const catId = await firstCatId(page);
   const now = new Date();
   const plan = { id: 'p1', catId, active: true, ml: 100, times: ['09:00', '21:00'], alarm: false, rotate: true, bagMl: 1000, bagLeftMl: 1000, bagsSpare: 5, needles: 100, stockAt: new Date(now.getTime() - 86_400_000 * 400).toISOString(), updatedAt: 1, _dirty: 0 };
   const meds = ['m1', 'm2'].map((id) => ({ id, catId, name: id === 'm1' ? '세미노' : '암로디핀', dose: '1정', times: ['08:00', '20:00'], alarm: false, withFood: false, active: true, updatedAt: 1, _dirty: 0 }));
