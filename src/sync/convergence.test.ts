@@ -17,6 +17,7 @@ import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Transport } from './transport';
+import { seeded } from '../testRandom';
 
 const PORT = Number(process.env.SYNC_TEST_PORT ?? 4229);
 const ROOT = resolve(__dirname, '../..');
@@ -144,16 +145,6 @@ async function makeDevice(): Promise<Modules> {
 // ---------------------------------------------------------------------------------------------
 // The run.
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const seeds = process.env.SYNC_SEED
   ? [Number(process.env.SYNC_SEED)]
@@ -187,7 +178,7 @@ describe('devices of one family converge through the service', () => {
 });
 
 async function simulate(seed: number, service: Service): Promise<void> {
-  const random = mulberry32(seed);
+  const random = seeded(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   // One clock for every device, moving on by a random step, so the order of edits is the seed's.
   let clock = Date.UTC(2026, 2, 1, 12);

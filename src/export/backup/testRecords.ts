@@ -2,16 +2,7 @@
 // long notes and small JPEG pictures.
 import { bytesToBase64 } from '../../device/base64';
 
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from '../../testRandom';
 
 const ODD = ['나비', '😺', 'é', '\u200d', '"', '\\', '</t>', '&amp;', '\n', '\t', ' ', '𝔘', '\u0007', 'ﷺ', '日本'];
 

@@ -11,20 +11,9 @@ import { readSheet } from './readSheet';
 import { rescueCandidates } from './rescue';
 import type { OcrLine, OcrWord, Reading, SheetResult } from './types';
 import { ALIASES, OTHER_TESTS } from './vocabulary';
+import { seeded } from '../../testRandom';
 
-/** mulberry32: small, fast and the same on every machine. */
-function prng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rand = ReturnType<typeof prng>;
+type Rand = ReturnType<typeof seeded>;
 const pick = <T>(rand: Rand, list: readonly T[]): T => list[Math.floor(rand() * list.length)];
 const int = (rand: Rand, n: number) => Math.floor(rand() * n);
 
@@ -136,7 +125,7 @@ function expectSheet(result: SheetResult, lineCount: number, today: string) {
 
 describe('random sheets', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('never throws and stays well-formed (seed %i)', (seed) => {
-    const rand = prng(seed);
+    const rand = seeded(seed);
     let readings = 0;
     for (let sheet = 0; sheet < 60; sheet++) {
       const lines = Array.from({ length: int(rand, 20) }, () => randomLine(rand));
