@@ -9,6 +9,7 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 // The one place outside the store that needs Dexie itself: to give each device its own IndexedDB.
@@ -19,7 +20,19 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Transport } from './transport';
 import { seeded } from '../testRandom';
 
-const PORT = Number(process.env.SYNC_TEST_PORT ?? 4229);
+// A port nobody else holds, unless one is asked for: two runs side by side never meet each other's service.
+let PORT = Number(process.env.SYNC_TEST_PORT ?? 0);
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
 const ROOT = resolve(__dirname, '../..');
 const MAIN = join(ROOT, 'server/dist/server/main.js');
 const TABLES = ['cats', 'fluidLogs', 'diary'] as const;
@@ -151,7 +164,8 @@ const seeds = process.env.SYNC_SEED
   : Array.from({ length: Number(process.env.SYNC_SEEDS ?? 3) }, (_, i) => i + 1);
 
 describe('devices of one family converge through the service', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    if (!PORT) PORT = await freePort();
     if (!existsSync(join(ROOT, 'server/node_modules'))) throw new Error('the service is not installed: run `npm ci --prefix server`');
     // Always built, so the run never meets a service older than its source.
     execFileSync(join(ROOT, 'server/node_modules/.bin/tsc'), ['-p', join(ROOT, 'server/tsconfig.json')], { stdio: 'inherit' });
