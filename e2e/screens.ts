@@ -24,8 +24,12 @@ const dialog = (page: Page, name: string) => expect(page.getByRole('dialog', { n
 /** The e-mail fields of the sign-up page: shown at once when no social log-in is offered. */
 const emailFields = async (page: Page, button: string) => {
   const more = page.getByRole('button', { name: button });
-  if (await more.isVisible()) await more.click();
-  await expect(page.getByLabel('비밀번호')).toBeVisible();
+  const password = page.getByLabel('비밀번호');
+  // The button goes by itself once the service says it has no social log-in: press it only while shown.
+  await expect(async () => {
+    if (await more.isVisible()) await more.click({ timeout: 1000 });
+    await expect(password).toBeVisible({ timeout: 1000 });
+  }).toPass();
 };
 
 const overlay = (button: string, heading: string) => async (page: Page) => {
