@@ -56,6 +56,13 @@ const sheetOf = (button: string, title: string) => async (page: Page) => {
 /** Every signed-in screen, opened from the Today screen; `invitation` is another family's link. */
 function signedInScreens(invitation: () => string): ScreenRow[] {
   return [
+    {
+      name: 'settings, signed in',
+      open: async (page) => {
+        await page.getByRole('button', { name: '설정', exact: true }).click();
+        await expect(page.getByText('앱이 닫혀 있어도 받는 알림')).toBeVisible();
+      },
+    },
     { name: 'account page', open: accountPage },
     { name: 'my name panel', open: sheetOf('호칭 변경', '호칭 변경') },
     { name: 'family name panel', open: sheetOf('이름 변경', '가족 이름 변경') },
