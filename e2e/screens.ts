@@ -21,6 +21,17 @@ const tab = (label: string) => async (page: Page) => {
 
 const dialog = (page: Page, name: string) => expect(page.getByRole('dialog', { name })).toBeVisible();
 
+/** The e-mail fields of the sign-up page: shown at once when no social log-in is offered. */
+const emailFields = async (page: Page, button: string) => {
+  const more = page.getByRole('button', { name: button });
+  const password = page.getByLabel('비밀번호');
+  // The button goes by itself once the service says it has no social log-in: press it only while shown.
+  await expect(async () => {
+    if (await more.isVisible()) await more.click({ timeout: 1000 });
+    await expect(password).toBeVisible({ timeout: 1000 });
+  }).toPass();
+};
+
 const overlay = (button: string, heading: string) => async (page: Page) => {
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
@@ -96,6 +107,87 @@ export const SCREENS: ScreenRow[] = [
   },
   { name: 'settings', open: overlay('설정', '설정') },
   {
+    name: 'expense sheet',
+    open: async (page) => {
+      await tab('가계부')(page);
+      await page.getByRole('button', { name: '+ 지출' }).click();
+      await dialog(page, '지출 추가');
+    },
+  },
+  {
+    name: 'expense edit sheet',
+    open: async (page) => {
+      await tab('가계부')(page);
+      await page.locator('.money-entries').getByRole('button').first().click();
+      await dialog(page, '지출 수정');
+    },
+  },
+  {
+    name: 'report spreadsheet sheet',
+    open: async (page) => {
+      await tab('리포트')(page);
+      await page.getByRole('button', { name: '전체 기록 엑셀로 내보내기' }).click();
+      await dialog(page, '엑셀로 내보내기');
+    },
+  },
+  {
+    name: 'photo viewer',
+    open: async (page) => {
+      await tab('일지')(page);
+      const photos = page.getByRole('region', { name: '사진 기록', exact: true });
+      const chooser = page.waitForEvent('filechooser');
+      await photos.getByRole('button', { name: '앨범에서' }).click();
+      await (await chooser).setFiles({ name: 'stool.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG, 'base64') });
+      await photos.locator('.photo-tile').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'account overlay, sign-up form',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: /가입하고 가족과 함께 쓰기/ }).click();
+      await expect(page.getByRole('heading', { name: '가입·로그인', level: 1 })).toBeVisible();
+      await emailFields(page, '이메일로 가입하기');
+      await expect(page.getByRole('button', { name: '가입하고 시작' })).toBeVisible();
+    },
+  },
+  {
+    name: 'account overlay, sign-in form',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: /가입하고 가족과 함께 쓰기/ }).click();
+      await expect(page.getByRole('heading', { name: '가입·로그인', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: '로그인', exact: true }).click();
+      await emailFields(page, '이메일로 로그인하기');
+      await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'settings export sheet',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: '엑셀로 내보내기', exact: true }).click();
+      await dialog(page, '엑셀로 내보내기');
+    },
+  },
+  {
+    name: 'install guide sheet',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: '홈 화면에 추가하는 법' }).first().click();
+      await dialog(page, '홈 화면에 추가하는 법');
+    },
+  },
+  {
+    name: 'release notes sheet',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: '새로 바뀐 점', exact: true }).click();
+      await dialog(page, '새로 바뀐 점');
+    },
+  },
+  {
     name: 'cat sheet',
     open: async (page) => {
       await overlay('설정', '설정')(page);
@@ -133,6 +225,9 @@ export const FIRST_RUN: ScreenRow[] = [
   },
 ];
 
+/** A 4 × 4 PNG, as an album would hand it over. */
+const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM40OAARwzEcQB4UhgBHsQGwAAAAABJRU5ErkJggg==';
+
 const day = (offset: number) => {
   const d = new Date(Date.UTC(2026, 2, 2 + offset));
   return d.toISOString().slice(0, 10);
@@ -160,6 +255,7 @@ export async function startWithRecords(page: Page): Promise<string> {
       { id: 'today-am', date: day(0), slot: '09:00', at: `${day(0)}T09:05:00+09:00`, ml: 100, site: 'R' },
     ],
     diary: week.map((o) => ({ id: `d${o}`, date: day(o), appetite: 2, stool: 'normal', note: '잘 먹었어요', weightKg: 4 - o / 100 })),
+    expenses: [{ id: 'e1', date: '2026-03-01', category: 'med', amount: 30000, memo: '인 흡착제 2통' }],
     labs: [
       { id: 'l1', date: '2026-01-05', crea: 2.4, sdma: 20, phos: 4.8, bun: 38 },
       { id: 'l2', date: '2026-02-02', crea: 2.7, sdma: 22, phos: 5.2, bun: 41 },

@@ -33,7 +33,7 @@ export function InstallGuide() {
         <AndroidSteps />
       ) : (
         <p>
-          크롬으로 열고 ⋮ 메뉴 › 홈 화면에 추가. 정시 알람은 <a {...outsideLink(servicePage('download'))}>안드로이드 앱</a>에서 울려요.
+          크롬으로 열고 ⋮ 메뉴 › 홈 화면에 추가. 정시 알람은 <a className="touch-link" {...outsideLink(servicePage('download'))}>안드로이드 앱</a>에서 울려요.
         </p>
       )}
     </div>

@@ -128,7 +128,7 @@ export function InviteScreen({ code, onDone }: InviteScreenProps) {
         </Card>
         {!isPhoneApp ? (
           <p className="small muted">
-            안드로이드 앱을 쓰려면 <a {...outsideLink(servicePage('download'))}>앱을 받아</a> 같은 계정으로 로그인하세요.
+            안드로이드 앱을 쓰려면 <a className="touch-link" {...outsideLink(servicePage('download'))}>앱을 받아</a> 같은 계정으로 로그인하세요.
           </p>
         ) : null}
       </>
