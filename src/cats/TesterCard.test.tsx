@@ -37,6 +37,13 @@ describe('TesterCard', () => {
     expect(screen.queryByText('테스트에 참여해 주셔서 고마워요')).toBeNull();
   });
 
+  it('offers no feedback button while there is no feedback page to open', async () => {
+    const TesterCard = await phoneCard();
+    render(<TesterCard today="2026-12-30" />);
+    expect(screen.getByText('테스트에 참여해 주셔서 고마워요')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '의견 한 줄 남기기' })).toBeNull();
+  });
+
   it('never shows in a browser', async () => {
     vi.resetModules();
     const { TesterCard } = await import('./TesterCard');

@@ -9,7 +9,8 @@ const HIDE_KEY = 'tv.testerCardHide';
 // The first day after the test.
 const TEST_ENDS = '2027-01-16';
 
-export function TesterCard({ today, openFeedback }: { today: string; openFeedback: () => void }) {
+/** Without `openFeedback` (no feedback page in this build) the card offers no button that would do nothing. */
+export function TesterCard({ today, openFeedback }: { today: string; openFeedback?: () => void }) {
   const [hidden, setHidden] = useState(() => readLocal(HIDE_KEY) === '1');
   if (!isPhoneApp || hidden || today >= TEST_ENDS) return null;
   const close = () => {
@@ -29,9 +30,11 @@ export function TesterCard({ today, openFeedback }: { today: string; openFeedbac
       <p className="small">
         정식 출시 전이라 의견 한 줄이 큰 도움이 돼요. 써 보면서 불편했던 점이나 있었으면 하는 기능을 알려 주세요.
       </p>
-      <button type="button" className="btn btn-line btn-block" onClick={openFeedback}>
-        의견 한 줄 남기기
-      </button>
+      {openFeedback && (
+        <button type="button" className="btn btn-line btn-block" onClick={openFeedback}>
+          의견 한 줄 남기기
+        </button>
+      )}
     </section>
   );
 }
