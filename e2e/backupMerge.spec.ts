@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { finishFirstRun, passSplash, readTable, seedForCat, seedTable } from './helpers';
 import { withService } from './service';
 
-const SERVICE = withService(0);
+const SERVICE = withService(4);
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(120_000);
 
