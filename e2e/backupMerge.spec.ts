@@ -3,6 +3,7 @@
 // without a connection nothing is merged at all.
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { bridgeCalls, bridgeFile, installBridgeDouble } from './bridgeDouble';
 import { finishFirstRun, passSplash, readTable, seedForCat, seedTable } from './helpers';
 import { withService } from './service';
 
@@ -194,4 +195,45 @@ test('signed in, a backup file is merged after an automatic backup, newer sides 
   expect(up.get('e-gone')?.deleted).toBe(true);
 
   await context.close();
+});
+
+test('in the phone app the automatic backup before a merge goes into the app, not to the share sheet', async ({ page }, info) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.accept();
+  });
+  await installBridgeDouble(page);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await signUp(page, `phone-merge-${started}@example.com`);
+  await seedForCat(page, { expenses: [{ id: 'e1', date: DAY, category: 'hospital', amount: 10000, memo: '백업 때', updatedAt: started - 1000, _dirty: 1 }] });
+  await expect.poll(() => unsent(page)).toBe(0);
+
+  await openSettings(page);
+  await page.getByRole('button', { name: '백업 파일 만들기 (사진 포함)' }).click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share.share')).length).toBe(1);
+  const filePath = info.outputPath(`tavomi-backup-${DAY}.json`);
+  await writeFile(filePath, (await bridgeFile(page, `tavomi-backup-${DAY}.json`, 'cache'))!);
+  await page.getByRole('button', { name: '뒤로' }).click();
+
+  // Corrected here after the backup: the device's version is the newer one.
+  const [e1] = await readTable<Expense>(page, 'expenses');
+  await seedTable(page, 'expenses', [{ ...e1, amount: 15000, memo: '기기가 더 새것', updatedAt: Date.now(), _dirty: 1 }]);
+  await page.reload();
+  await passSplash(page);
+  await expect.poll(() => unsent(page)).toBe(0);
+
+  await openSettings(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '백업에서 복원' }).click();
+  await (await chooser).setFiles(filePath);
+  await expect(page.getByText('합쳤어요. 새로 채운 기록 0건, 더 최근 값으로 바꾼 기록 0건, 그대로 둔 기록 2건. 합치기 전 기록은 앱 안에 백업해 뒀어요.')).toBeVisible();
+  expect(dialogs).toEqual(['confirm']);
+  const aside = JSON.parse((await bridgeFile(page, 'tavomi-auto-backup-before-restore.json', 'data'))!) as { expenses: Expense[] };
+  expect(aside.expenses).toEqual([expect.objectContaining({ id: 'e1', amount: 15000 })]);
+  // The double's call list starts again with the reload: the merge opened no share sheet.
+  expect(await bridgeCalls(page, 'share.share')).toEqual([]);
+  expect((await readTable<Expense>(page, 'expenses'))[0]).toMatchObject({ amount: 15000, memo: '기기가 더 새것' });
+  await expect(page.getByRole('button', { name: /^복원 전 자동 백업 파일 보내기 \(/ })).toBeVisible();
 });
