@@ -7,6 +7,7 @@ import { refreshMe } from './account';
 import { syncAndWait, syncNow } from './engine';
 import { subscribeAccount } from './accountState';
 import { isSignedIn, KEY, readLocal, writeCursor, writeLocal } from './keys';
+import { householdDeletions } from './deletions';
 import { startLiveUpdates } from './liveUpdates';
 import { fetchRemotePhoto } from './photoSync';
 
@@ -35,6 +36,7 @@ export function startSync(): void {
     isSignedIn,
     syncAndWait,
     syncNow: () => void syncNow(),
+    deletions: householdDeletions,
     subscribe: (changed) => subscribeAccount(() => changed()),
   });
   let timer: ReturnType<typeof setTimeout> | undefined;

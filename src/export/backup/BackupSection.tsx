@@ -13,7 +13,8 @@ export type BackupSectionProps = { onMessage: (text: string) => void };
 const isCancel = (error: unknown) => /cancel/i.test(error instanceof Error ? error.message : String(error));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function useAutoBackupTime(): number | undefined {
+/** The automatic backup's time, and an operation that reads it again (a merge here sends no event). */
+function useAutoBackupTime(): [number | undefined, () => void] {
   const [time, setTime] = useState(autoBackupTime);
   useEffect(() => {
     const reread = () => setTime(autoBackupTime());
@@ -24,13 +25,13 @@ function useAutoBackupTime(): number | undefined {
       window.removeEventListener('storage', reread);
     };
   }, []);
-  return time;
+  return [time, () => setTime(autoBackupTime())];
 }
 
 export function BackupSection({ onMessage }: BackupSectionProps) {
   const signedIn = useSignedIn();
   const { lastBackupAt } = useBackupMarks();
-  const autoAt = useAutoBackupTime();
+  const [autoAt, rereadAutoAt] = useAutoBackupTime();
   const [busy, setBusy] = useState(false);
 
   // The writer and the reader load when first used, not with the settings screen.
@@ -57,6 +58,9 @@ export function BackupSection({ onMessage }: BackupSectionProps) {
       });
     } catch (error) {
       window.alert(`복원 실패: ${messageOf(error)}`);
+    } finally {
+      // A merge backs up first: its link shows at once.
+      rereadAutoAt();
     }
   };
   const sendAuto = async () => {

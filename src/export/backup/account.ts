@@ -7,11 +7,13 @@ export type AccountPort = {
   /** Fails with the account state's error text when the sync did not succeed. */
   syncAndWait: () => Promise<void>;
   syncNow: () => void;
+  /** The household's deleted records by `table:id`, with their deletion time; fails without the service. */
+  deletions: () => Promise<Map<string, number>>;
   /** Calls back on every change of the sign-in; gives the operation that stops it. */
   subscribe?: (changed: () => void) => () => void;
 };
 
-export const SIGNED_OUT: AccountPort = { isSignedIn: () => false, syncAndWait: async () => {}, syncNow: () => {} };
+export const SIGNED_OUT: AccountPort = { isSignedIn: () => false, syncAndWait: async () => {}, syncNow: () => {}, deletions: async () => new Map() };
 
 let account: AccountPort = SIGNED_OUT;
 const listeners = new Set<() => void>();

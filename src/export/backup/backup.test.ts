@@ -292,7 +292,12 @@ describe('file summary and marks', () => {
 
 describe('the signed-in restore', () => {
   const fileWith = () => fileText({ cats: [{ id: 'c', name: '나비', updatedAt: 50 }], diary: [{ id: 'd', catId: 'c', date: '2025-03-01', note: '파일', updatedAt: 50 }] });
-  const account = (sync: () => Promise<void>) => ({ isSignedIn: () => true, syncAndWait: vi.fn(sync), syncNow: vi.fn() });
+  const account = (sync: () => Promise<void>, deletions: () => Promise<Map<string, number>> = async () => new Map()) => ({
+    isSignedIn: () => true,
+    syncAndWait: vi.fn(sync),
+    syncNow: vi.fn(),
+    deletions: vi.fn(deletions),
+  });
   afterEach(() => setBackupAccount(SIGNED_OUT));
 
   it('asks to merge, backs up first, merges and sends, then says how it went', async () => {
@@ -313,16 +318,38 @@ describe('the signed-in restore', () => {
   it.each([
     { name: 'the sync fails', sync: () => Promise.reject(new Error('offline')), alert: '인터넷에 연결된 상태에서 다시 시도해 주세요. 가족 기록과 맞춘 뒤에 합쳐요.', shares: 0 },
     { name: 'the automatic backup fails', sync: () => Promise.resolve(), alert: '복원 실패: 저장 공간이 부족해요', shares: 1 },
-  ])('$name: nothing is merged', async ({ sync, alert, shares }) => {
+    {
+      name: "the household's deletions cannot be read",
+      sync: () => Promise.resolve(),
+      deletions: () => Promise.reject(new Error('offline')),
+      alert: '인터넷에 연결된 상태에서 다시 시도해 주세요. 가족 기록과 맞춘 뒤에 합쳐요.',
+      shares: 0,
+    },
+  ])('$name: nothing is merged', async ({ sync, deletions, alert, shares }) => {
     await seed({ cats: [{ id: 'c', name: '나비', updatedAt: 10 }] });
     const before = await snapshot();
     share.text.mockRejectedValue(new Error('저장 공간이 부족해요'));
-    setBackupAccount(account(sync));
+    setBackupAccount(account(sync, deletions));
     const steps = ui(fileWith());
     await restoreFromFile(steps);
     expect(steps.alert).toHaveBeenCalledWith(alert);
     expect(share.text).toHaveBeenCalledTimes(shares);
     expect(await snapshot()).toEqual(before);
+  });
+
+  // The sync before the merge has already sent this device's deletions and dropped their tombstones.
+  it.each([
+    { name: 'deleted after the file was made stays deleted', deletedAt: 60, added: 0 },
+    { name: 'deleted at the same moment stays deleted', deletedAt: 50, added: 0 },
+    { name: 'deleted before the file changed it comes back', deletedAt: 40, added: 1 },
+  ])('a record the household $name', async ({ deletedAt, added }) => {
+    await seed({ cats: [{ id: 'c', name: '나비', updatedAt: 50, _seq: 3 }] });
+    const port = account(async () => {}, async () => new Map([['diary:d', deletedAt], ['cats:other', 99]]));
+    setBackupAccount(port);
+    const steps = ui(fileWith());
+    await restoreFromFile(steps);
+    expect(steps.message).toHaveBeenCalledWith(expect.stringContaining(`새로 채운 기록 ${added}건, 더 최근 값으로 바꾼 기록 0건, 그대로 둔 기록 1건.`));
+    expect(await db.diary.count()).toBe(added);
   });
 
   it('a merge that fails in a later table undoes the earlier ones', async () => {

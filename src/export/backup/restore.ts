@@ -69,11 +69,19 @@ const stamp = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 /**
  * Fills in the rows only the file has and replaces those the file holds newer; a row the carer
- * deleted here (a pending tombstone) stays deleted. Settings are never merged.
+ * deleted here (a pending tombstone) stays deleted, and so does one the household deleted
+ * (`deletedThere`, by `table:id` with the deletion time) at or after the file's version of it.
+ * Settings are never merged.
  */
-export async function mergeFile(file: BackupFile): Promise<MergeStats> {
+export async function mergeFile(file: BackupFile, deletedThere: ReadonlyMap<string, number> = new Map()): Promise<MergeStats> {
   const stats: MergeStats = { added: 0, updated: 0, kept: 0 };
   const deleted = new Set(readTombstones().map((t) => `${t.tbl}:${t.id}`));
+  // The sync before a merge sends and forgets this device's tombstones: the service's deletions
+  // stand in for them, or a row deleted since the backup would come back with a fresh stamp.
+  const deletedLater = (key: string, row: BackupRecord) => {
+    const at = deletedThere.get(key);
+    return at !== undefined && at >= stamp(row.updatedAt);
+  };
   await db.transaction('rw', MERGED.map((name) => db.table(name)), async () => {
     for (const name of MERGED) {
       const rows = file.tables[name];
@@ -88,6 +96,7 @@ export async function mergeFile(file: BackupFile): Promise<MergeStats> {
         if (typeof raw.id !== 'string' || raw.id === '' || deleted.has(`${name}:${raw.id}`)) continue;
         const { _dirty: _d, _remote: _r, ...row } = forStore(name, raw);
         const mine = local.get(row.id);
+        if (!mine && deletedLater(`${name}:${row.id}`, row)) continue;
         if (mine) {
           if (stamp(row.updatedAt) > stamp(mine.updatedAt)) {
             const { _seq: _s, ...rest } = row;

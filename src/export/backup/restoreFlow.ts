@@ -60,14 +60,16 @@ export async function restoreFromFile(ui: RestoreUi): Promise<void> {
     const summary = fileSummary(file);
     if (backupAccount().isSignedIn()) {
       if (!(await ui.ask(mergeQuestion(summary)))) return;
+      let deletedThere: Map<string, number>;
       try {
         await backupAccount().syncAndWait();
+        deletedThere = await backupAccount().deletions();
       } catch {
         ui.alert('인터넷에 연결된 상태에서 다시 시도해 주세요. 가족 기록과 맞춘 뒤에 합쳐요.');
         return;
       }
       const place = await autoBackupBeforeMerge();
-      const stats = await mergeFile(file);
+      const stats = await mergeFile(file, deletedThere);
       backupAccount().syncNow();
       ui.message(`합쳤어요. ${mergeStatsText(stats)}. 합치기 전 기록은 ${place}에 백업해 뒀어요.`);
       return;
