@@ -7,7 +7,7 @@ import { bridgeCalls, bridgeFile, installBridgeDouble } from './bridgeDouble';
 import { finishFirstRun, passSplash, readTable, seedForCat, seedTable } from './helpers';
 import { withService } from './service';
 
-const SERVICE = withService(4);
+const SERVICE = withService(5);
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(120_000);
 

@@ -9,6 +9,9 @@ export async function fixClock(page: Page, localTime: string): Promise<void> {
 
 /** Lets the Splash go by tapping it, and waits until it is gone. */
 export async function passSplash(page: Page): Promise<void> {
+  // The splash comes with the first screen, once the database has been read: wait for one of the
+  // two, or a splash that shows late would still be up (and take the next back press).
+  await page.waitForFunction(() => document.querySelector('[data-testid="splash"], h1, h2, nav') !== null);
   const splash = page.getByTestId('splash');
   if (await splash.isVisible().catch(() => false)) await splash.click({ force: true }).catch(() => {});
   await expect(splash).toHaveCount(0);
