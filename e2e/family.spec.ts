@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { finishFirstRun, readTable, seedForCat } from './helpers';
+import { finishFirstRun, fluidPlanRow, readTable, seedForCat } from './helpers';
 import { withService } from './service';
 
 // Two (or three) phones of one family against the real service, which serves the app too.
@@ -14,19 +14,7 @@ const started = Date.now();
 const PASSWORD = 'correct horse';
 const SYNCED = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'photos', 'labs', 'expenses', 'waterLogs'];
 
-const plan = {
-  id: 'plan-1',
-  active: true,
-  ml: 100,
-  times: ['09:00', '21:00'],
-  alarm: false,
-  rotate: true,
-  bagMl: 1000,
-  bagLeftMl: 1000,
-  bagsSpare: 2,
-  needles: 30,
-  stockAt: '2026-03-01T23:00:00.000Z',
-};
+const plan = fluidPlanRow();
 
 let mailbox = 0;
 const emailOf = (who: string) => `${who}-${started}-${++mailbox}@example.com`;

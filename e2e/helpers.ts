@@ -105,3 +105,19 @@ export async function smallTargets(page: Page, selector: string): Promise<string
       .map((el) => `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}" ${Math.round(el.getBoundingClientRect().width)}×${Math.round(el.getBoundingClientRect().height)}`),
   );
 }
+
+/** A daily two-slot fluid plan counted on the morning of 2026-03-02 (Seoul), with any field changed. */
+export const fluidPlanRow = (change: object = {}) => ({
+  id: 'plan-1',
+  active: true,
+  ml: 100,
+  times: ['09:00', '21:00'],
+  alarm: false,
+  rotate: true,
+  bagMl: 1000,
+  bagLeftMl: 1000,
+  bagsSpare: 2,
+  needles: 30,
+  stockAt: '2026-03-01T23:00:00.000Z',
+  ...change,
+});

@@ -1,21 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { finishFirstRun, installClock, passSplash, seedForCat } from './helpers';
+import { finishFirstRun, fluidPlanRow, installClock, passSplash, seedForCat } from './helpers';
 
 // Screens read their counted supplies in steps (the stored plan, then its sessions, then the
 // medicines and their checks); every step must follow a write, also the ones read last.
-const plan = {
-  id: 'plan-1',
-  active: true,
-  ml: 100,
-  times: ['09:00', '21:00'],
-  alarm: false,
-  rotate: true,
-  bagMl: 1000,
-  bagLeftMl: 1000,
-  bagsSpare: 2,
-  needles: 30,
-  stockAt: '2026-03-01T23:00:00.000Z',
-};
+const plan = fluidPlanRow();
 const med = { id: 'med-1', name: '세미노', dose: '1정', perDose: 1, stock: 4, stockAt: '2026-03-01T23:00:00.000Z', times: ['08:00', '20:00'], alarm: false, withFood: false, active: true };
 
 test('a dose check, a saved plan and an added medicine show at once on Today and in the plan overlay', async ({ page }) => {

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun, installClock, passSplash, readTable, seedForCat } from './helpers';
+import { finishFirstRun, fluidPlanRow, installClock, passSplash, readTable, seedForCat } from './helpers';
 
 // 2026-03-02 is a Monday. The plan's stock was counted at 08:00 that morning.
 const MONDAY_EVENING = '2026-03-02T21:03:00';
-const plan = (change: object = {}) => ({
-  id: 'plan-1',
-  active: true,
-  ml: 100,
-  times: ['09:00', '21:00'],
-  alarm: false,
-  rotate: true,
-  bagMl: 1000,
-  bagLeftMl: 1000,
-  bagsSpare: 2,
-  needles: 30,
-  stockAt: '2026-03-01T23:00:00.000Z',
-  ...change,
-});
+const plan = fluidPlanRow;
 const session = (date: string, slot: string) => ({
   id: `log ${date} ${slot}`,
   date,
