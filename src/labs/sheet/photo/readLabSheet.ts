@@ -57,7 +57,7 @@ export const TRIAL_HALVING = 1000;
 /** The share of the trial page's height that is read: its most inked band. */
 export const TRIAL_SHARE = 0.3;
 /** The quick orientation check reads a band of about this many text lines. */
-export const QUICK_LINES = 5;
+export const QUICK_LINES = 3;
 /** The quick check's winner scores at least this many times the runner-up, and at least QUICK_MIN. */
 export const QUICK_MARGIN = 3;
 export const QUICK_MIN = 8;
