@@ -73,6 +73,7 @@ export async function quickTurn(
   read: (image: Grey, parts: number) => Promise<OcrLine[]>,
   workers: number,
   count: (lines: readonly OcrLine[]) => number,
+  meanwhile?: (q: number) => void,
 ): Promise<number | undefined> {
   const axes: number[] = [];
   for (const q of order) if (!axes.some((a) => a % 2 === q % 2)) axes.push(q);
@@ -83,14 +84,18 @@ export async function quickTurn(
   for (const q of axes) {
     const image = await bandFor(q);
     const pair = [{ q, image }, { q: (q + 2) % 4, image: quarterTurn(image, 2) }];
-    scores.push(
-      ...(await Promise.all(
-        pair.map(async ({ q: turn, image: band }) => {
-          const lines = await read(band, parts);
-          return { q: turn, score: trialScore(lines, count(lines)) };
-        }),
-      )),
+    const reading = Promise.all(
+      pair.map(async ({ q: turn, image: band }) => {
+        const lines = await read(band, parts);
+        return { q: turn, score: trialScore(lines, count(lines)) };
+      }),
     );
+    if (meanwhile && q === axes[0]) {
+      // The workers read while this thread does the likeliest turn's own work.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      meanwhile(q);
+    }
+    scores.push(...(await reading));
     scores.sort((x, y) => y.score - x.score);
     const [best, next] = scores;
     if (best.score >= QUICK_MIN && best.score >= QUICK_MARGIN * Math.max(1, next.score)) {
@@ -278,6 +283,7 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       trials.push({ q, found, score: trialScore(lines, found) });
       return found;
     };
+    let early: { q: number; page: ReturnType<typeof prepare> } | undefined;
     const quick = await quickTurn(order, async (q) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
@@ -285,7 +291,10 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       run.check();
       const band = bandImage(trial, densestBand(trial, Math.min(TRIAL_SHARE, (QUICK_LINES * 2 * Math.max(lineHeight(trial), 10)) / trial.h)));
       return band;
-    }, (image, parts) => readBanded(image, parts), workers, count);
+    }, (image, parts) => readBanded(image, parts), workers, count, (q) => {
+      // The likeliest turn's page is prepared in full while its quick check is read.
+      early = { q, page: prepare(grey, q) };
+    });
     step('quick');
     let chosen: { q: number };
     if (quick !== undefined) chosen = { q: quick };
@@ -303,7 +312,7 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     step('turn');
     const bestTurn = chosen.q;
     await wait(nextFrame());
-    let page = prepare(grey, bestTurn);
+    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn);
     run.check();
     step('prepare');
     report('read', 20);
