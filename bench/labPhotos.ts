@@ -3,7 +3,9 @@
 // exactly, wrong but flagged, wrong without a flag, missed, test days right, and the median reading
 // time per photo in Chromium (and in Node with --node) next to Debian's tesseract command line
 // (`tesseract PHOTO stdout -l kor+eng --psm 6`) on the same photo, run just before it.
-// Run: npm run bench:ocr [-- --node] [-- --lines]   (--lines prints what was read, tuned photos only)
+// Run: npm run bench:ocr [-- --node] [-- --lines] [-- --times] [-- --only=NAME]
+//   --lines prints what was read (tuned photos only), --times each photo's time next to the command
+//   line's, --only the photos whose file name holds NAME.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -184,16 +186,29 @@ function printLines(runs: Map<string, Run>): void {
   }
 }
 
+/** Each photo's reading time next to the command line's; times only, so held-apart photos too. */
+function printTimes(runs: Map<string, Run>, cli: Map<string, number> | undefined): void {
+  console.log('');
+  for (const truth of TRUTH) {
+    const run = runs.get(truth.file)!;
+    const c = cli?.get(truth.file);
+    const ratio = c ? `× ${(run.ms / c).toFixed(1)}` : '';
+    console.log(`${truth.heldOut ? 'held ' : 'tuned'} ${truth.file.padEnd(40)} ${secs(run.ms).padStart(7)}  CLI ${c ? secs(c) : '-'}  ${ratio}  turned ${run.turned}  ${JSON.stringify(run.steps)}`);
+  }
+}
+
 async function main(): Promise<void> {
   if (!hasCli) console.log('tesseract command line: skipped (apt-get install -y tesseract-ocr tesseract-ocr-kor)');
   if (args.includes('--node')) {
     const { runs, cli } = await inNode();
     report('reader in Node', runs, cli);
+    if (args.includes('--times')) printTimes(runs, cli);
     if (args.includes('--lines')) printLines(runs);
   } else {
     const { runs, cli, firstMs } = await inChromium();
     report('reader in Chromium', runs, cli);
     console.log(`\nfirst photo, engine start included: ${secs(firstMs)}`);
+    if (args.includes('--times')) printTimes(runs, cli);
     if (args.includes('--lines')) printLines(runs);
   }
   console.log(`\n${TRUTH.length} photos (${TRUTH.filter((t) => t.heldOut).length} held apart), one at a time, engine kept loaded between photos;`);

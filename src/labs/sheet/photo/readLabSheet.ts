@@ -12,8 +12,9 @@ import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, c
 import { browserEngineFiles } from './engineFiles';
 import { ScanImageError, ScanLoadError, asError } from './errors';
 import type { Grey } from './grey';
+import { downsample, quarterTurn } from './geometry';
+import { lineHeight } from './measures';
 import { prepare } from './prepare';
-import { downsample } from './geometry';
 import { greyPng } from './png';
 import { turnOrder } from './orientation';
 import { ReadingRun } from './run';
@@ -55,6 +56,55 @@ export const ENGINE_IDLE_MS = 90_000;
 export const TRIAL_HALVING = 1000;
 /** The share of the trial page's height that is read: its most inked band. */
 export const TRIAL_SHARE = 0.3;
+/** The quick orientation check reads a band of about this many text lines. */
+export const QUICK_LINES = 3;
+/** The quick check's winner scores at least this many times the runner-up, and at least QUICK_MIN. */
+export const QUICK_MARGIN = 3;
+export const QUICK_MIN = 8;
+
+/**
+ * The quick orientation check: for each axis in `order` (the turns 0/2 and 1/3 share one), one
+ * short band prepared for the axis's first turn and read both ways up, all side by side. The turn
+ * whose score clearly beats every other is returned; none when no turn wins clearly.
+ */
+export async function quickTurn(
+  order: readonly number[],
+  bandFor: (q: number) => Promise<Grey>,
+  read: (image: Grey, parts: number) => Promise<OcrLine[]>,
+  workers: number,
+  count: (lines: readonly OcrLine[]) => number,
+  meanwhile?: (q: number) => void,
+): Promise<number | undefined> {
+  const axes: number[] = [];
+  for (const q of order) if (!axes.some((a) => a % 2 === q % 2)) axes.push(q);
+  const scores: { q: number; score: number }[] = [];
+  const parts = Math.max(1, Math.floor(workers / 2));
+  let winner: number | undefined;
+  // The likeliest axis first: a wrong axis reads slowly as noise and is read only when needed.
+  for (const q of axes) {
+    const image = await bandFor(q);
+    const pair = [{ q, image }, { q: (q + 2) % 4, image: quarterTurn(image, 2) }];
+    const reading = Promise.all(
+      pair.map(async ({ q: turn, image: band }) => {
+        const lines = await read(band, parts);
+        return { q: turn, score: trialScore(lines, count(lines)) };
+      }),
+    );
+    if (meanwhile && q === axes[0]) {
+      // The workers read while this thread does the likeliest turn's own work.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      meanwhile(q);
+    }
+    scores.push(...(await reading));
+    scores.sort((x, y) => y.score - x.score);
+    const [best, next] = scores;
+    if (best.score >= QUICK_MIN && best.score >= QUICK_MARGIN * Math.max(1, next.score)) {
+      winner = best.q;
+      break;
+    }
+  }
+  return winner;
+}
 
 const BROWSER: ReaderPlatform = {
   decode: decodeInBrowser,
@@ -213,11 +263,12 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     };
     const workers = workerCount(platform.cores?.());
 
-    // The orientation: a half-size copy of the photo prepared for a turn (lines of half the
-    // height, not sharpened) and its most inked band read; a turn that reads two items is the
-    // page's. The likeliest turn is read first on every worker; when it fails, the other turns are
-    // read side by side, one worker each, for a wrong turn reads slowly as noise. The first turn in
-    // order that reads two items wins, else the best score. Only that turn is prepared in full.
+    // The orientation, decided before the full reading. A half-size copy of the photo is prepared
+    // for each likely axis (lines of half the height, not sharpened), and a short band of its most
+    // inked lines is read both ways up, side by side: a right turn reads confident words, a wrong
+    // one noise. One clear winner is the page's turn. Only when no turn wins clearly are the
+    // longer trials read: the likeliest turn first on every worker, then the other turns, and the
+    // first turn in order that reads two items wins, else the best score.
     const [likely, rest] = turnOrder(grey);
     const order = [...likely, ...rest];
     const small = Math.max(grey.w, grey.h) >= TRIAL_HALVING ? downsample(grey, 2) : grey;
@@ -232,19 +283,36 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       trials.push({ q, found, score: trialScore(lines, found) });
       return found;
     };
-    if ((await tryTurn(order[0], workers)) < 2) {
-      const others = order.slice(1);
-      if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
-      else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
-      // No band read two items: the likeliest turn's whole page is read before a score decides.
-      if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
+    let early: { q: number; page: ReturnType<typeof prepare> } | undefined;
+    const quick = await quickTurn(order, async (q) => {
+      report('prepare', 8 + q);
+      await wait(nextFrame());
+      const trial = prepare(small, q, 30, 0).image;
+      run.check();
+      const band = bandImage(trial, densestBand(trial, Math.min(TRIAL_SHARE, (QUICK_LINES * 2 * Math.max(lineHeight(trial), 10)) / trial.h)));
+      return band;
+    }, (image, parts) => readBanded(image, parts), workers, count, (q) => {
+      // The likeliest turn's page is prepared in full while its quick check is read.
+      early = { q, page: prepare(grey, q) };
+    });
+    step('quick');
+    let chosen: { q: number };
+    if (quick !== undefined) chosen = { q: quick };
+    else {
+      if ((await tryTurn(order[0], workers)) < 2) {
+        const others = order.slice(1);
+        if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
+        else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
+        // No band read two items: the likeliest turn's whole page is read before a score decides.
+        if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
+      }
+      const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
+      chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
     }
-    const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
-    const chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
     step('turn');
     const bestTurn = chosen.q;
     await wait(nextFrame());
-    let page = prepare(grey, bestTurn);
+    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn);
     run.check();
     step('prepare');
     report('read', 20);

@@ -13,6 +13,11 @@ const TWO = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL');
 const THREE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %');
 const FIVE = ocrLines('CREA 2.3 mg/dL\nBUN 45 mg/dL\nHCT 31 %\nSDMA 18 µg/dL\nALB 3.1 g/dL');
 
+/** The quick orientation check reads both ways up on each axis; these reads leave it undecided. */
+const UNSURE: OcrLine[][] = [[], [], [], []];
+/** The quick check's pair on the upright axis, deciding for upright. */
+const UPRIGHT: OcrLine[][] = [TWO, []];
+
 type Script = { pages: OcrLine[][]; onPage?: (events: EngineEvents) => void };
 
 function scripted({ pages, onPage }: Script) {
@@ -48,7 +53,20 @@ async function run(script: Script) {
   return { result, progress, ...engine };
 }
 
-describe('orientation trials', () => {
+describe('the quick orientation check', () => {
+  it.each([
+    { name: 'finds a half turn with one pair of reads', pages: [[], TWO, FIVE], turned: 2, reads: 3, trials: [8] },
+    { name: 'finds a quarter turn on the second axis', pages: [[], [], TWO, [], FIVE], turned: 1, reads: 5, trials: [8, 9] },
+    { name: 'is not decided by a close runner-up', pages: [TWO, ONE, [], [], FIVE], turned: 0, reads: 7, trials: [8, 9, 8] },
+  ])('$name', async ({ pages, turned, reads, trials }) => {
+    const { result, progress, pageReads } = await run({ pages });
+    expect(result.debug.turned).toBe(turned);
+    expect(pageReads()).toBe(reads);
+    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, ...trials]);
+  });
+});
+
+describe('orientation trials after an undecided quick check', () => {
   // The test page's marks line up down the page as well as across it, so the ink alone does not
   // tell the turn and every turn may be tried: upright, the quarter turns, then the half turn.
   it.each([
@@ -57,16 +75,16 @@ describe('orientation trials', () => {
     { name: 'reads the upright page whole when no band reads 2 items', pages: [[], ONE, [], [], TWO, FIVE], turned: 0, trials: [8, 9, 11, 10, 8] },
     { name: 'keeps the best score when no orientation reads 2 items', pages: [[], ONE, [], [], [], FIVE], turned: 1, trials: [8, 9, 11, 10, 8] },
   ])('$name', async ({ pages, turned, trials }) => {
-    const { result, progress, pageReads } = await run({ pages });
+    const { result, progress, pageReads } = await run({ pages: [...UNSURE, ...pages] });
     expect(result.debug.turned).toBe(turned);
-    expect(pageReads()).toBe(trials.length + 1);
-    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, ...trials]);
+    expect(pageReads()).toBe(UNSURE.length + trials.length + 1);
+    expect(progress.filter((p) => p.stage === 'prepare').map((p) => p.pct)).toEqual([0, 8, 9, ...trials]);
   });
 
   it('stops at the first orientation that reads 2 items', async () => {
-    const { result, progress, pageReads } = await run({ pages: [TWO, FIVE] });
+    const { result, progress, pageReads } = await run({ pages: [...UPRIGHT, FIVE] });
     expect(result.debug.turned).toBe(0);
-    expect(pageReads()).toBe(2);
+    expect(pageReads()).toBe(3);
     expect(progress.map((p) => `${p.stage} ${Math.round(p.pct)}`)).toEqual([
       'prepare 0', 'load 5', 'prepare 8', 'read 20', 'read 80', 'check 82',
       'check 85', 'check 88', 'check 92', 'check 95', 'check 98', 'check 100',
@@ -76,9 +94,9 @@ describe('orientation trials', () => {
 
 describe('the second page read', () => {
   it.each([
-    { name: 'is taken when the unsharpened page gives more readings', pages: [TWO, TWO, FIVE], items: 5, reads: 3 },
-    { name: 'is dropped when it gives fewer', pages: [TWO, TWO, ONE], items: 2, reads: 3 },
-    { name: 'is not made when the first gives 3 or more', pages: [TWO, THREE], items: 3, reads: 2 },
+    { name: 'is taken when the unsharpened page gives more readings', pages: [...UPRIGHT, TWO, FIVE], items: 5, reads: 4 },
+    { name: 'is dropped when it gives fewer', pages: [...UPRIGHT, TWO, ONE], items: 2, reads: 4 },
+    { name: 'is not made when the first gives 3 or more', pages: [...UPRIGHT, THREE], items: 3, reads: 3 },
   ])('$name', async ({ pages, items, reads }) => {
     const { result, pageReads } = await run({ pages });
     expect(result.items).toHaveLength(items);
@@ -88,7 +106,7 @@ describe('the second page read', () => {
 
 describe('the engine', () => {
   it('is kept for the next photo and released on request, and every value is read again', async () => {
-    const engine = scripted({ pages: [TWO, FIVE, TWO, THREE] });
+    const engine = scripted({ pages: [...UPRIGHT, FIVE, ...UPRIGHT, THREE] });
     let starts = 0;
     const platform: ReaderPlatform = { ...engine.platform, startEngine: (files, events) => (starts++, engine.platform.startEngine!(files, events)) };
     for (let i = 0; i < 2; i++) await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform });
