@@ -90,6 +90,8 @@ export async function quickTurn(
         return { q: turn, score: trialScore(lines, count(lines)) };
       }),
     );
+    // Awaited below; until then (and if the work meanwhile throws) a failed read is not a stray rejection.
+    reading.catch(() => {});
     if (meanwhile && q === axes[0]) {
       // The workers read while this thread does the likeliest turn's own work.
       await new Promise((resolve) => setTimeout(resolve, 0));
