@@ -4,8 +4,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { bridgeCalls, bridgeFile, installBridgeDouble } from './bridgeDouble';
-import { finishFirstRun, passSplash, readTable, seedForCat, seedTable } from './helpers';
-import { withService } from './service';
+import { finishFirstRun, passSplash, readTable, seedForCat, seedTable, SYNCED_TABLES, unsent } from './helpers';
+import { serviceRecords, withService } from './service';
 
 const SERVICE = withService(5);
 test.describe.configure({ mode: 'serial' });
@@ -13,11 +13,9 @@ test.setTimeout(120_000);
 
 const PASSWORD = 'correct horse';
 const started = Date.now();
-const SYNCED = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'photos', 'labs', 'expenses', 'waterLogs'];
 const DAY = new Date(started + 9 * 3600_000).toISOString().slice(0, 10);
 
 type Expense = { id: string; catId: string; date: string; category: string; amount: number; memo: string; updatedAt?: number; _dirty?: number; _seq?: number };
-type ServiceRecord = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> };
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '설정', exact: true }).click();
@@ -36,41 +34,12 @@ async function signUp(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
 }
 
-/** Every record of the household as the service holds it, read through its own API. */
-async function serviceRecords(email: string): Promise<ServiceRecord[]> {
-  const login = await fetch(`${SERVICE}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const all: ServiceRecord[] = [];
-  let since = 0;
-  for (;;) {
-    const res = await fetch(`${SERVICE}/api/sync`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ since, changes: [] }),
-    });
-    const reply = (await res.json()) as { changes: ServiceRecord[]; seq: number; more: boolean };
-    all.push(...reply.changes);
-    since = reply.seq;
-    if (!reply.more) return all;
-  }
-}
 
-/** Records and deletions this device has not yet handed to the service. */
-async function unsent(page: Page): Promise<number> {
-  let count = 0;
-  for (const table of SYNCED) count += (await readTable<{ _dirty?: number }>(page, table)).filter((r) => r._dirty === 1).length;
-  const tombstones = await page.evaluate(() => JSON.parse(localStorage.getItem('tv.tombstones') ?? '[]') as unknown[]);
-  return count + tombstones.length;
-}
 
 /** Every synced table, each sorted by id: what "nothing was written" is checked against. */
 async function everything(page: Page): Promise<Record<string, unknown[]>> {
   const out: Record<string, unknown[]> = {};
-  for (const table of SYNCED) out[table] = (await readTable<{ id: string }>(page, table)).sort((a, b) => a.id.localeCompare(b.id));
+  for (const table of SYNCED_TABLES) out[table] = (await readTable<{ id: string }>(page, table)).sort((a, b) => a.id.localeCompare(b.id));
   return out;
 }
 
@@ -139,7 +108,7 @@ test('signed in, a backup file is merged after an automatic backup, newer sides 
   await page.reload();
   await passSplash(page);
   await expect.poll(() => unsent(page)).toBe(0);
-  await expect.poll(async () => (await serviceRecords(email)).find((r) => r.uid === 'e-gone')?.deleted).toBe(true);
+  await expect.poll(async () => (await serviceRecords(SERVICE, email, PASSWORD)).find((r) => r.uid === 'e-gone')?.deleted).toBe(true);
 
   // Without a way to the service (the app itself stays loaded, as from the offline cache) the
   // merge is refused before anything is written or backed up.
@@ -188,7 +157,7 @@ test('signed in, a backup file is merged after an automatic backup, newer sides 
 
   // The service has the merged records, and the deletion still stands there.
   await expect.poll(() => unsent(page)).toBe(0);
-  const up = new Map((await serviceRecords(email)).filter((r) => r.tbl === 'expenses').map((r) => [r.uid, r]));
+  const up = new Map((await serviceRecords(SERVICE, email, PASSWORD)).filter((r) => r.tbl === 'expenses').map((r) => [r.uid, r]));
   expect(up.get('e-device')?.data).toMatchObject({ amount: 12000, memo: '기기가 더 새것' });
   expect(up.get('e-file')?.data).toMatchObject({ amount: 25000, memo: '파일이 더 새것' });
   expect(up.get('e-extra')?.data).toMatchObject({ amount: 7000, memo: '파일에만 있는 약값' });

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { finishFirstRun, fluidPlanRow, readTable, seedForCat } from './helpers';
-import { withService } from './service';
+import { finishFirstRun, fluidPlanRow, readTable, seedForCat, unsent } from './helpers';
+import { serviceRecords, withService } from './service';
 
 // Two (or three) phones of one family against the real service, which serves the app too.
 // Every page clock runs from the same Seoul evening, kept in step across contexts, because the
@@ -12,7 +12,6 @@ test.setTimeout(120_000);
 const EVENING = new Date('2026-03-02T21:03:00+09:00').getTime();
 const started = Date.now();
 const PASSWORD = 'correct horse';
-const SYNCED = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'photos', 'labs', 'expenses', 'waterLogs'];
 
 const plan = fluidPlanRow();
 
@@ -50,36 +49,7 @@ async function fillSignUp(scope: Page, name: string, email: string): Promise<voi
   await scope.getByRole('button', { name: '가입하고 시작' }).click();
 }
 
-/** What the service holds for this account's household, read through its own API. */
-async function serviceRecords(email: string): Promise<Array<{ tbl: string; uid: string; deleted: boolean; data?: Record<string, unknown> }>> {
-  const login = await fetch(`${SERVICE}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const all: Array<{ tbl: string; uid: string; deleted: boolean; data?: Record<string, unknown> }> = [];
-  let since = 0;
-  for (;;) {
-    const res = await fetch(`${SERVICE}/api/sync`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ since, changes: [] }),
-    });
-    const reply = (await res.json()) as { changes: typeof all; seq: number; more: boolean };
-    all.push(...reply.changes);
-    since = reply.seq;
-    if (!reply.more) return all;
-  }
-}
 
-/** Records and deletions this device has not yet handed to the service. */
-async function unsent(page: Page): Promise<number> {
-  let count = 0;
-  for (const table of SYNCED) count += (await readTable<{ _dirty?: number }>(page, table)).filter((r) => r._dirty === 1).length;
-  const tombstones = await page.evaluate(() => JSON.parse(localStorage.getItem('tv.tombstones') ?? '[]') as unknown[]);
-  return count + tombstones.length;
-}
 
 const fluids = (page: Page) => page.getByRole('region', { name: '피하수액', exact: true });
 const slot21 = (page: Page) => fluids(page).getByRole('button', { name: /^21:00 회차/ });
@@ -105,7 +75,7 @@ test('a family of two phones: sign-up uploads, invitation, live doses, deletion,
   await expect(a.page.getByText('동기화 방금')).toBeVisible();
 
   // The records made before the sign-up are on the service, stamped with the new name.
-  const up = await serviceRecords(momEmail);
+  const up = await serviceRecords(SERVICE, momEmail, PASSWORD);
   expect(up.find((c) => c.tbl === 'cats')?.data).toMatchObject({ name: '나비', by: '엄마' });
   expect(up.find((c) => c.tbl === 'fluidPlans')?.data).toMatchObject({ id: 'plan-1', bagLeftMl: 1000, by: '엄마' });
   expect(await unsent(a.page)).toBe(0);
@@ -249,7 +219,7 @@ test('a signed-in carer joins with the records of this device and leaves again; 
 
   // Both cats on the device, and the device's cat in the family on the service.
   await expect.poll(async () => (await readTable<{ name: string }>(c.page, 'cats')).map((x) => x.name).sort()).toEqual(['나비', '보리']);
-  const held = await serviceRecords(inviter.email);
+  const held = await serviceRecords(SERVICE, inviter.email, PASSWORD);
   expect(held.filter((x) => x.tbl === 'cats').map((x) => x.data?.name).sort()).toEqual(['나비', '보리']);
 
   // Leaving: this device's family records go and it starts over in a new, empty family.

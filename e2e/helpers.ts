@@ -121,3 +121,14 @@ export const fluidPlanRow = (change: object = {}) => ({
   stockAt: '2026-03-01T23:00:00.000Z',
   ...change,
 });
+
+/** The synced tables of the app's database. */
+export const SYNCED_TABLES = ['cats', 'fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'photos', 'labs', 'expenses', 'waterLogs'];
+
+/** Records and deletions this device has not yet handed to the service. */
+export async function unsent(page: Page): Promise<number> {
+  let count = 0;
+  for (const table of SYNCED_TABLES) count += (await readTable<{ _dirty?: number }>(page, table)).filter((r) => r._dirty === 1).length;
+  const tombstones = await page.evaluate(() => JSON.parse(localStorage.getItem('tv.tombstones') ?? '[]') as unknown[]);
+  return count + tombstones.length;
+}

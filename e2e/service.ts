@@ -66,3 +66,28 @@ async function startService(port: number, env: Record<string, string>): Promise<
     },
   };
 }
+
+export type ServiceRecord = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> };
+
+/** What the service holds for this account's household, read through its own API. */
+export async function serviceRecords(origin: string, email: string, password: string): Promise<ServiceRecord[]> {
+  const login = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const all: ServiceRecord[] = [];
+  let since = 0;
+  for (;;) {
+    const res = await fetch(`${origin}/api/sync`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ since, changes: [] }),
+    });
+    const reply = (await res.json()) as { changes: ServiceRecord[]; seq: number; more: boolean };
+    all.push(...reply.changes);
+    since = reply.seq;
+    if (!reply.more) return all;
+  }
+}
