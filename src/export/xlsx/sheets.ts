@@ -7,7 +7,7 @@ import { medWeekdayLabel } from '../../care/medSchedule';
 import { countMed, countPlan, medDaysLeft, planDaysLeft, round2 } from '../../care/stock';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
 import { SEX_LABELS, type Cat } from '../../cats/types';
-import { mergedEntry } from '../../diary/merge';
+import { mergedDays } from '../../diary/mergedDays';
 import { PHOTO_KIND_LABELS, type Photo } from '../../diary/photoTypes';
 import { APPETITE_LABELS, ENERGY_LABELS, STOOL_LABELS, VOMIT_TYPE_LABELS, type DiaryEntry } from '../../diary/types';
 import { dayTotal, legacyMl, seriesAverage, type WaterLog } from '../../diary/waterRules';
@@ -61,18 +61,6 @@ const PHOTO_NOTE = '앱에 있음(파일에는 넣지 않음)';
 /** The farthest the weight-change rule looks back for its base weight. */
 const WEIGHT_LOOKBACK_DAYS = 60;
 
-/** One entry per cat and day: entries of two devices for the same day count once. */
-export function mergedDiary(entries: readonly DiaryEntry[]): DiaryEntry[] {
-  const days = new Map<string, DiaryEntry[]>();
-  for (const entry of entries) {
-    const key = `${entry.catId}\u0000${entry.date}`;
-    const list = days.get(key);
-    if (list) list.push(entry);
-    else days.set(key, [entry]);
-  }
-  return [...days.values()].map((list) => mergedEntry(list) as DiaryEntry);
-}
-
 export function buildSheets(data: ExportData, request: ExportRequest): SheetDescription[] {
   const cats = request.catId === 'all' ? data.cats : data.cats.filter((c) => c.id === request.catId);
   const catIds = new Set(cats.map((c) => c.id));
@@ -86,7 +74,8 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       .sort((a, b) => byText(a.date ?? '', b.date ?? ''));
   const byDateAt = <T extends { date: string; at?: string }>(a: T, b: T) => byText(a.date, b.date) || byText(a.at ?? '', b.at ?? '');
 
-  const allDiary = mergedDiary(data.diary);
+  // Entries of two devices for the same day count once.
+  const allDiary = mergedDays(data.diary);
   const diary = take(allDiary);
   const fluidLogs = take(data.fluidLogs).sort(byDateAt);
   const waterLogs = take(data.waterLogs).sort(byDateAt);
