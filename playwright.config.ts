@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-// Browser journeys run against the production build, in Debian's Chromium, on Seoul time.
+// Browser journeys run against the production build served by the built service, as `npm start`
+// serves it (real 404s and headers, the API on the same origin), in Debian's Chromium, on Seoul time.
+// The port is not the app's own 4173, so the app can keep running while the journeys do.
 // E2E_PORT and E2E_DIST let several checkouts or builds run side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = Number(process.env.E2E_PORT ?? 4310);
 const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
@@ -26,9 +28,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    command: 'node scripts/serve-built.mjs',
+    env: { PORT: String(port), STATIC_DIR: dist },
+    url: `http://127.0.0.1:${port}/api/auth/providers`,
+    // Never another checkout's service that happens to hold the port: its build would be tested.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

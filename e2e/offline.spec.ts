@@ -65,12 +65,8 @@ test('after one visit the app opens offline on Today with its records, and every
 
   // The API goes to the network each time.
   const before = site.hits.filter((p) => p === '/api/version').length;
-  const counts = await page.evaluate(async () => {
-    const a = await (await fetch('/api/version')).json();
-    const b = await (await fetch('/api/version')).json();
-    return [a.count, b.count];
-  });
-  expect(counts[1]).toBe(counts[0] + 1);
+  const statuses = await page.evaluate(async () => [(await fetch('/api/version')).status, (await fetch('/api/version')).status]);
+  expect(statuses).toEqual([200, 200]);
   expect(site.hits.filter((p) => p === '/api/version').length).toBe(before + 2);
 
   // A page of the site that is not the app, once seen online.
@@ -123,6 +119,29 @@ test('after one visit the app opens offline on Today with its records, and every
   await expect(page.getByText('인터넷 연결을 확인해 주세요')).toBeVisible();
 });
 
+test('a first visit draws its first screen before the offline worker is registered', async ({ page }) => {
+  site = await startSite(DIST);
+  await page.addInitScript(() => {
+    const marks = { shown: -1, registered: -1, loaded: -1 };
+    (window as unknown as { __marks: typeof marks }).__marks = marks;
+    window.addEventListener('load', () => (marks.loaded = performance.now()));
+    new MutationObserver(() => {
+      if (marks.shown < 0 && document.querySelector('h1, h2, nav')) marks.shown = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+      if (marks.registered < 0) marks.registered = performance.now();
+      return register.apply(this, args);
+    };
+  });
+  await page.goto(`${site.origin}/`);
+  await controlled(page);
+  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  expect(marks.shown).toBeGreaterThan(0);
+  expect(marks.loaded).toBeGreaterThan(0);
+  expect(marks.registered).toBeGreaterThan(Math.max(marks.shown, marks.loaded));
+});
+
 test('a new build offers a reload; after it the new build runs and only its cache and the reader cache are left', async ({ page }) => {
   test.setTimeout(90_000);
   const next = buildApp(NEXT_DIST, 'e2e-next');
@@ -138,7 +157,7 @@ test('a new build offers a reload; after it the new build runs and only its cach
 
   // This carer last saw an older version's notes.
   await page.evaluate(() => localStorage.setItem('tv.seenVersion', '0.0.9'));
-  site.serve(next);
+  await site.serve(next);
   // What the page does when it becomes visible again or once an hour.
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   const bar = page.getByRole('status').filter({ hasText: '새 버전이 있어요' });

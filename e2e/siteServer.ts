@@ -1,44 +1,44 @@
-// A small server of a built app for the offline journeys: it can switch to another build and can
-// go down (every connection dropped, as with no network), and it counts what reaches it.
+// The built service behind a small switchable front for the offline journeys: it can switch to
+// another build (a service of its own per build folder) and can go down (every connection dropped,
+// as with no network), and it counts what reaches it. Everything else is the service's own answer,
+// so a file the build never wrote is a 404 here as it is for carers.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.gz': 'application/gzip',
-};
+import { join, resolve } from 'node:path';
+import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
 
 export type SiteServer = {
   origin: string;
   /** Which build folder is served from now on. */
-  serve(dir: string): void;
+  serve(dir: string): Promise<void>;
   /** Down drops every request at the socket, as a lost network does. */
   setDown(down: boolean): void;
   /** Paths of the requests that reached the server, in order. */
   hits: string[];
   /** Bodies of the API requests, in order. */
   apiCalls: { path: string; body: unknown }[];
-  /** Answers API paths of a journey's own; others get the version reply. */
+  /** Answers API paths of a journey's own (a defined answer); others go to the service. */
   setApi(answer: (path: string, body: unknown) => unknown): void;
   close(): Promise<void>;
 };
 
 /** Serves a build folder; port 0 takes any free port, so journeys never collide. */
 export async function startSite(dir: string, port = 0): Promise<SiteServer> {
-  let root = resolve(dir);
+  const services = new Map<string, BuiltService>();
+  const serviceFor = async (folder: string) => {
+    const key = resolve(folder);
+    let service = services.get(key);
+    if (!service) {
+      service = await startBuiltService({ staticDir: key });
+      services.set(key, service);
+    }
+    return service;
+  };
+  let backend = await serviceFor(dir);
   let down = false;
   const hits: string[] = [];
-  let apiCount = 0;
   const apiCalls: { path: string; body: unknown }[] = [];
   let api: (path: string, body: unknown) => unknown = () => undefined;
   const server: Server = createServer((req, res) => {
@@ -48,44 +48,49 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
     }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     hits.push(path);
-    if (path.startsWith('/api/')) {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        apiCount += 1;
-        const text = Buffer.concat(chunks).toString('utf8');
-        const body: unknown = text ? JSON.parse(text) : undefined;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks);
+      if (path.startsWith('/api/')) {
+        const text = raw.toString('utf8');
+        let body: unknown = text;
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          // not JSON: kept as text
+        }
         apiCalls.push({ path, body });
         const own = api(path, body);
-        // The browser's own HTTP cache stays out; any repeated answer would come from the worker.
-        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-        res.end(JSON.stringify(own ?? { versionCode: 1, versionName: '0.1.0', notes: [], count: apiCount }));
-      });
-      return;
-    }
-    // The service's own download page: a site page that is not the app.
-    if (path === '/download') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end('<!doctype html><html lang="ko"><title>타보밍 받기</title><h1>안드로이드 앱 받기</h1></html>');
-      return;
-    }
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        if (own !== undefined) {
+          res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+          res.end(JSON.stringify(own));
+          return;
+        }
+      }
+      // The service's own download page is not built yet; this stands in for a site page that is not the app.
+      if (path === '/download') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+        res.end('<!doctype html><html lang="ko"><title>타보밍 받기</title><h1>안드로이드 앱 받기</h1></html>');
+        return;
+      }
+      const target = new URL(backend.origin);
+      const out = forward(
+        { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      out.on('error', () => res.destroy());
+      out.end(raw);
     });
-    res.end(readFileSync(file));
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    serve: (next) => {
-      root = resolve(next);
+    serve: async (next) => {
+      backend = await serviceFor(next);
     },
     setDown: (next) => {
       down = next;
@@ -95,11 +100,13 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
     setApi: (answer) => {
       api = answer;
     },
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());
-      }),
+      });
+      await Promise.all([...services.values()].map((s) => s.stop()));
+    },
   };
 }
 

@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { afterFirstScreen } from './ui/firstScreen';
 import { applyTextSize } from './app/textSize';
 import { watchInstallOffer } from './device';
 import './app/styles.css';
 
 applyTextSize();
-// The offline worker's registration waits for the page anyway; its code need not hold up the first screen.
-void import('./offline/register').then((m) => m.registerWorker());
+// The offline worker installs every built file; that waits until the first screen is shown and idle.
+afterFirstScreen(() => void import('./offline/register').then((m) => m.registerWorker()));
 watchInstallOffer();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,8 +2,12 @@
 // line and the full list of this build's files written in front, so every screen (code loaded on
 // demand included) opens offline after the first visit. The reader's files under /ocr/ are left to
 // the reader cache, which fills as they are used.
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+//
+// The list is read from the output folder once the bundle is written, not from the bundle itself:
+// the bundle still names chunks the writer later drops (the empty script half of a style-only
+// module), and one listed file the service cannot find makes the browser discard the whole worker.
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { rolldown } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -47,14 +51,14 @@ export function offlineWorker({ version }: { version: string }): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async generateBundle(_options, bundle) {
-      const publicDir = config.publicDir;
-      const fromPublic = publicDir ? listFiles(publicDir).map((f) => relative(publicDir, f).split(sep).join('/')) : [];
-      const precache = precacheList([...Object.keys(bundle), ...fromPublic]);
+    async writeBundle(options) {
+      const outDir = options.dir ?? resolve(config.root, config.build.outDir);
+      const written = listFiles(outDir).map((f) => relative(outDir, f).split(sep).join('/'));
+      const precache = precacheList(written);
       const worker = await rolldown({ input: join(config.root, ENTRY), logLevel: 'silent' });
       try {
         const { output } = await worker.generate({ format: 'iife' });
-        this.emitFile({ type: 'asset', fileName: 'sw.js', source: workerScript(build, precache, output[0].code) });
+        writeFileSync(join(outDir, 'sw.js'), workerScript(build, precache, output[0].code));
       } finally {
         await worker.close();
       }

@@ -6,6 +6,7 @@ import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from './currentCat';
+import { FirstScreenMark } from '../ui/firstScreen';
 import { MainScreen } from './MainScreen';
 import { MascotContext, type MascotValue } from './mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
@@ -126,6 +127,7 @@ function Screens() {
           {signInNotice && <TopNotice text={signInNotice} />}
           <Suspense fallback={<LoadingIndicator />}>
             <InviteScreen code={joinCode} onDone={endJoin} />
+            <FirstScreenMark />
           </Suspense>
         </CatPictureContext.Provider>
       </MascotContext.Provider>
@@ -140,6 +142,7 @@ function Screens() {
           {backNotice && <TopNotice text={backNotice} />}
           <Suspense fallback={<LoadingIndicator />}>
             <Onboarding />
+            <FirstScreenMark />
           </Suspense>
           {splash && <Splash cats={cats} onDone={endSplash} />}
         </CatPictureContext.Provider>

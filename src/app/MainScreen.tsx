@@ -8,6 +8,7 @@ import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from './tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
+import { FirstScreenMark } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
@@ -58,6 +59,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         </Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
+      <FirstScreenMark />
       <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
         {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
