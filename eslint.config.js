@@ -25,7 +25,8 @@ export default tseslint.config(
     },
   },
   {
-    // The kit sits at the bottom: it may use the calendar helpers but no feature and not the shell.
+    // The kit and the small services the shell fulfils sit below the features: they may use the
+    // calendar helpers and the store, but no feature and not the shell.
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -34,7 +35,7 @@ export default tseslint.config(
           paths: [{ name: 'dexie', message: 'Use the typed tables of src/store.' }],
           patterns: [
             {
-              regex: '^\\.\\./(\\.\\./)*(app|store|device|cats|care|reminders|diary|labs|money|sync|export|playroom|offline|settings)(/|$)',
+              regex: '^\\.\\./(\\.\\./)*(app|device|cats|care|reminders|diary|labs|money|sync|export|playroom|offline|settings)(/|$)',
               message: 'The UI kit imports no feature and not the shell.',
             },
           ],

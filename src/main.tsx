@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { afterFirstScreen } from './ui/firstScreen';
-import { applyTextSize } from './app/textSize';
+import { applyTextSize } from './ui/textSize';
 import { watchInstallOffer } from './device';
 import './app/styles.css';
 

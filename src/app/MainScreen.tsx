@@ -5,7 +5,7 @@ import type { Cat } from '../cats/types';
 import { TodayScreen } from '../care/TodayScreen';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
-import { TABS, type OverlayId, type TabId } from './tabs';
+import { TABS, type OverlayId, type TabId } from '../ui/tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark } from '../ui/firstScreen';

@@ -4,8 +4,8 @@ import { Suspense, useState } from 'react';
 import { age } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
-import type { OverlayId, TabId } from '../app/tabs';
-import { fireMascot } from '../app/mascot';
+import type { OverlayId, TabId } from '../ui/tabs';
+import { fireMascot } from '../ui/mascot';
 import { IconButton, LoadingIndicator, PageHeader } from '../ui';
 import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { setSkip } from './fluidLogs';
@@ -24,7 +24,7 @@ import { useHour } from './today/useHour';
 import { useTodayData } from './today/useTodayData';
 import { useUndoLine } from './today/useUndoLine';
 import './today/today.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 import { lazyNamed } from '../ui/lazyNamed';
 
 // The sheets load when first opened; the Today screen itself stays in the first download.

@@ -3,7 +3,7 @@
 import { addDays, dayOf, relativeDay, type Day } from '../calendar/days';
 import { dayEntry, sameDayPatch } from '../diary/sameDay';
 import type { DiaryEntry } from '../diary/types';
-import { fireMascot } from '../app/mascot';
+import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { chooseCurrentCat } from '../app/currentCat';
-import { onSaveFailure, SAVE_FAILED_TEXT } from '../app/saveFailure';
+import { chooseCurrentCat } from './currentCat';
+import { onSaveFailure, SAVE_FAILED_TEXT } from '../ui/saveFailure';
 import { dayOf } from '../calendar/days';
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { CatsSection } from './CatsSection';

@@ -2,7 +2,7 @@
 // It only creates records; the shell notices the new cat and shows the main screen by itself.
 import { useEffect, useRef, useState } from 'react';
 import { LEVEL, useOverlayEntry } from '../ui/overlayStack';
-import { readTextSize, setTextSize } from '../app/textSize';
+import { readTextSize, setTextSize } from '../ui/textSize';
 import { isAppleMobile, isPhoneApp } from '../device';
 import { OnboardingCat } from './OnboardingCat';
 import { OnboardingPlan } from './OnboardingPlan';

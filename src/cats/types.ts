@@ -1,5 +1,5 @@
 // The cat record and the labels of its fields.
-import type { Coat } from '../playroom/coat';
+import type { Coat } from '../store/catRecords';
 import type { Synced } from '../store/records';
 
 export type Sex = 'M' | 'MN' | 'F' | 'FS';

@@ -1,7 +1,7 @@
 // The diary tab: one day at a time (photos, state, fluids, doses, weight trend) and below it the
 // list of past days. It composes the pieces over one day's data; the rules live in pure modules.
 import { useState } from 'react';
-import type { OverlayId } from '../app/tabs';
+import type { OverlayId } from '../ui/tabs';
 import type { Day } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
 import type { Cat } from '../cats/types';
@@ -19,7 +19,7 @@ import { useDayWater } from './waterHooks';
 import { WaterSheet } from './WaterSheet';
 import { WeightTrend } from './WeightTrend';
 import './diary.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type DiaryScreenProps = {
   cat: Cat;

@@ -9,7 +9,7 @@ import { addPhoto, readDayPhotos } from './photoStore';
 import { PHOTO_KIND_LABELS, PHOTO_KIND_ORDER, type Photo, type PhotoKind } from './photoTypes';
 import { PhotoViewer } from './PhotoViewer';
 import { usePicture } from './usePicture';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 const KIND_OPTIONS = PHOTO_KIND_ORDER.map((value) => ({ value, label: PHOTO_KIND_LABELS[value] }));
 

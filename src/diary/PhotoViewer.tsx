@@ -5,7 +5,7 @@ import { Sheet } from '../ui';
 import { deletePhoto, setPhotoNote } from './photoStore';
 import { PHOTO_KIND_LABELS, type Photo } from './photoTypes';
 import { usePicture } from './usePicture';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type PhotoViewerProps = { photo: Photo; onClose: () => void };
 

@@ -10,7 +10,7 @@ import { percentOfGoal } from './waterRules';
 import { addWater, takeBackWater } from './waterStore';
 import { lazyNamed } from '../ui/lazyNamed';
 import './water.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 // The sheet loads when first opened, keeping the Today screen's first download small.
 const WaterSheet = lazyNamed(() => import('./WaterSheet'), 'WaterSheet');

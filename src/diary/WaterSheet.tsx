@@ -11,7 +11,7 @@ import { addWater, deleteWater, removeLegacyWater } from './waterStore';
 import { WaterGoalField } from './WaterGoalField';
 import { WaterWeekBars } from './WaterWeekBars';
 import './water.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type WaterSheetProps = {
   open: boolean;

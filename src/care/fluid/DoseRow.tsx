@@ -4,7 +4,7 @@ import { Icon } from '../../ui/icons';
 import { toggleDose } from '../medLogs';
 import type { Med, MedLog } from '../types';
 import './fluid.css';
-import { saveFailed } from '../../app/saveFailure';
+import { saveFailed } from '../../ui/saveFailure';
 
 export type DoseRowProps = {
   med: Pick<Med, 'id' | 'catId' | 'name' | 'dose' | 'withFood'>;

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS, SITE_ORDER } from '../labels';
 import { logSummary } from '../logText';
@@ -13,7 +13,7 @@ import { amountText } from '../stock';
 import type { FluidLog, FluidPlan, SiteCode } from '../types';
 import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
-import { saveFailed } from '../../app/saveFailure';
+import { saveFailed } from '../../ui/saveFailure';
 
 /** How long a pressed open card stops pulsing. */
 export const PULSE_PAUSE_MS = 1200;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Day, TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { Card, Section } from '../../ui';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { SlotCard } from '../fluid/SlotCard';
 import { fluidHeading, type Progress } from '../progress';
 import { dueSlot, type MissedSlot } from '../schedule';

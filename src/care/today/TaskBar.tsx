@@ -1,5 +1,5 @@
 // The task bar: the mascot in its mood pose, "오늘 할 일", the day's summary and the progress bar.
-import { useMascot } from '../../app/mascot';
+import { useMascot } from '../../ui/mascot';
 import { PixelCat } from '../../playroom/PixelCat';
 import { moodPose, taskSummary, type Progress } from '../progress';
 

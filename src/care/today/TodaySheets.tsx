@@ -1,8 +1,8 @@
 // The sheets of the Today screen over the fluid record sheet: editing a session, writing a missed
 // slot, a bag change and an extra or past record, each with what follows its save.
-import { fireMascot } from '../../app/mascot';
+import { fireMascot } from '../../ui/mascot';
 import { relativeDay, type Day } from '../../calendar/days';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { FluidRecordSheet } from '../fluid/FluidRecordSheet';
 import type { MissedSlot } from '../schedule';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../types';

@@ -1,7 +1,7 @@
 // The all-done message: fired 900 ms after the day becomes complete through a record made on this
 // screen; opening the screen on a day already complete does not fire it.
 import { useCallback, useEffect, useRef } from 'react';
-import { fireMascot } from '../../app/mascot';
+import { fireMascot } from '../../ui/mascot';
 import { justCompleted } from '../progress';
 
 export const ALL_DONE_DELAY_MS = 900;

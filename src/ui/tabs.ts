@@ -1,5 +1,5 @@
 // The five tabs in their tab-bar order, and the overlay pages.
-import type { IconName } from '../ui/icons';
+import type { IconName } from './icons';
 
 export type TabId = 'home' | 'diary' | 'labs' | 'money' | 'report';
 export type OverlayId = 'settings' | 'feedback' | 'plan' | 'account';

@@ -1,6 +1,6 @@
 // The mascot context shared by every pixel-cat drawing, and the mascot messages fired after saves.
 import { createContext, useContext } from 'react';
-import type { Coat } from '../playroom/coat';
+import type { Coat } from '../store/catRecords';
 
 export type MascotValue = { on: boolean; coat?: Coat };
 
