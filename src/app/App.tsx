@@ -1,7 +1,7 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';

@@ -1,7 +1,7 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
 import { Suspense, useEffect } from 'react';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { TodayScreen } from '../care/TodayScreen';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';

@@ -3,7 +3,7 @@
 import { Suspense, useState } from 'react';
 import { age } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import type { OverlayId, TabId } from '../ui/tabs';
 import { fireMascot } from '../ui/mascot';
 import { IconButton, LoadingIndicator, PageHeader } from '../ui';
@@ -11,7 +11,7 @@ import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';
-import { EXTRA_SLOT } from './types';
+import { EXTRA_SLOT } from '../store/careRecords';
 import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './today/firstWin';
 import { FirstWinCard } from './today/FirstWinCard';
 import { FluidSection } from './today/FluidSection';

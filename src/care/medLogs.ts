@@ -4,7 +4,7 @@ import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
-import type { MedLog } from './types';
+import type { MedLog } from '../store/careRecords';
 
 export type DoseCheckInput = {
   catId: string;

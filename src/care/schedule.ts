@@ -1,7 +1,7 @@
 // Schedule rules of a fluid plan: its kind, fluid days, slot amounts, labels, due counts,
 // open slots of a day and the missed slots of the last days.
 import { addDays, dayNumber, weekdayOf, WEEKDAY_LETTERS, type Day, type TimeOfDay } from '../calendar/days';
-import type { FluidLog, FluidPlan } from './types';
+import type { FluidLog, FluidPlan } from '../store/careRecords';
 
 export type ScheduleKind = 'every' | 'weekdays' | 'daily';
 

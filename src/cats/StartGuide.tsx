@@ -7,7 +7,7 @@ import { browserOffersNotifications, notificationPermission } from '../device/no
 import { requestAlarmRebuild } from '../reminders/rebuild';
 import { readLocal, writeLocal } from '../store';
 import { guideTasks, guideVisible, type GuideTask } from './startGuide';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 import { GUIDE_DONE_KEY, useDeviceFacts, useGuideCounts } from './useStartGuide';
 import './guidance.css';
 

@@ -8,7 +8,7 @@ import { deleteLog, setSkip } from '../care/fluidLogs';
 import { SITE_LABELS } from '../care/labels';
 import { isLateEntry, logSummary } from '../care/logText';
 import { amountText } from '../care/stock';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../care/types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../store/careRecords';
 import type { Coat } from '../store/catRecords';
 import { fluidRows, noRowsText } from './fluidRows';
 import { saveFailed } from '../ui/saveFailure';

@@ -3,7 +3,7 @@
 import { Suspense, useState } from 'react';
 import { Card, Section } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { tapFeedback } from '../device';
 import { useDayWater } from './waterHooks';
 import { percentOfGoal } from './waterRules';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, readTombstones, writeTombstones } from '../store';
 import { sameDayDiaryMerge, sameDayPatch } from './sameDay';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 const day = '2026-03-04';
 const entries = () => db.diary.where('[catId+date]').equals(['c', day]).sortBy('id');

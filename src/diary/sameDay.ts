@@ -3,7 +3,7 @@
 import type { Day } from '../calendar/days';
 import { db } from '../store';
 import { mergeDiaryDay, mergedEntry } from './merge';
-import type { DiaryChanges, DiaryEntry } from './types';
+import type { DiaryChanges, DiaryEntry } from '../store/diaryRecords';
 
 /** Fixed changes, or changes computed inside the write from the entry as stored (for counters). */
 export type DiaryPatch = DiaryChanges | ((entry: DiaryEntry | undefined) => DiaryChanges);

@@ -4,7 +4,7 @@ import { addDays, nowStamp, type Day } from '../calendar/days';
 import { db, getMemberName, newId } from '../store';
 import { mergedDay } from './mergedDays';
 import { dayEntry, sameDayPatch } from './sameDay';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 import {
   byAt,
   dayTotal,

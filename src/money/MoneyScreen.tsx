@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Card, LoadingIndicator, PageHeader, Section } from '../ui';
 import { useToday } from '../calendar/useToday';
 import { money, monthOf, type MonthKey } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { PurchaseSheet } from '../care/plan/PurchaseSheet';
 import type { ExpenseDraft } from './expenseForm';
 import { EntryList } from './EntryList';

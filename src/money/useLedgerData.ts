@@ -2,7 +2,7 @@
 // sheet offers; reruns whenever one of those tables is written.
 import { useQuery } from '../store';
 import { readCountedMeds, readCountedPlan } from '../care/stockStore';
-import type { FluidPlan, Med } from '../care/types';
+import type { FluidPlan, Med } from '../store/careRecords';
 import { readCatExpenses, type Expense } from './expenses';
 
 export type LedgerData = { catId: string; expenses: Expense[]; plan: FluidPlan | undefined; meds: Med[] };

@@ -6,7 +6,7 @@ import { ExportScreen } from '../export/xlsx/ExportScreen';
 import { CatSheet } from '../cats/CatSheet';
 import { CatsSection } from '../cats/CatsSection';
 import { MemorialSection } from '../cats/MemorialSection';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';

@@ -2,7 +2,7 @@
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { toggleDose } from '../medLogs';
-import type { Med, MedLog } from '../types';
+import type { Med, MedLog } from '../../store/careRecords';
 import './fluid.css';
 import { saveFailed } from '../../ui/saveFailure';
 

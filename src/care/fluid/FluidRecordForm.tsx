@@ -6,7 +6,7 @@ import { isLateEntry } from '../logText';
 import { ISSUE_LABELS, ISSUE_ORDER, REACT_LABELS, SITE_LABELS, SITE_ORDER } from '../labels';
 import { isDay } from '../schedule';
 import { amountText } from '../stock';
-import { EXTRA_SLOT, type FluidLog, type ReactCode } from '../types';
+import { EXTRA_SLOT, type FluidLog, type ReactCode } from '../../store/careRecords';
 import { BagSwapFields } from './BagSwapFields';
 import { plannedAmount } from './sheetRules';
 import { SitePicture } from './SitePicture';

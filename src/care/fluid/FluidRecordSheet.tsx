@@ -3,7 +3,7 @@
 import { Sheet } from '../../ui';
 import type { Coat } from '../../store/catRecords';
 import type { SaveFluidResult } from '../fluidLogs';
-import type { FluidLog, FluidPlan } from '../types';
+import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { FluidRecordForm } from './FluidRecordForm';
 import type { SheetStart } from './sheetRules';
 

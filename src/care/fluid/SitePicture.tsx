@@ -6,7 +6,7 @@ import { coatKey, fullPalette } from '../../playroom/coat';
 import type { Coat } from '../../store/catRecords';
 import { BACK_VIEW, runs } from '../../playroom/sprites';
 import { SITE_LABELS, SITE_MARKERS, SITE_ORDER } from '../labels';
-import type { SiteCode } from '../types';
+import type { SiteCode } from '../../store/careRecords';
 import './fluid.css';
 
 export type SitePictureProps = {

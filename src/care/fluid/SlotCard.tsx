@@ -10,7 +10,7 @@ import { logSummary } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
-import type { FluidLog, FluidPlan, SiteCode } from '../types';
+import type { FluidLog, FluidPlan, SiteCode } from '../../store/careRecords';
 import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
 import { saveFailed } from '../../ui/saveFailure';

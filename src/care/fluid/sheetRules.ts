@@ -6,7 +6,7 @@ import type { FluidRecord } from '../fluidLogs';
 import { suggestedSite } from '../rotation';
 import { isDay, isFluidDay, planSlots, slotAmount } from '../schedule';
 import { fromOldBagDefault, isOldBagValueBad, laterUse, newBagLeft, usedFromOldBag } from '../stockChanges';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode, type Stamp } from '../types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode, type Stamp } from '../../store/careRecords';
 import { ISSUE_ORDER } from '../labels';
 
 /** Days before and after the chosen date whose sessions the sheet looks at. */

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Field, Section, Stepper, Switch, TimesList } from '../../ui';
 import { useToday } from '../../calendar/useToday';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { isAppleMobile, isPhoneApp } from '../../device';
 import { SitePicture } from '../fluid/SitePicture';
 import { savePlan } from '../planStore';
-import type { FluidPlan } from '../types';
+import type { FluidPlan } from '../../store/careRecords';
 import { DayPicker } from './DayPicker';
 import { NumberInput } from './NumberInput';
 import { planToForm, startsPerSlot, type PlanForm } from './planForm';

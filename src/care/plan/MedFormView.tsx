@@ -6,7 +6,7 @@ import { WEEKDAY_LETTERS } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
 import { COMMON_MEDS } from '../labels';
 import { DELETE_MED_QUESTION, deleteMed, saveMed } from '../medStore';
-import type { Med } from '../types';
+import type { Med } from '../../store/careRecords';
 import {
   canSaveMed,
   chooseCommonMed,

@@ -1,6 +1,6 @@
 // The sheet holding the medicine form: "약 추가" for a new medicine, "약 수정" for an existing one.
 import { Sheet } from '../../ui';
-import type { Med } from '../types';
+import type { Med } from '../../store/careRecords';
 import { MedFormView } from './MedFormView';
 
 export type MedSheetProps = {

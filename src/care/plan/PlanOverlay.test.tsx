@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetOverlayStack } from '../../ui/overlayStack';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { db } from '../../store';
-import type { FluidPlan } from '../types';
+import type { FluidPlan } from '../../store/careRecords';
 import { PlanOverlay } from './PlanOverlay';
 
 const CAT: Cat = { id: 'cat', name: '나비', createdAt: '2025-01-01T00:00:00.000Z' };

@@ -2,8 +2,8 @@
 // sheets they open, for the current cat.
 import { useState } from 'react';
 import { FullPage, LoadingIndicator } from '../../ui';
-import type { Cat } from '../../cats/types';
-import type { Med } from '../types';
+import type { Cat } from '../../store/catRecords';
+import type { Med } from '../../store/careRecords';
 import { FluidSection } from './FluidSection';
 import { MedSection } from './MedSection';
 import { MedSheet } from './MedSheet';

@@ -2,7 +2,7 @@
 import { ChoiceChips } from '../../ui';
 import { SYRINGE_LABELS } from '../labels';
 import { amountText, isLow, planDaysLeft } from '../stock';
-import type { FluidPlan, PerUse } from '../types';
+import type { FluidPlan, PerUse } from '../../store/careRecords';
 import { CountControl } from './CountControl';
 import { openNewBag, setPerUse, stepPlanCount } from './stockControls';
 import type { ShowNotice } from './usePlanNotice';

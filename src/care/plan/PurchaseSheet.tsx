@@ -6,7 +6,7 @@ import { useToday } from '../../calendar/useToday';
 import { PURCHASE_PLACES, type PurchasePlace } from '../../money/expenses';
 import { isDay } from '../schedule';
 import { registerPurchase } from './purchaseStore';
-import type { FluidPlan, Med } from '../types';
+import type { FluidPlan, Med } from '../../store/careRecords';
 import { NumberInput } from './NumberInput';
 import { adFreeLine, PURCHASE_AD_FREE_DAYS, purchaseItems } from './purchase';
 import { adFreeUntil, adsCanShow } from './purchaseAds';

@@ -2,7 +2,7 @@
 // and the way into the purchase sheet.
 import { Card, Section } from '../../ui';
 import { amountText, isLow, LOW_STOCK_DAYS, medDaysLeft } from '../stock';
-import type { FluidPlan, Med } from '../types';
+import type { FluidPlan, Med } from '../../store/careRecords';
 import { CountControl } from './CountControl';
 import { keepsStock } from './medForm';
 import { PlanStockRows } from './PlanStockRows';

@@ -2,7 +2,8 @@
 import { Icon } from '../../ui/icons';
 import { Card, ChoiceChips, Section } from '../../ui';
 import type { DiaryPatch } from '../../diary/sameDay';
-import { APPETITE_LABELS, STOOL_LABELS, STOOL_ORDER, type Appetite, type DiaryEntry } from '../../diary/types';
+import { APPETITE_LABELS, STOOL_LABELS, STOOL_ORDER } from '../../diary/labels';
+import type { Appetite, DiaryEntry } from '../../store/diaryRecords';
 
 const APPETITE_OPTIONS = ([0, 1, 2, 3] as const).map((value) => ({ value, label: APPETITE_LABELS[value] }));
 const STOOL_OPTIONS = STOOL_ORDER.map((value) => ({ value, label: STOOL_LABELS[value] }));

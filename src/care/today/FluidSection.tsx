@@ -9,7 +9,7 @@ import { SlotCard } from '../fluid/SlotCard';
 import { fluidHeading, type Progress } from '../progress';
 import { dueSlot, type MissedSlot } from '../schedule';
 import type { PlanDaysLeft } from '../stock';
-import type { FluidLog, FluidPlan, SiteCode } from '../types';
+import type { FluidLog, FluidPlan, SiteCode } from '../../store/careRecords';
 import { ChipRow } from './ChipRow';
 import { MissedBox } from './MissedBox';
 import { fluidSupplyChips } from './supplyChips';

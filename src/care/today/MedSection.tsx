@@ -4,7 +4,7 @@ import { Card, Section } from '../../ui';
 import { DoseRow } from '../fluid/DoseRow';
 import type { Progress } from '../progress';
 import { cleanTimes } from '../schedule';
-import type { Med, MedLog } from '../types';
+import type { Med, MedLog } from '../../store/careRecords';
 import { ChipRow } from './ChipRow';
 import { medStockChips } from './supplyChips';
 import { noMedicineLine } from './todayLines';

@@ -5,7 +5,7 @@ import { relativeDay, type Day } from '../../calendar/days';
 import type { Coat } from '../../store/catRecords';
 import { FluidRecordSheet } from '../fluid/FluidRecordSheet';
 import type { MissedSlot } from '../schedule';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../../store/careRecords';
 
 export type TodaySheet =
   | { kind: 'edit'; log: FluidLog }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../ui/icons';
 import { Card, Section } from '../../ui';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import type { Weighing } from '../../diary/weighing';
 import { weightCardView } from './todayLines';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../store';
-import type { FluidLog } from '../types';
+import type { FluidLog } from '../../store/careRecords';
 import { readToday } from './readToday';
 
 const today = '2026-03-02';

@@ -2,10 +2,10 @@
 // so that all of it reruns together when any of those tables is written. It reads windows by day,
 // not whole histories, so a press stays quick after years of records.
 import { addDays, type Day } from '../../calendar/days';
-import type { DiaryEntry } from '../../diary/types';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import { db } from '../../store';
 import { stockChecks, stockLogs } from '../stockStore';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 
 /** Days of records read before today: the last week, the missed-slot days and the weight rule. */
 const RECENT_DAYS = 62;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { planDaysLeft } from '../stock';
-import type { FluidPlan, Med } from '../types';
+import type { FluidPlan, Med } from '../../store/careRecords';
 import { fluidSupplyChips, medStockChips } from './supplyChips';
 
 const plan: FluidPlan = {

@@ -3,7 +3,7 @@
 import { SYRINGE_LABELS } from '../labels';
 import { medDaysLeft, amountText, isLow, type PlanDaysLeft } from '../stock';
 import { planSlots, slotAmount } from '../schedule';
-import type { FluidPlan, Med } from '../types';
+import type { FluidPlan, Med } from '../../store/careRecords';
 
 export type SupplyChip = {
   key: string;

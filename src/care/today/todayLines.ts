@@ -1,11 +1,11 @@
 // Lines of the Today screen that depend on the records: the rest-day card, the no-medicine card
 // and the weight card.
 import { shortDay, weekdayOf, WEEKDAY_LETTERS, type Day } from '../../calendar/days';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { weighWeekday, type Weighing } from '../../diary/weighing';
 import { medWeekdayLabel } from '../medSchedule';
 import { cleanWeekdays, nextFluidDay, scheduleLabel, type Schedule } from '../schedule';
-import type { Med } from '../types';
+import type { Med } from '../../store/careRecords';
 
 /** The rest-day card's second line: the schedule, then the next fluid day when there is one. */
 export function restDayLine(plan: Schedule, today: Day): string {

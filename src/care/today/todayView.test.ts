@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FluidLog } from '../types';
+import type { FluidLog } from '../../store/careRecords';
 import type { TodayRecords } from './readToday';
 import { todayView } from './todayView';
 

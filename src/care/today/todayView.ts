@@ -1,9 +1,9 @@
 // What the Today screen shows, derived from the records of the cat: counted supplies, today's
 // logs, the progress counts, the weighing state, the missed slots and the last seven days.
 import { addDays, type Day } from '../../calendar/days';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { mergedDay, mergedDays } from '../../diary/mergedDays';
-import type { DiaryEntry } from '../../diary/types';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
 import { todayWeightAlert } from '../../diary/weightTexts';
 import { weightChange } from '../../diary/weightTrend';
@@ -11,7 +11,7 @@ import { dueMeds } from '../medSchedule';
 import { todayProgress, type Progress } from '../progress';
 import { missedSlots, type MissedSlot } from '../schedule';
 import { countMed, countPlan, planDaysLeft, type PlanDaysLeft } from '../stock';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 import type { TodayRecords } from './readToday';
 
 /** Missed slots are looked for over this many days before today. */

@@ -1,7 +1,7 @@
 // The change-observing data of the Today screen for one cat and day; undefined while it loads.
 import { useMemo } from 'react';
 import type { Day } from '../../calendar/days';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { useQuery } from '../../store';
 import { readToday } from './readToday';
 import { todayView, type TodayData } from './todayView';

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { db } from '../../store';
 import { exportWorkbook, periodStart } from './exportWorkbook';
 import { buildSheets, type ExportData } from './sheets';

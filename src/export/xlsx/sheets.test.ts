@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../calendar/days';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { weightChange } from '../../diary/weightTrend';
 import { buildSheets, exportFileName, koreanMoment, type ExportData } from './sheets';
 import { periodStart } from './exportWorkbook';

@@ -1,6 +1,6 @@
-// The photo record of a cat and diary day, and the label table of its kinds.
+// Record shape of the photos table: a photo of a cat's diary day.
 import type { Day } from '../calendar/days';
-import type { Synced } from '../store/records';
+import type { Synced } from './records';
 
 export type PhotoKind = 'vomit' | 'stool' | 'urine' | 'skin' | 'other';
 
@@ -21,17 +21,3 @@ export type Photo = Synced & {
   note?: string;
   remote?: boolean;
 };
-
-/** Where a new photo's picture was put: a file of the phone app or a data URL. */
-export type PictureSource = { path: string } | { data: string };
-
-/** Photo kinds in display order. */
-export const PHOTO_KIND_ORDER = ['vomit', 'stool', 'urine', 'skin', 'other'] as const satisfies readonly PhotoKind[];
-
-export const PHOTO_KIND_LABELS = {
-  vomit: '구토',
-  stool: '변',
-  urine: '소변',
-  skin: '피부·입',
-  other: '기타',
-} as const satisfies Record<PhotoKind, string>;

@@ -1,6 +1,6 @@
 // Record shapes of the daily-care tables: fluid plans, fluid sessions, medicines and dose checks.
 import type { Day, TimeOfDay } from '../calendar/days';
-import type { Synced as StoreSynced } from '../store/records';
+import type { Synced as StoreSynced } from './records';
 
 /** An ISO 8601 UTC moment with milliseconds; compared as text. */
 export type Stamp = string;
