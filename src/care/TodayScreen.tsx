@@ -7,7 +7,7 @@ import type { Cat } from '../store/catRecords';
 import type { OverlayId, TabId } from '../ui/tabs';
 import { fireMascot } from '../ui/mascot';
 import { IconButton, LoadingIndicator, PageHeader } from '../ui';
-import { sameDayPatch, type DiaryPatch } from '../diary/sameDay';
+import { sameDayPatch, type DiaryPatch } from '../store/diaryDay';
 import { setSkip } from './fluidLogs';
 import { recentFluidDays } from './progress';
 import type { MissedSlot } from './schedule';

@@ -1,13 +1,12 @@
 // Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
 // bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
-import { addDays, dayOf, relativeDay, type Day } from '../calendar/days';
-import { dayEntry, sameDayPatch } from '../diary/sameDay';
+import { addDays, dayOf, isDay, relativeDay, type Day } from '../calendar/days';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
-import { isDay } from './schedule';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
 import { foldPlanStock, stockLogsAfter } from './stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';

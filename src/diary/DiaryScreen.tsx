@@ -10,7 +10,7 @@ import { FluidDaySection } from './FluidDaySection';
 import { MedDaySection } from './MedDaySection';
 import { PastRecords } from './PastRecords';
 import { PhotoSection } from './PhotoSection';
-import { sameDayPatch } from './sameDay';
+import { sameDayPatch } from '../store/diaryDay';
 import { StateSection } from './StateSection';
 import type { DiaryChanges } from '../store/diaryRecords';
 import { useClock } from './useClock';

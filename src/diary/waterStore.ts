@@ -3,7 +3,7 @@
 import { addDays, nowStamp, type Day } from '../calendar/days';
 import { db, getMemberName, newId } from '../store';
 import { mergedDay } from './mergedDays';
-import { dayEntry, sameDayPatch } from './sameDay';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import {
   byAt,

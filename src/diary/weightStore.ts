@@ -3,7 +3,7 @@
 import type { Day } from '../calendar/days';
 import { roundTo } from '../ui';
 import { db } from '../store';
-import { dayEntry, sameDayPatch } from './sameDay';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import { weightEntries, type WeightEntry } from './weighing';
 

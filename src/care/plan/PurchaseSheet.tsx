@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ChoiceChips, Field, Sheet, Stepper } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import { PURCHASE_PLACES, type PurchasePlace } from '../../money/expenses';
-import { isDay } from '../schedule';
+import { isDay } from '../../calendar/days';
 import { registerPurchase } from './purchaseStore';
 import type { FluidPlan, Med } from '../../store/careRecords';
 import { NumberInput } from './NumberInput';

@@ -1,7 +1,7 @@
 // Today's condition: appetite, vomiting and stool, each choice written into today's diary entry.
 import { Icon } from '../../ui/icons';
 import { Card, ChoiceChips, Section } from '../../ui';
-import type { DiaryPatch } from '../../diary/sameDay';
+import type { DiaryPatch } from '../../store/diaryDay';
 import { APPETITE_LABELS, STOOL_LABELS, STOOL_ORDER } from '../../diary/labels';
 import type { Appetite, DiaryEntry } from '../../store/diaryRecords';
 

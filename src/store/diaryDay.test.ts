@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, readTombstones, writeTombstones } from '../store';
-import { sameDayDiaryMerge, sameDayPatch } from './sameDay';
-import type { DiaryEntry } from '../store/diaryRecords';
+import { db } from './db';
+import { sameDayDiaryMerge, sameDayPatch } from './diaryDay';
+import type { DiaryEntry } from './diaryRecords';
+import { readTombstones, writeTombstones } from './tombstones';
 
 const day = '2026-03-04';
 const entries = () => db.diary.where('[catId+date]').equals(['c', day]).sortBy('id');

@@ -1,6 +1,6 @@
 // The merge rule for diary entries of one cat and day that several devices created before they
 // synced: which entry stays, what it takes from the others, and which ids go. Pure.
-import type { DiaryChanges, DiaryEntry } from '../store/diaryRecords';
+import type { DiaryChanges, DiaryEntry } from './diaryRecords';
 
 export type DiaryMerge = {
   /** The entry that stays: the smallest id. */

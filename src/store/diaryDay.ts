@@ -1,9 +1,9 @@
 // The one save of a day's diary entry (the same-day patch) and the table-wide merge of entries
 // that several devices created for one cat and day; each runs in one transaction.
 import type { Day } from '../calendar/days';
-import { db } from '../store';
-import { mergeDiaryDay, mergedEntry } from './merge';
-import type { DiaryChanges, DiaryEntry } from '../store/diaryRecords';
+import { db } from './db';
+import { mergeDiaryDay, mergedEntry } from './diaryMerge';
+import type { DiaryChanges, DiaryEntry } from './diaryRecords';
 
 /** Fixed changes, or changes computed inside the write from the entry as stored (for counters). */
 export type DiaryPatch = DiaryChanges | ((entry: DiaryEntry | undefined) => DiaryChanges);

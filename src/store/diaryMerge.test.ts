@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mergeDiaryDay, mergedEntry } from './merge';
-import type { DiaryEntry } from '../store/diaryRecords';
+import { mergeDiaryDay, mergedEntry } from './diaryMerge';
+import type { DiaryEntry } from './diaryRecords';
 
 const DAY = '2026-03-04';
 /** One entry of cat c on DAY; `t` is its updatedAt. */
