@@ -2,7 +2,7 @@
 // the tab bar and the one open overlay page.
 import { Suspense, useEffect } from 'react';
 import type { Cat } from '../store/catRecords';
-import { TodayScreen } from '../care/TodayScreen';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from '../ui/tabs';

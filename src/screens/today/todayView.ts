@@ -7,10 +7,10 @@ import type { DiaryEntry } from '../../store/diaryRecords';
 import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
 import { todayWeightAlert } from '../../diary/weightTexts';
 import { weightChange } from '../../diary/weightTrend';
-import { dueMeds } from '../medSchedule';
-import { todayProgress, type Progress } from '../progress';
-import { missedSlots, type MissedSlot } from '../schedule';
-import { countMed, countPlan, planDaysLeft, type PlanDaysLeft } from '../stock';
+import { dueMeds } from '../../care/medSchedule';
+import { todayProgress, type Progress } from '../../care/progress';
+import { missedSlots, type MissedSlot } from '../../care/schedule';
+import { countMed, countPlan, planDaysLeft, type PlanDaysLeft } from '../../care/stock';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 import type { TodayRecords } from './readToday';
 

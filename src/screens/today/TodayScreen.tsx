@@ -1,46 +1,46 @@
 // The home tab: what the current cat needs today, from the task bar down to the last seven days.
 // It composes the Today pieces over one data hook; the rules live in the pure modules.
 import { Suspense, useState } from 'react';
-import { age } from '../calendar/days';
-import { useToday } from '../calendar/useToday';
-import type { Cat } from '../store/catRecords';
-import type { OverlayId, TabId } from '../ui/tabs';
-import { fireMascot } from '../ui/mascot';
-import { IconButton, LoadingIndicator, PageHeader } from '../ui';
-import { sameDayPatch, type DiaryPatch } from '../store/diaryDay';
-import { setSkip } from './fluidLogs';
-import { recentFluidDays } from './progress';
-import type { MissedSlot } from './schedule';
-import { EXTRA_SLOT } from '../store/careRecords';
-import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './today/firstWin';
-import { FirstWinCard } from './today/FirstWinCard';
-import { FluidSection } from './today/FluidSection';
-import { MedSection } from './today/MedSection';
-import { RecentFluidStrip } from './today/RecentFluidStrip';
-import { TaskBar } from './today/TaskBar';
-import type { TodaySheet } from './today/TodaySheets';
-import { useAllDone } from './today/useAllDone';
-import { useHour } from './today/useHour';
-import { useTodayData } from './today/useTodayData';
-import { useUndoLine } from './today/useUndoLine';
-import './today/today.css';
-import { saveFailed } from '../ui/saveFailure';
-import { lazyNamed } from '../ui/lazyNamed';
+import { age } from '../../calendar/days';
+import { useToday } from '../../calendar/useToday';
+import type { Cat } from '../../store/catRecords';
+import type { OverlayId, TabId } from '../../ui/tabs';
+import { fireMascot } from '../../ui/mascot';
+import { IconButton, LoadingIndicator, PageHeader } from '../../ui';
+import { sameDayPatch, type DiaryPatch } from '../../store/diaryDay';
+import { setSkip } from '../../care/fluidLogs';
+import { recentFluidDays } from '../../care/progress';
+import type { MissedSlot } from '../../care/schedule';
+import { EXTRA_SLOT } from '../../store/careRecords';
+import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './firstWin';
+import { FirstWinCard } from './FirstWinCard';
+import { FluidSection } from './FluidSection';
+import { MedSection } from './MedSection';
+import { RecentFluidStrip } from './RecentFluidStrip';
+import { TaskBar } from './TaskBar';
+import type { TodaySheet } from './TodaySheets';
+import { useAllDone } from './useAllDone';
+import { useHour } from './useHour';
+import { useTodayData } from './useTodayData';
+import { useUndoLine } from './useUndoLine';
+import './today.css';
+import { saveFailed } from '../../ui/saveFailure';
+import { lazyNamed } from '../../ui/lazyNamed';
 
 // The sheets load when first opened; the Today screen itself stays in the first download.
-const TodaySheets = lazyNamed(() => import('./today/TodaySheets'), 'TodaySheets');
-const WeightSheet = lazyNamed(() => import('../diary/WeightSheet'), 'WeightSheet');
-const HomeTrend = lazyNamed(() => import('../labs/HomeTrend'), 'HomeTrend');
-const BackupNudgeCard = lazyNamed(() => import('../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
-const StartGuide = lazyNamed(() => import('../cats/StartGuide'), 'StartGuide');
-const TesterCard = lazyNamed(() => import('../cats/TesterCard'), 'TesterCard');
-const InstallGuideCard = lazyNamed(() => import('../cats/InstallGuideCard'), 'InstallGuideCard');
-const MemorialView = lazyNamed(() => import('./today/MemorialView'), 'MemorialView');
+const TodaySheets = lazyNamed(() => import('./TodaySheets'), 'TodaySheets');
+const WeightSheet = lazyNamed(() => import('../../diary/WeightSheet'), 'WeightSheet');
+const HomeTrend = lazyNamed(() => import('../../labs/HomeTrend'), 'HomeTrend');
+const BackupNudgeCard = lazyNamed(() => import('../../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
+const StartGuide = lazyNamed(() => import('../../cats/StartGuide'), 'StartGuide');
+const TesterCard = lazyNamed(() => import('../../cats/TesterCard'), 'TesterCard');
+const InstallGuideCard = lazyNamed(() => import('../../cats/InstallGuideCard'), 'InstallGuideCard');
+const MemorialView = lazyNamed(() => import('./MemorialView'), 'MemorialView');
 // The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
 // beside the first one, so the slot cards above them are not held up.
-const WaterCard = lazyNamed(() => import('../diary/WaterCard'), 'WaterCard');
-const ConditionCard = lazyNamed(() => import('./today/ConditionCard'), 'ConditionCard');
-const WeightSection = lazyNamed(() => import('./today/WeightSection'), 'WeightSection');
+const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
+const ConditionCard = lazyNamed(() => import('./ConditionCard'), 'ConditionCard');
+const WeightSection = lazyNamed(() => import('./WeightSection'), 'WeightSection');
 for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
 
 export type TodayScreenProps = {

@@ -2,7 +2,7 @@
 // screen; opening the screen on a day already complete does not fire it.
 import { useCallback, useEffect, useRef } from 'react';
 import { fireMascot } from '../../ui/mascot';
-import { justCompleted } from '../progress';
+import { justCompleted } from '../../care/progress';
 
 export const ALL_DONE_DELAY_MS = 900;
 

@@ -1,6 +1,6 @@
 // The slot marked as not done a moment ago: shown with its undo for 6000 ms; a new mark replaces it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MissedSlot } from '../schedule';
+import type { MissedSlot } from '../../care/schedule';
 
 export const UNDO_LINE_MS = 6000;
 

@@ -3,8 +3,8 @@
 import { shortDay, weekdayOf, WEEKDAY_LETTERS, type Day } from '../../calendar/days';
 import type { Cat } from '../../store/catRecords';
 import { weighWeekday, type Weighing } from '../../diary/weighing';
-import { medWeekdayLabel } from '../medSchedule';
-import { cleanWeekdays, nextFluidDay, scheduleLabel, type Schedule } from '../schedule';
+import { medWeekdayLabel } from '../../care/medSchedule';
+import { cleanWeekdays, nextFluidDay, scheduleLabel, type Schedule } from '../../care/schedule';
 import type { Med } from '../../store/careRecords';
 
 /** The rest-day card's second line: the schedule, then the next fluid day when there is one. */

@@ -1,7 +1,7 @@
 // The missed box: the first two past slots without a record, the way to the rest in the diary, and
 // the undo line of the slot marked as not done a moment ago.
 import { relativeDay, type Day } from '../../calendar/days';
-import type { MissedSlot } from '../schedule';
+import type { MissedSlot } from '../../care/schedule';
 
 /** The box lists this many missed slots; the rest are counted in one line. */
 export const MISSED_ROWS = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planDaysLeft } from '../stock';
+import { planDaysLeft } from '../../care/stock';
 import type { FluidPlan, Med } from '../../store/careRecords';
 import { fluidSupplyChips, medStockChips } from './supplyChips';
 

@@ -3,8 +3,8 @@
 import { fireMascot } from '../../ui/mascot';
 import { relativeDay, type Day } from '../../calendar/days';
 import type { Coat } from '../../store/catRecords';
-import { FluidRecordSheet } from '../fluid/FluidRecordSheet';
-import type { MissedSlot } from '../schedule';
+import { FluidRecordSheet } from '../../care/fluid/FluidRecordSheet';
+import type { MissedSlot } from '../../care/schedule';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../../store/careRecords';
 
 export type TodaySheet =

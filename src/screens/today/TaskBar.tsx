@@ -1,7 +1,7 @@
 // The task bar: the mascot in its mood pose, "오늘 할 일", the day's summary and the progress bar.
 import { useMascot } from '../../ui/mascot';
 import { PixelCat } from '../../playroom/PixelCat';
-import { moodPose, taskSummary, type Progress } from '../progress';
+import { moodPose, taskSummary, type Progress } from '../../care/progress';
 
 export type TaskBarProps = { progress: Progress; hour: number; water?: { todayMl: number; goalMl: number } };
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { addDays, dayOf } from '../calendar/days';
-import type { Cat } from '../store/catRecords';
-import { db } from '../store';
+import { addDays, dayOf } from '../../calendar/days';
+import type { Cat } from '../../store/catRecords';
+import { db } from '../../store';
 import { TodayScreen } from './TodayScreen';
-import { UNDO_LINE_MS, useUndoLine } from './today/useUndoLine';
-import type { FluidLog, FluidPlan, Med } from '../store/careRecords';
+import { UNDO_LINE_MS, useUndoLine } from './useUndoLine';
+import type { FluidLog, FluidPlan, Med } from '../../store/careRecords';
 
 const today = dayOf();
 const cat: Cat = { id: 'c', name: '나비', createdAt: '2025-01-01T00:00:00.000Z', weightDay: null };

@@ -1,8 +1,8 @@
 // The supply chips of the Today screen: the bag, needle and syringe chips under the slot cards and
 // the medicine stock alerts, each with its text, its alert mark and what a press opens.
-import { SYRINGE_LABELS } from '../labels';
-import { medDaysLeft, amountText, isLow, type PlanDaysLeft } from '../stock';
-import { planSlots, slotAmount } from '../schedule';
+import { SYRINGE_LABELS } from '../../care/labels';
+import { medDaysLeft, amountText, isLow, type PlanDaysLeft } from '../../care/stock';
+import { planSlots, slotAmount } from '../../care/schedule';
 import type { FluidPlan, Med } from '../../store/careRecords';
 
 export type SupplyChip = {

@@ -1,9 +1,9 @@
 // The medication section: one dose row per due medicine and time, the cards for a day without
 // medicine, and the stock alerts.
 import { Card, Section } from '../../ui';
-import { DoseRow } from '../fluid/DoseRow';
-import type { Progress } from '../progress';
-import { cleanTimes } from '../schedule';
+import { DoseRow } from '../../care/fluid/DoseRow';
+import type { Progress } from '../../care/progress';
+import { cleanTimes } from '../../care/schedule';
 import type { Med, MedLog } from '../../store/careRecords';
 import { ChipRow } from './ChipRow';
 import { medStockChips } from './supplyChips';

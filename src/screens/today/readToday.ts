@@ -4,7 +4,7 @@
 import { addDays, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../store/diaryRecords';
 import { db } from '../../store';
-import { stockChecks, stockLogs } from '../stockStore';
+import { stockChecks, stockLogs } from '../../care/stockStore';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 
 /** Days of records read before today: the last week, the missed-slot days and the weight rule. */

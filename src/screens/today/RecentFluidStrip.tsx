@@ -1,6 +1,6 @@
 // Fluids over the last seven days: one circle per day, oldest first, with the day under it.
 import { Section } from '../../ui';
-import type { StripDay } from '../progress';
+import type { StripDay } from '../../care/progress';
 
 export function RecentFluidStrip({ days }: { days: StripDay[] }) {
   return (
