@@ -5,8 +5,8 @@ import { lazyNamed } from '../ui/lazyNamed';
 export const DiaryScreen = lazyNamed(() => import('../diary/DiaryScreen'), 'DiaryScreen');
 export const LabsScreen = lazyNamed(() => import('../labs/LabsScreen'), 'LabsScreen');
 export const SettingsScreen = lazyNamed(() => import('../settings/SettingsScreen'), 'SettingsScreen');
-export const PlanOverlay = lazyNamed(() => import('../care/plan/PlanOverlay'), 'PlanOverlay');
-export const MoneyScreen = lazyNamed(() => import('../money/MoneyScreen'), 'MoneyScreen');
+export const PlanOverlay = lazyNamed(() => import('../screens/plan/PlanOverlay'), 'PlanOverlay');
+export const MoneyScreen = lazyNamed(() => import('../screens/money/MoneyScreen'), 'MoneyScreen');
 export const ReportScreen = lazyNamed(() => import('../export/report/ReportScreen'), 'ReportScreen');
 export const Onboarding = lazyNamed(() => import('../cats/Onboarding'), 'Onboarding');
 

@@ -1,10 +1,10 @@
 // The fluid plan's rows of the stock section: bags with their spares, needles, and both syringes.
 import { ChoiceChips } from '../../ui';
-import { SYRINGE_LABELS } from '../labels';
-import { amountText, isLow, planDaysLeft } from '../stock';
+import { SYRINGE_LABELS } from '../../care/labels';
+import { amountText, isLow, planDaysLeft } from '../../care/stock';
 import type { FluidPlan, PerUse } from '../../store/careRecords';
 import { CountControl } from './CountControl';
-import { openNewBag, setPerUse, stepPlanCount } from './stockControls';
+import { openNewBag, setPerUse, stepPlanCount } from '../../care/plan/stockControls';
 import type { ShowNotice } from './usePlanNotice';
 import { NOTICE_MS } from './saveNotice';
 

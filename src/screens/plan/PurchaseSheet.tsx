@@ -5,11 +5,11 @@ import { ChoiceChips, Field, Sheet, Stepper } from '../../ui';
 import { useToday } from '../../calendar/useToday';
 import { PURCHASE_PLACES, type PurchasePlace } from '../../money/expenses';
 import { isDay } from '../../calendar/days';
-import { registerPurchase } from './purchaseStore';
+import { registerPurchase } from '../../care/plan/purchaseStore';
 import type { FluidPlan, Med } from '../../store/careRecords';
 import { NumberInput } from './NumberInput';
-import { adFreeLine, PURCHASE_AD_FREE_DAYS, purchaseItems } from './purchase';
-import { adFreeUntil, adsCanShow } from './purchaseAds';
+import { adFreeLine, PURCHASE_AD_FREE_DAYS, purchaseItems } from '../../care/plan/purchase';
+import { adFreeUntil, adsCanShow } from '../../care/plan/purchaseAds';
 
 const PLACE_OPTIONS = PURCHASE_PLACES.map((place) => ({ value: place, label: place }));
 

@@ -3,7 +3,7 @@
 import type { Day } from '../../calendar/days';
 import { WEEKDAY_LETTERS } from '../../calendar/days';
 import { ChoiceChips, Field } from '../../ui';
-import { cleanWeekdays, scheduleKind } from '../schedule';
+import { cleanWeekdays, scheduleKind } from '../../care/schedule';
 import {
   chooseDays,
   chooseStart,
@@ -15,7 +15,7 @@ import {
   startChoiceOf,
   toggleWeekday,
   type PlanForm,
-} from './planForm';
+} from '../../care/plan/planForm';
 
 const LABEL = '피하수액 하는 날';
 const HINT =

@@ -1,6 +1,6 @@
 // A stock count with "−" and "+" that move it by a step; the change is handed out as a step, so the
 // caller applies it to the freshly counted value.
-import { amountText } from '../stock';
+import { amountText } from '../../care/stock';
 
 export type CountControlProps = { value: number; unit: string; step?: number; onStep: (delta: number) => void; disabled?: boolean };
 

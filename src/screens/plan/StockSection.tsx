@@ -1,12 +1,12 @@
 // "재고": the plan's supplies and each active medicine, counted to now, with their count controls
 // and the way into the purchase sheet.
 import { Card, Section } from '../../ui';
-import { amountText, isLow, LOW_STOCK_DAYS, medDaysLeft } from '../stock';
+import { amountText, isLow, LOW_STOCK_DAYS, medDaysLeft } from '../../care/stock';
 import type { FluidPlan, Med } from '../../store/careRecords';
 import { CountControl } from './CountControl';
-import { keepsStock } from './medForm';
+import { keepsStock } from '../../care/plan/medForm';
 import { PlanStockRows } from './PlanStockRows';
-import { stepMedStock } from './stockControls';
+import { stepMedStock } from '../../care/plan/stockControls';
 import type { ShowNotice } from './usePlanNotice';
 
 export type StockSectionProps = {

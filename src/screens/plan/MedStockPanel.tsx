@@ -1,7 +1,7 @@
 // "재고 관리" in the medicine form: the switch and, while on, unit, per-dose deduction and amount left.
 import { ChoiceChips, Field, Switch } from '../../ui';
-import { FORM_UNITS } from '../labels';
-import { keepsStock, startStockKeeping, stopStockKeeping, type MedForm } from './medForm';
+import { FORM_UNITS } from '../../care/labels';
+import { keepsStock, startStockKeeping, stopStockKeeping, type MedForm } from '../../care/plan/medForm';
 import { NumberInput } from './NumberInput';
 
 const UNIT_OPTIONS = FORM_UNITS.map((unit) => ({ value: unit, label: unit }));

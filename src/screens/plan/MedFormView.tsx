@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Field, Switch, TimesList } from '../../ui';
 import { WEEKDAY_LETTERS } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
-import { COMMON_MEDS } from '../labels';
-import { DELETE_MED_QUESTION, deleteMed, saveMed } from '../medStore';
+import { COMMON_MEDS } from '../../care/labels';
+import { DELETE_MED_QUESTION, deleteMed, saveMed } from '../../care/medStore';
 import type { Med } from '../../store/careRecords';
 import {
   canSaveMed,
@@ -16,7 +16,7 @@ import {
   perDoseBad,
   toggleMedWeekday,
   type MedForm,
-} from './medForm';
+} from '../../care/plan/medForm';
 import { MedStockPanel } from './MedStockPanel';
 
 const DAYS_HINT = '주 1회 조혈제·철분 주사처럼 요일이 정해진 약은 요일을 골라요. 그날만 홈에 체크가 생겨요.';

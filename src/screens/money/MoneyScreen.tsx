@@ -1,19 +1,19 @@
 // The Money tab: one cat's care expenses by month: the month's and all-time totals, the purchase
 // card, the category and six-month charts, and the month's entries with their sheet.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Card, LoadingIndicator, PageHeader, Section } from '../ui';
-import { useToday } from '../calendar/useToday';
-import { money, monthOf, type MonthKey } from '../calendar/days';
-import type { Cat } from '../store/catRecords';
-import { PurchaseSheet } from '../care/plan/PurchaseSheet';
-import type { ExpenseDraft } from './expenseForm';
-import { EntryList } from './EntryList';
-import { ExpenseSheet } from './ExpenseSheet';
-import { LedgerBarChart } from './LedgerBarChart';
-import { allTime, allTimeLine, categoryBars, monthEntries, sixMonthBars, sumOf } from './ledger';
-import { MonthBar } from './MonthBar';
+import { Card, LoadingIndicator, PageHeader, Section } from '../../ui';
+import { useToday } from '../../calendar/useToday';
+import { money, monthOf, type MonthKey } from '../../calendar/days';
+import type { Cat } from '../../store/catRecords';
+import { PurchaseSheet } from '../plan/PurchaseSheet';
+import type { ExpenseDraft } from '../../money/expenseForm';
+import { EntryList } from '../../money/EntryList';
+import { ExpenseSheet } from '../../money/ExpenseSheet';
+import { LedgerBarChart } from '../../money/LedgerBarChart';
+import { allTime, allTimeLine, categoryBars, monthEntries, sixMonthBars, sumOf } from '../../money/ledger';
+import { MonthBar } from '../../money/MonthBar';
 import { useLedgerData } from './useLedgerData';
-import './money.css';
+import '../../money/money.css';
 
 const PURCHASE_MESSAGE_MS = 4000;
 

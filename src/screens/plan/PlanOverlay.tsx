@@ -10,7 +10,7 @@ import { MedSheet } from './MedSheet';
 import { PurchaseSheet } from './PurchaseSheet';
 import { noticeAfterSave } from './saveNotice';
 import { StockSection } from './StockSection';
-import { usePlanData } from './usePlanData';
+import { usePlanData } from '../../care/plan/usePlanData';
 import { usePlanNotice } from './usePlanNotice';
 import './plan.css';
 

@@ -1,7 +1,7 @@
 // "약 목록": one row per medicine of the cat, active or not; a row opens it in the medicine form.
 import { Card, Section } from '../../ui';
 import type { Med } from '../../store/careRecords';
-import { medRowLine } from './medForm';
+import { medRowLine } from '../../care/plan/medForm';
 
 const EXAMPLES = '예: 인 흡착제(이파키틴·레날지엘), 혈압약(암로디핀), 구토억제제, 식욕촉진제(미르타자핀), 세미인트라…';
 

@@ -1,7 +1,7 @@
 // "회차마다 양 다르게": a switch and, while on, one amount per distinct time.
 import { Stepper, Switch } from '../../ui';
-import { slotAmount } from '../schedule';
-import { perSlotTimes, setSlotMl, withoutSlotMl, type PlanForm } from './planForm';
+import { slotAmount } from '../../care/schedule';
+import { perSlotTimes, setSlotMl, withoutSlotMl, type PlanForm } from '../../care/plan/planForm';
 
 export type SlotAmountsProps = {
   form: PlanForm;
