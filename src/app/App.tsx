@@ -85,7 +85,7 @@ function Screens() {
 
   // The service learns this device's push choice again; later sign-in changes call it too.
   useEffect(() => {
-    if (!isPhoneApp) void import('../reminders/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
+    if (!isPhoneApp) void import('../sync/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
   }, []);
 
   useEffect(() => {

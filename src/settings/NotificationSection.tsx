@@ -7,8 +7,8 @@ import { InstallGuide } from '../cats/InstallGuide';
 import { isAppleMobile, isInstalled, isPhoneApp, outsideLink, servicePage } from '../device';
 import { browserOffersNotifications } from '../device/notifications';
 import { NotificationButton } from '../reminders/NotificationButton';
-import { WebPushBlock } from '../reminders/WebPushBlock';
-import { useSettingsMessage } from './messageCard';
+import { WebPushBlock } from '../sync/WebPushBlock';
+import { useSettingsMessage } from '../ui/messageCard';
 
 export function NotificationSection() {
   const showMessage = useSettingsMessage();

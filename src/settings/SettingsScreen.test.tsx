@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { chooseCurrentCat } from '../cats/currentCat';
 import { applyTextSize } from '../ui/textSize';
 import { db, getSetting, putSetting, useQuery } from '../store';
-import { MESSAGE_MS, useMessageCard } from './messageCard';
+import { MESSAGE_MS, useMessageCard } from '../ui/messageCard';
 import { SettingsScreen } from './SettingsScreen';
 
 function Live() {

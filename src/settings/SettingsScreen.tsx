@@ -11,7 +11,7 @@ import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
-import { SettingsMessageContext, useMessageCard } from './messageCard';
+import { SettingsMessageContext, useMessageCard } from '../ui/messageCard';
 
 export type SettingsScreenProps = {
   cat: Cat | undefined;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { isIphoneBrowser } from '../device';
 import { Switch } from '../ui';
 import type { PushChoice } from './pushChoice';
-import { isSignedIn as signedIn } from '../sync/keys';
+import { isSignedIn as signedIn } from './keys';
 import './webPush.css';
 import { pushAvailability, readPushState, sendTestPush, turnOffPush, turnOnPush, updatePush, type PushState } from './webPush';
 

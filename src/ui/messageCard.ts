@@ -1,5 +1,5 @@
-// The settings screen's message card: one short message at a time, shown for 2500 ms. Sections raise
-// a message through `useSettingsMessage`.
+// A message card: one short message at a time, shown for 2500 ms. The settings screen's sections
+// raise theirs through `useSettingsMessage`; the account page keeps its own card.
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 export const MESSAGE_MS = 2500;

@@ -3,7 +3,7 @@
 import { isIphoneBrowser, isInstalled, isPhoneApp } from '../device';
 import { pushPlatform, type PushPermission, type PushSubscriptionLike } from '../device/pushManager';
 import { deviceId, deviceTimeZone, readPushChoice, storePushChoice, type PushChoice } from './pushChoice';
-import { apiRequest } from '../sync/apiRequest';
+import { apiRequest } from './apiRequest';
 
 export type Availability = { available: true } | { available: false; reason: 'native' | 'ios-browser' | 'unsupported' };
 
