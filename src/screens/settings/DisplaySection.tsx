@@ -1,7 +1,7 @@
 // The "화면" section: the text size of this device, applied at once, with a preview line.
 import { useState } from 'react';
-import { Card, ChoiceChips, Field, Section } from '../ui';
-import { TEXT_SIZES, readTextSize, setTextSize, type TextSize } from '../ui/textSize';
+import { Card, ChoiceChips, Field, Section } from '../../ui';
+import { TEXT_SIZES, readTextSize, setTextSize, type TextSize } from '../../ui/textSize';
 
 const OPTIONS = TEXT_SIZES.map(({ value, label }) => ({ value, label }));
 

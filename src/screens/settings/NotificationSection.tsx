@@ -1,14 +1,14 @@
 // The settings screen's "알림" section: the notification button and the notes on how reminders
 // reach the carer here (phone app, iPhone browser, other browsers).
 import { useState } from 'react';
-import { Card, Section, Sheet } from '../ui';
-import { Icon } from '../ui/icons';
-import { InstallGuide } from '../cats/InstallGuide';
-import { isAppleMobile, isInstalled, isPhoneApp, outsideLink, servicePage } from '../device';
-import { browserOffersNotifications } from '../device/notifications';
-import { NotificationButton } from '../reminders/NotificationButton';
-import { WebPushBlock } from '../sync/WebPushBlock';
-import { useSettingsMessage } from '../ui/messageCard';
+import { Card, Section, Sheet } from '../../ui';
+import { Icon } from '../../ui/icons';
+import { InstallGuide } from '../../cats/InstallGuide';
+import { isAppleMobile, isInstalled, isPhoneApp, outsideLink, servicePage } from '../../device';
+import { browserOffersNotifications } from '../../device/notifications';
+import { NotificationButton } from '../../reminders/NotificationButton';
+import { WebPushBlock } from '../../sync/WebPushBlock';
+import { useSettingsMessage } from '../../ui/messageCard';
 
 export function NotificationSection() {
   const showMessage = useSettingsMessage();

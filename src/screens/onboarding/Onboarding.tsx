@@ -1,15 +1,15 @@
 // The first-run flow shown while no cat exists: welcome, the cat, its fluid plan, or signing in.
 // It only creates records; the shell notices the new cat and shows the main screen by itself.
 import { useEffect, useRef, useState } from 'react';
-import { LEVEL, useOverlayEntry } from '../ui/overlayStack';
-import { readTextSize, setTextSize } from '../ui/textSize';
-import { isAppleMobile, isPhoneApp } from '../device';
+import { LEVEL, useOverlayEntry } from '../../ui/overlayStack';
+import { readTextSize, setTextSize } from '../../ui/textSize';
+import { isAppleMobile, isPhoneApp } from '../../device';
 import { OnboardingCat } from './OnboardingCat';
 import { OnboardingPlan } from './OnboardingPlan';
 import { OnboardingSignIn } from './OnboardingSignIn';
 import { OnboardingWelcome } from './OnboardingWelcome';
-import { planCheck, type OnboardingForm } from './onboardingRules';
-import { saveOnboarding } from './onboardingSave';
+import { planCheck, type OnboardingForm } from '../../cats/onboardingRules';
+import { saveOnboarding } from '../../cats/onboardingSave';
 
 export type OnboardingStep = 0 | 1 | 2 | 9;
 

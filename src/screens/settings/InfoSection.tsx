@@ -1,11 +1,11 @@
 // The "정보" section: what the app is and is not for, the staging basis, privacy, the version with
 // its release notes, and the update check.
 import { useState } from 'react';
-import { Section, Sheet } from '../ui';
-import { CURRENT_VERSION } from '../offline/buildInfo';
-import { RELEASE_NOTES } from '../offline/changelog';
-import { ReleaseList } from '../offline/ReleaseList';
-import { UpdateCheckBlock } from '../offline/UpdateCheckBlock';
+import { Section, Sheet } from '../../ui';
+import { CURRENT_VERSION } from '../../offline/buildInfo';
+import { RELEASE_NOTES } from '../../offline/changelog';
+import { ReleaseList } from '../../offline/ReleaseList';
+import { UpdateCheckBlock } from '../../offline/UpdateCheckBlock';
 
 const TEXTS = [
   '이 앱은 보호자의 기록을 돕는 도구이며, 질병의 진단·치료·예방을 목적으로 하지 않습니다. 수액량, 약 용량, 식이는 반드시 담당 수의사의 지시를 따르세요.',

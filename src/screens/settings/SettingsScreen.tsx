@@ -1,17 +1,17 @@
 // The settings overlay: one scroll of everything set once or rarely, with a message card at the top.
 import { useState } from 'react';
-import { Card, FullPage, Section, Sheet } from '../ui';
-import { BackupSection } from '../export/backup/BackupSection';
-import { ExportScreen } from '../export/xlsx/ExportScreen';
-import { CatSheet } from '../cats/CatSheet';
-import { CatsSection } from '../cats/CatsSection';
-import { MemorialSection } from '../cats/MemorialSection';
-import type { Cat } from '../store/catRecords';
+import { Card, FullPage, Section, Sheet } from '../../ui';
+import { BackupSection } from '../../export/backup/BackupSection';
+import { ExportScreen } from '../../export/xlsx/ExportScreen';
+import { CatSheet } from '../../cats/CatSheet';
+import { CatsSection } from '../../cats/CatsSection';
+import { MemorialSection } from '../../cats/MemorialSection';
+import type { Cat } from '../../store/catRecords';
 import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
-import { SettingsMessageContext, useMessageCard } from '../ui/messageCard';
+import { SettingsMessageContext, useMessageCard } from '../../ui/messageCard';
 
 export type SettingsScreenProps = {
   cat: Cat | undefined;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { chooseCurrentCat } from '../cats/currentCat';
-import { applyTextSize } from '../ui/textSize';
-import { db, getSetting, putSetting, useQuery } from '../store';
-import { MESSAGE_MS, useMessageCard } from '../ui/messageCard';
+import { chooseCurrentCat } from '../../cats/currentCat';
+import { applyTextSize } from '../../ui/textSize';
+import { db, getSetting, putSetting, useQuery } from '../../store';
+import { MESSAGE_MS, useMessageCard } from '../../ui/messageCard';
 import { SettingsScreen } from './SettingsScreen';
 
 function Live() {

@@ -1,7 +1,7 @@
 // Step 9 of the first run: signing in to an existing account instead of creating a cat here.
-import { db } from '../store';
-import { syncNow } from '../sync/engine';
-import { SignInForm } from '../sync/SignInForm';
+import { db } from '../../store';
+import { syncNow } from '../../sync/engine';
+import { SignInForm } from '../../sync/SignInForm';
 
 export type OnboardingSignInProps = { onBack: () => void; onNoCat: () => void };
 

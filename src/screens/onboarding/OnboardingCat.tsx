@@ -1,8 +1,8 @@
 // Step 1 of the first run: the cat's name, and on request its birth month, weight, diagnosis day and stage.
 import type { KeyboardEvent } from 'react';
-import { ChoiceChips, Field } from '../ui';
+import { ChoiceChips, Field } from '../../ui';
 import { OnboardingStepHeader } from './OnboardingStepHeader';
-import type { OnboardingForm } from './onboardingRules';
+import type { OnboardingForm } from '../../cats/onboardingRules';
 
 export type OnboardingCatProps = {
   form: OnboardingForm;

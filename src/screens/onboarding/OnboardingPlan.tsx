@@ -1,5 +1,5 @@
 // Step 2 of the first run: the amount per session and the day's times, then save with or without the plan.
-import { ChoiceChips, Field } from '../ui';
+import { ChoiceChips, Field } from '../../ui';
 import { OnboardingStepHeader } from './OnboardingStepHeader';
 
 export type OnboardingPlanProps = {

@@ -1,7 +1,7 @@
 // The first page a new carer sees: what the app does, how to start, and the way in for existing accounts.
-import { Icon } from '../ui/icons';
-import { isInAppBrowser, outsideLink, servicePage } from '../device';
-import { InstallGuideCard } from './InstallGuideCard';
+import { Icon } from '../../ui/icons';
+import { isInAppBrowser, outsideLink, servicePage } from '../../device';
+import { InstallGuideCard } from '../../cats/InstallGuideCard';
 
 export type OnboardingWelcomeProps = {
   largeText: boolean;

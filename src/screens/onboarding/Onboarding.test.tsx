@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { db, getSetting } from '../store';
-import { closeTopOverlay, resetOverlayStack } from '../ui/overlayStack';
+import { db, getSetting } from '../../store';
+import { closeTopOverlay, resetOverlayStack } from '../../ui/overlayStack';
 import { Onboarding } from './Onboarding';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // The settings screen's account row: who is signed in and how the sync goes, or the invitation to sign up.
-import { Card, Section } from '../ui';
-import { useAccountState } from '../sync/useAccountState';
+import { Card, Section } from '../../ui';
+import { useAccountState } from '../../sync/useAccountState';
 
 export type AccountRowProps = { onOpen: () => void };
 
