@@ -9,10 +9,11 @@ import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';
 import { db } from '../../store';
-import { buildSheets, exportFileName, type ExportData, type ExportRequest } from './sheets';
+import type { ExportData, ExportRequest } from './exportView';
+import { buildSheets, exportFileName } from './sheets';
 import { writeWorkbook } from './workbook';
 
-export type { ExportRequest } from './sheets';
+export type { ExportRequest } from './exportView';
 
 export type ExportResult = {
   bytes: Uint8Array;
