@@ -2,6 +2,7 @@
 // tab with no overlay open it stays away, since the Today screen shows the slots themselves.
 import type { TabId } from '../ui/tabs';
 import type { DueNowItem } from './dueNow';
+import './dueNowBar.css';
 
 export type DueNowBarProps = {
   items: readonly DueNowItem[];
