@@ -50,7 +50,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         <DueNow cat={cat} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
       </Suspense>
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
+        {tab === 'home' && <TodayScreen cat={cat} cats={cats} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
         <Suspense fallback={<LoadingIndicator />}>
           {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} family={family} notice={account.notice} />}
           {tab === 'labs' && <LabsScreen cat={cat} />}

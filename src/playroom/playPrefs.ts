@@ -1,8 +1,9 @@
 // The playroom's three preferences under `tv.playground`: shown on the home screen, moving, purring.
 import { prefersReducedMotion } from '../device';
 import { readLocal, writeLocal } from '../store/local';
+import { PLAY_PREFS_KEY } from './roomSlot';
 
-export const PLAY_PREFS_KEY = 'tv.playground';
+export { PLAY_PREFS_KEY };
 export const PLAY_PREFS_EVENT = 'tv-playprefs';
 
 export type PlayPrefs = { show: boolean; motion: boolean; haptic: boolean };

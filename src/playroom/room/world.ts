@@ -258,3 +258,21 @@ export function stopEditing(world: World): void {
 export function standStill(world: World): void {
   endToy(world, true);
 }
+
+/**
+ * Ends the reactions and bubbles whose time is over, as the frame does while the room moves;
+ * answers when the next one still shown ends, or null.
+ */
+export function settle(world: World, now: number): number | null {
+  let next: number | null = null;
+  const later = (t: number) => {
+    next = next === null ? t : Math.min(next, t);
+  };
+  for (const cat of world.cats) {
+    if (cat.reaction && now >= cat.reaction.until) cat.reaction = null;
+    if (cat.bubble && now >= cat.bubble.until) cat.bubble = null;
+    if (cat.reaction) later(cat.reaction.until);
+    if (cat.bubble) later(cat.bubble.until);
+  }
+  return next;
+}

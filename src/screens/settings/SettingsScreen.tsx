@@ -11,6 +11,7 @@ import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
+import { PlayroomSettings } from '../../playroom/PlayroomSettings';
 import { SettingsMessageContext, useMessageCard } from '../../ui/messageCard';
 
 export type SettingsScreenProps = {
@@ -48,7 +49,9 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         <DisplaySection />
 
-        {/* 고양이 놀이터, 의견 */}
+        <PlayroomSettings />
+
+        {/* 의견 */}
 
         {cat ? <MemorialSection cat={cat} /> : null}
 

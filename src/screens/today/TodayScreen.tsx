@@ -1,11 +1,13 @@
 // The home tab: what the current cat needs today, from the task bar down to the last seven days.
 // It composes the Today pieces over one data hook; the rules live in the pure modules.
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { age } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../store/catRecords';
 import type { OverlayId, TabId } from '../../ui/tabs';
-import { fireMascot } from '../../ui/mascot';
+import { fireMascot, useMascot } from '../../ui/mascot';
+import { afterFirstScreen } from '../../ui/firstScreen';
+import { playroomWanted, roomSeen, sendWaterToRoom } from '../../playroom/roomSlot';
 import { IconButton, LoadingIndicator, PageHeader } from '../../ui';
 import { sameDayPatch, type DiaryPatch } from '../../store/diaryDay';
 import { setSkip } from '../../care/fluidLogs';
@@ -42,9 +44,13 @@ const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
 const ConditionCard = lazyNamed(() => import('./ConditionCard'), 'ConditionCard');
 const WeightSection = lazyNamed(() => import('./WeightSection'), 'WeightSection');
 for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
+// The playroom waits until the first screen is drawn and the page is idle.
+const TodayRoom = lazyNamed(() => import('./TodayRoom'), 'TodayRoom');
 
 export type TodayScreenProps = {
   cat: Cat;
+  /** Every cat: the living ones live in the playroom. */
+  cats?: readonly Cat[];
   openOverlay: (id: OverlayId) => void;
   goToTab?: (tab: TabId) => void;
   /** The signed-in household has more than one member. */
@@ -64,7 +70,28 @@ export function TodayScreen(props: TodayScreenProps) {
 }
 
 
-function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
+/**
+ * The playroom's place under the task bar. Its code loads after the first screen; until it says
+ * otherwise, the room is expected wherever the mascot is on and the carer did not turn it off, so
+ * the place is kept free and the cards below do not jump when the room arrives.
+ */
+function useRoomPlace() {
+  const { on } = useMascot();
+  const [shown, setShown] = useState(() => on && playroomWanted());
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return { shown: on && shown, ready, setShown };
+}
+
+function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
   const today = useToday();
   const hour = useHour();
   const data = useTodayData(cat, today);
@@ -75,6 +102,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
   // The backup reminder waits while the start guide is on screen.
   const [guideShown, setGuideShown] = useState(false);
+  const room = useRoomPlace();
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
   const header = (
@@ -111,6 +139,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     setFirstWinSeen(true);
   };
   const water = cat.waterGoalMl ? { todayMl: data.waterToday, goalMl: cat.waterGoalMl } : undefined;
+  // Off screen (the water card sits a screen below the room on a phone) the mascot says it instead.
+  const waterAdded = () => {
+    if (roomSeen()) sendWaterToRoom(cat.id);
+    else fireMascot('water');
+  };
   const weightSaved = () => {
     markRecordMade();
     setWeightOpen(false);
@@ -120,7 +153,14 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   return (
     <>
       {header}
-      <TaskBar progress={progress} hour={hour} water={water} />
+      <TaskBar progress={progress} hour={hour} water={water} mascot={!room.shown} />
+      <div className={room.shown ? 'today-room' : undefined}>
+        {room.ready && (
+          <Suspense fallback={null}>
+            <TodayRoom cats={cats} hour={hour} onShownChange={room.setShown} />
+          </Suspense>
+        )}
+      </div>
       <FluidSection
         plan={data.plan}
         planDays={data.planDays}
@@ -166,8 +206,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         <TesterCard today={today} />
       </Suspense>
       <Suspense fallback={<LoadingIndicator />}>
-        {/* Without the playroom the mascot cheers the water. */}
-        <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
+        <WaterCard cat={cat} today={today} family={family} onAdded={waterAdded} />
         <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
         <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
       </Suspense>
