@@ -1,21 +1,14 @@
 // The coat picker of the cat profile: a preset, or a fur colour picked by hand with a pattern. Every
 // choice goes to the form at once, and the sprite beside the label follows it.
-import type { Coat, CoatPattern } from '../store/catRecords';
-import { BASIC_PRESETS, coatKey, coatLabel, coatPalette, FURTHER_PRESETS, PATTERN_NAMES, PATTERNS, PRESETS, type PresetId } from './coat';
+import type { Coat } from '../store/catRecords';
+import { coatKey, coatPalette, customOf, PATTERNS, PRESETS, type PresetId } from './coat';
+import { BASIC_PRESETS, coatLabel, FURTHER_PRESETS, PATTERN_NAMES } from './coatChoices';
 import { PixelCat } from './PixelCat';
 import './playroom.css';
 
 const DEFAULT_PICK = '#C9A27E';
 
 export type CoatPickerProps = { coat: Coat | undefined; onChange: (coat: Coat) => void };
-
-type Custom = { color: string; pattern: CoatPattern };
-
-function customOf(coat: Coat | undefined): Custom | null {
-  if (!coat || typeof coat !== 'object' || !('color' in coat) || typeof coat.color !== 'string') return null;
-  const pattern = 'pattern' in coat && PATTERNS.includes(coat.pattern as CoatPattern) ? (coat.pattern as CoatPattern) : 'solid';
-  return { color: coat.color, pattern };
-}
 
 function PresetChip({ id, pressed, onPick }: { id: PresetId; pressed: boolean; onPick: (id: PresetId) => void }) {
   return (
@@ -28,7 +21,9 @@ function PresetChip({ id, pressed, onPick }: { id: PresetId; pressed: boolean; o
 
 export function CoatPicker({ coat, onChange }: CoatPickerProps) {
   const key = coatKey(coat);
-  const custom = customOf(coat);
+  const chosen = customOf(coat);
+  // A stored colour that is not text still counts as chosen by hand; it draws in the cheese fur.
+  const custom = chosen ? { color: typeof chosen.color === 'string' ? chosen.color : coatPalette(coat).F, pattern: chosen.pattern } : null;
   const pick = (preset: PresetId) => onChange({ preset });
   // A pattern turns a preset into its own fur colour with that pattern.
   const fur = custom?.color ?? coatPalette(coat).F;

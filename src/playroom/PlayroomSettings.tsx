@@ -1,6 +1,6 @@
 // The playroom's rows of the settings screen: shown on the home screen, movement, purr vibration.
 import { useEffect, useState } from 'react';
-import { onReducedMotionChange, prefersReducedMotion } from '../device';
+import { onReducedMotionChange, prefersReducedMotion } from '../device/motion';
 import { Card, Section, Switch } from '../ui';
 import { writePlayPrefs, type PlayPrefs } from './playPrefs';
 import { usePlayPrefs } from './usePlayPrefs';

@@ -1,5 +1,5 @@
 // The playroom's three preferences under `tv.playground`: shown on the home screen, moving, purring.
-import { prefersReducedMotion } from '../device';
+import { prefersReducedMotion } from '../device/motion';
 import { readLocal, writeLocal } from '../store/local';
 import { PLAY_PREFS_KEY } from './roomSlot';
 
