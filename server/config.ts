@@ -41,6 +41,8 @@ export type Config = {
   loginWindowMs: number;
   loginMaxFailures: number;
   version: VersionReply;
+  /** ADS_ENABLED: the phone app shows ads (banner and rewarded video). */
+  adsEnabled: boolean;
 };
 
 /** The folder of this package (server/), found from the running file in source or built form. */
@@ -60,6 +62,14 @@ function int(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
   const n = Number(raw);
   if (!Number.isSafeInteger(n) || n < 0) throw new Error(`${key} must be a whole number, got "${raw}"`);
   return n;
+}
+
+/** "1" or "true" turns a switch on; unset or "0"/"false" leaves it off; anything else is refused. */
+function flag(env: NodeJS.ProcessEnv, key: string): boolean {
+  const raw = (env[key] ?? '').trim().toLowerCase();
+  if (raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error(`${key} must be 1 or 0, got "${env[key]}"`);
 }
 
 const MB = 1024 * 1024;
@@ -112,5 +122,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginWindowMs: int(env, 'LOGIN_WINDOW_MINUTES', 15) * 60_000,
     loginMaxFailures: Math.max(1, int(env, 'LOGIN_MAX_FAILURES', 10)),
     version: versionInfo(env.APP_VERSION_INFO),
+    adsEnabled: flag(env, 'ADS_ENABLED'),
   };
 }

@@ -5,6 +5,7 @@ import { accountRoutes } from './accounts/routes.js';
 import { BASE_MIGRATIONS } from './db/migrations.js';
 import type { NamedMigration } from './db/db.js';
 import type { RouteModule } from './http/app.js';
+import { configRoutes } from './http/appConfig.js';
 import { versionRoutes } from './http/version.js';
 import { photoRoutes } from './photos/routes.js';
 import { PUSH_MIGRATIONS } from './push/migrations.js';
@@ -12,6 +13,6 @@ import { pushRoutes } from './push/routes.js';
 import { eventRoutes } from './sync/eventRoutes.js';
 import { syncRoutes } from './sync/routes.js';
 
-export const ROUTES: readonly RouteModule[] = [accountRoutes, inviteRoutes, syncRoutes, photoRoutes, eventRoutes, versionRoutes, pushRoutes];
+export const ROUTES: readonly RouteModule[] = [accountRoutes, inviteRoutes, syncRoutes, photoRoutes, eventRoutes, versionRoutes, configRoutes, pushRoutes];
 
 export const MIGRATIONS: readonly NamedMigration[] = [...BASE_MIGRATIONS, ...PUSH_MIGRATIONS];

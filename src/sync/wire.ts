@@ -127,3 +127,8 @@ export type ServerEventName = 'ready' | 'sync' | 'household';
 
 /** GET /api/version: the latest phone-app release. */
 export type VersionReply = { versionCode: number; versionName: string; notes: string[] };
+
+// ---- config ---------------------------------------------------------------------------------
+
+/** GET /api/config: what the operator switched on for the apps. */
+export type ConfigReply = { ads: boolean };
