@@ -61,7 +61,7 @@ test('the room draws its furniture and the cats; a tap reacts and puts the hint 
   // Window, tower, post, house inside and front, two bowls.
   expect(await room(page).locator('svg.room-piece').count()).toBeGreaterThanOrEqual(7);
   // The room takes the task bar's mascot in.
-  await expect(page.locator('.today-taskbar .tv-pixel-cat')).toHaveCount(0);
+  await expect(page.locator('.today-taskbar .tv-pixel-cat')).toBeHidden();
   await expect(room(page).getByText('톡 눌러 보세요')).toBeVisible();
   await expect(description(page)).toContainText('나비는');
 
@@ -183,7 +183,7 @@ test('the settings hide the room or stop its cats', async ({ page }) => {
   await expect(section.getByRole('switch', { name: '움직임' })).toBeDisabled();
   await closeSettings(page);
   await expect(room(page)).toHaveCount(0);
-  await expect(page.locator('.today-taskbar .tv-pixel-cat')).toHaveCount(1);
+  await expect(page.locator('.today-taskbar .tv-pixel-cat')).toBeVisible();
 
   await openSettings(page);
   await section.getByRole('switch', { name: '홈에 놀이터 보이기' }).click();

@@ -10,6 +10,7 @@ import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
+import { isPhoneApp } from '../device';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 // The mascot's message follows a save; it loads just after the first screen.
@@ -19,6 +20,8 @@ const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
 const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
+// Only the phone app carries ads.
+const AdBanner = lazyNamed(() => import('./AdBanner'), 'AdBanner');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -45,6 +48,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <Suspense fallback={null}>
         <MascotToast />
         <UpdatePrompts />
+        {isPhoneApp && <AdBanner tab={tab} overlayOpen={overlay !== null} />}
       </Suspense>
       <Suspense fallback={null}>
         <DueNow cat={cat} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />

@@ -1,5 +1,5 @@
 // What the Today screen knows of the playroom before the room's code has loaded: whether a room is
-// to be expected under the task bar, whether the carer can see it right now, and the water event.
+// to be expected under the task bar, and the water event that a room in sight answers.
 import { readLocal } from '../store/local';
 
 export const PLAY_PREFS_KEY = 'tv.playground';
@@ -15,18 +15,10 @@ export function playroomWanted(): boolean {
   }
 }
 
-let seen = false;
-
-/** Set by the room as it comes into and goes out of sight. */
-export function setRoomSeen(visible: boolean): void {
-  seen = visible;
-}
-
-/** The room is drawn and on screen in a visible page: its cats can answer a recorded water. */
-export function roomSeen(): boolean {
-  return seen;
-}
-
-export function sendWaterToRoom(catId: string): void {
-  window.dispatchEvent(new CustomEvent(WATER_EVENT, { detail: catId }));
+/**
+ * Tells the room a cat's drinking water was recorded; answers whether a room in the carer's sight
+ * took it (its cats then show it), so that otherwise the mascot can say it.
+ */
+export function sendWaterToRoom(catId: string): boolean {
+  return !window.dispatchEvent(new CustomEvent(WATER_EVENT, { detail: catId, cancelable: true }));
 }

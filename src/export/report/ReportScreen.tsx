@@ -9,6 +9,7 @@ import { useReportData } from './readReport';
 import { ReportCard } from './ReportCard';
 import { reportFigures } from './reportFigures';
 import { imageFailureText, shareReport } from './reportImage';
+import { adBeforeReport } from '../../playroom/ads';
 import { DEFAULT_PERIOD, REPORT_PERIODS, reportPeriod, type ReportPeriod } from './reportPeriod';
 import { SpreadsheetPanel } from './SpreadsheetPanel';
 import './report.css';
@@ -35,7 +36,8 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
     if (busy || !card.current) return;
     setBusy(true);
     try {
-      // The ad step of the phone shell joins here once ads exist; its outcome would not matter.
+      // In the phone app a rewarded video may play first; whatever it does, the image is made.
+      await adBeforeReport();
       await shareReport(card.current, cat.name, today);
     } catch (error) {
       console.error('making the report image failed', error);

@@ -2,7 +2,7 @@
 // by frame only while the room is on screen, the page is visible and movement is on; positions are
 // written straight to the drawings, and React redraws a cat only when its look changes.
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { purrFeedback } from '../../device';
+import { purrFeedback } from '../../device/purr';
 import type { Cat } from '../../store/catRecords';
 import { useOverlayEntry, LEVEL } from '../../ui/overlayStack';
 import { Icon } from '../../ui/icons';
@@ -19,7 +19,7 @@ import { layoutShelves, moveShelf, newShelfId, placeNewShelf, storeForm, type St
 import { createWorld, frame, isNight, placeCats, settle, standStill, startEditing, stopEditing, tapCat, waterEvent } from './world';
 import { tapToy } from './toys';
 import { useRoomVisibility } from './useRoomVisibility';
-import { setRoomSeen, WATER_EVENT } from '../roomSlot';
+import { WATER_EVENT } from '../roomSlot';
 import './room.css';
 
 export type PlayroomProps = {
@@ -142,10 +142,8 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       redraw();
     }
   }, [world, prefs.motion, redraw]);
-  useEffect(() => {
-    setRoomSeen(visible);
-    return () => setRoomSeen(false);
-  }, [visible]);
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
 
   useEffect(() => {
     if (!running || !world) return;
@@ -179,9 +177,11 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   });
 
   useEffect(() => {
+    // Out of the carer's sight the room lets the water go by, and the mascot says it instead.
     const onWater = (e: Event) => {
       const id = (e as CustomEvent<unknown>).detail;
-      if (!world || typeof id !== 'string') return;
+      if (!world || typeof id !== 'string' || !visibleRef.current) return;
+      e.preventDefault();
       waterEvent(world, id, now(), random, runningRef.current);
       paint();
     };

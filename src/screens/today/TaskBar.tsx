@@ -3,19 +3,13 @@ import { useMascot } from '../../ui/mascot';
 import { PixelCat } from '../../playroom/PixelCat';
 import { moodPose, taskSummary, type Progress } from '../../care/progress';
 
-export type TaskBarProps = {
-  progress: Progress;
-  hour: number;
-  water?: { todayMl: number; goalMl: number };
-  /** False while the playroom shows the cats instead. */
-  mascot?: boolean;
-};
+export type TaskBarProps = { progress: Progress; hour: number; water?: { todayMl: number; goalMl: number } };
 
-export function TaskBar({ progress, hour, water, mascot = true }: TaskBarProps) {
+export function TaskBar({ progress, hour, water }: TaskBarProps) {
   const { on } = useMascot();
   return (
     <div className="today-taskbar">
-      {on && mascot && <PixelCat pose={moodPose(progress, hour)} size={48} />}
+      {on && <PixelCat pose={moodPose(progress, hour)} size={48} />}
       <div className="grow">
         <p className="today-strong">오늘 할 일</p>
         <p className="muted small">{taskSummary(progress, water)}</p>

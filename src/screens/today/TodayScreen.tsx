@@ -1,13 +1,12 @@
 // The home tab: what the current cat needs today, from the task bar down to the last seven days.
 // It composes the Today pieces over one data hook; the rules live in the pure modules.
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { age } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../store/catRecords';
 import type { OverlayId, TabId } from '../../ui/tabs';
 import { fireMascot, useMascot } from '../../ui/mascot';
-import { afterFirstScreen } from '../../ui/firstScreen';
-import { playroomWanted, roomSeen, sendWaterToRoom } from '../../playroom/roomSlot';
+import { playroomWanted, sendWaterToRoom } from '../../playroom/roomSlot';
 import { IconButton, LoadingIndicator, PageHeader } from '../../ui';
 import { sameDayPatch, type DiaryPatch } from '../../store/diaryDay';
 import { setSkip } from '../../care/fluidLogs';
@@ -44,7 +43,7 @@ const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
 const ConditionCard = lazyNamed(() => import('./ConditionCard'), 'ConditionCard');
 const WeightSection = lazyNamed(() => import('./WeightSection'), 'WeightSection');
 for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
-// The playroom waits until the first screen is drawn and the page is idle.
+// The playroom comes in its own chunk, like the cards below the fold.
 const TodayRoom = lazyNamed(() => import('./TodayRoom'), 'TodayRoom');
 
 export type TodayScreenProps = {
@@ -71,24 +70,14 @@ export function TodayScreen(props: TodayScreenProps) {
 
 
 /**
- * The playroom's place under the task bar. Its code loads after the first screen; until it says
- * otherwise, the room is expected wherever the mascot is on and the carer did not turn it off, so
- * the place is kept free and the cards below do not jump when the room arrives.
+ * The playroom's place under the task bar. Its code loads on demand, like the cards below the fold;
+ * until it says otherwise, the room is expected wherever the mascot is on and the carer did not turn
+ * it off, so the place is kept free and the cards below do not jump when the room arrives.
  */
 function useRoomPlace() {
   const { on } = useMascot();
   const [shown, setShown] = useState(() => on && playroomWanted());
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFirstScreen(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return { shown: on && shown, ready, setShown };
+  return { shown: on && shown, setShown };
 }
 
 function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
@@ -141,8 +130,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
   const water = cat.waterGoalMl ? { todayMl: data.waterToday, goalMl: cat.waterGoalMl } : undefined;
   // Off screen (the water card sits a screen below the room on a phone) the mascot says it instead.
   const waterAdded = () => {
-    if (roomSeen()) sendWaterToRoom(cat.id);
-    else fireMascot('water');
+    if (!sendWaterToRoom(cat.id)) fireMascot('water');
   };
   const weightSaved = () => {
     markRecordMade();
@@ -153,13 +141,11 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
   return (
     <>
       {header}
-      <TaskBar progress={progress} hour={hour} water={water} mascot={!room.shown} />
+      <TaskBar progress={progress} hour={hour} water={water} />
       <div className={room.shown ? 'today-room' : undefined}>
-        {room.ready && (
-          <Suspense fallback={null}>
-            <TodayRoom cats={cats} hour={hour} onShownChange={room.setShown} />
-          </Suspense>
-        )}
+        <Suspense fallback={null}>
+          <TodayRoom cats={cats} hour={hour} onShownChange={room.setShown} />
+        </Suspense>
       </div>
       <FluidSection
         plan={data.plan}
