@@ -237,3 +237,17 @@ test('a toy comes on its timer and a cat plays with it', async ({ page }) => {
   await expect(description(page)).toContainText(/장난감을 쫓아요|걸어 다녀요|캣잎에 뒹굴어요|앉아 있어요|점프해요/);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tv.roomEvent')))!)).toMatchObject({ last: expect.any(String) });
 });
+
+test('on a phone on its side the room comes under the fluid section, leaving the slots on the first screen', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await start(page);
+  const fluids = page.getByRole('region', { name: '피하수액', exact: true });
+  const below = await room(page).evaluate((el, section) => Boolean(section && section.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING), await fluids.elementHandle());
+  expect(below).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(async () => {
+    await page.clock.runFor(100);
+    const above = await room(page).evaluate((el, section) => Boolean(section && section.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING), await fluids.elementHandle());
+    expect(above).toBe(true);
+  }).toPass();
+});

@@ -144,7 +144,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
       <TaskBar progress={progress} hour={hour} water={water} />
       <div className={room.shown ? 'today-room' : undefined}>
         <Suspense fallback={null}>
-          <TodayRoom cats={cats} hour={hour} onShownChange={room.setShown} />
+          <TodayRoom place="top" cats={cats} hour={hour} onShownChange={room.setShown} />
         </Suspense>
       </div>
       <FluidSection
@@ -168,6 +168,9 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
+      <Suspense fallback={null}>
+        <TodayRoom place="low" cats={cats} hour={hour} />
+      </Suspense>
       {firstWin && (
         <>
           <FirstWinCard onClose={closeFirstWin} />
