@@ -7,7 +7,7 @@ const AFTERNOON = '2026-03-02T14:03:00';
 const room = (page: Page) => page.getByRole('group', { name: /^고양이 방: / });
 const pet = (page: Page, name: string) => page.getByRole('button', { name: `${name} 쓰다듬기` });
 const description = (page: Page) => room(page).locator('p.sr-only');
-const catBox = (page: Page, name: string) => pet(page, name).locator('xpath=..');
+const catBox = (page: Page, name: string) => pet(page, name);
 
 /** The first run, then the clock stops so the room moves only as far as a journey runs it. */
 async function start(page: Page, at = AFTERNOON): Promise<void> {
@@ -27,9 +27,36 @@ async function reloadPaused(page: Page): Promise<void> {
 }
 
 const transformOf = (box: Locator) => box.evaluate((el) => (el as HTMLElement).style.transform);
-/** The animations playing on a cat's sprite (the frame flip and its extra movement). */
-const spriteAnimations = (page: Page, name: string) =>
-  pet(page, name).evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+/** The room's picture as it stands. */
+const picture = (page: Page) => room(page).locator('canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+/** How many pixels of the picture have each of these colours. */
+const pixelsOf = (page: Page, colours: string[]) =>
+  room(page)
+    .locator('canvas')
+    .evaluate((c, wanted) => {
+      const canvas = c as HTMLCanvasElement;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      const counts = Object.fromEntries(wanted.map((w) => [w, 0]));
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] !== 255) continue;
+        const hex = `#${[data[i], data[i + 1], data[i + 2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+        if (hex in counts) counts[hex] += 1;
+      }
+      return counts;
+    }, colours);
+/** The colour of the picture at (x, y) from its top-left, in CSS pixels. */
+const pixelAt = (page: Page, x: number, y: number) =>
+  room(page)
+    .locator('canvas')
+    .evaluate(
+      (c, [px, py]) => {
+        const canvas = c as HTMLCanvasElement;
+        const ratio = canvas.width / canvas.getBoundingClientRect().width;
+        const [r, g, b] = canvas.getContext('2d')!.getImageData(Math.round(px * ratio), Math.round(py * ratio), 1, 1).data;
+        return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+      },
+      [x, y] as const,
+    );
 
 /** With the clock stopped, a page that loads on demand shows once its reveal timer is run. */
 async function runUntil(page: Page, shown: Locator): Promise<void> {
@@ -58,8 +85,10 @@ test('the room draws its furniture and the cats; a tap reacts and puts the hint 
 
   await expect(room(page)).toHaveAccessibleName('고양이 방: 나비, 치즈');
   await expect(pet(page, '치즈')).toBeVisible();
-  // Window, tower, post, house inside and front, two bowls.
-  expect(await room(page).locator('svg.room-piece').count()).toBeGreaterThanOrEqual(7);
+  // The tower and post stripes, the water, the house, the window by day, and the two cats in their
+  // coats (cheese, black).
+  const drawn = await pixelsOf(page, ['#E6D7B8', '#C8B189', '#9ACDE8', '#DCDCDC', '#E8F2F8', '#F4A95E', '#2C2C31']);
+  for (const [colour, count] of Object.entries(drawn)) expect(count, colour).toBeGreaterThan(8);
   // The room takes the task bar's mascot in.
   await expect(page.locator('.today-taskbar .tv-pixel-cat')).toBeHidden();
   await expect(room(page).getByText('톡 눌러 보세요')).toBeVisible();
@@ -91,7 +120,6 @@ test('a recorded water sends the cat to the bowl while the room is in sight', as
   await start(page);
   const water = page.getByRole('region', { name: '마신 물', exact: true });
   await water.getByRole('button', { name: '+10ml 더하기' }).click();
-  await page.clock.runFor(100);
   await expect(room(page).getByText('물!')).toBeVisible();
   await expect(async () => {
     await page.clock.runFor(1000);
@@ -158,10 +186,14 @@ test('shelves are placed, moved by drag and arrow keys, kept over a reload, and 
   await tools.getByRole('button', { name: '완료' }).click();
   await expect(tools).toHaveCount(0);
   await expect(page.getByRole('button', { name: '방 꾸미기: 벽선반 놓기' })).toBeFocused();
-  expect(await room(page).locator('svg.room-piece').count()).toBeGreaterThanOrEqual(8);
+  // The board is drawn where it was put: its light top row at the stored place.
+  const width = await room(page).evaluate((el) => el.getBoundingClientRect().width);
+  const boardX = Math.round((moved.fx * (width - 56)) / 2) * 2;
+  expect(await pixelAt(page, boardX + 20, 128 - 12 - 68 + 2.5)).toBe('#E6D7B8');
 
   await reloadPaused(page);
   expect(await stored()).toEqual([expect.objectContaining({ fx: moved.fx, y: 68 })]);
+  expect(await pixelAt(page, boardX + 20, 128 - 12 - 68 + 2.5)).toBe('#E6D7B8');
   await page.getByRole('button', { name: '방 꾸미기: 벽선반 놓기' }).click();
   await expect(tools.getByText('1/4')).toBeVisible();
   await expect(room(page).getByRole('button', { name: /^벽선반 옮기기/ })).toHaveCount(1);
@@ -193,9 +225,10 @@ test('the settings hide the room or stop its cats', async ({ page }) => {
   await expect(pet(page, '나비')).toBeVisible();
   const box = catBox(page, '나비');
   const before = await transformOf(box);
+  const still = await picture(page);
   await page.clock.runFor(30_000);
   expect(await transformOf(box)).toBe(before);
-  expect(await spriteAnimations(page, '나비')).toBe(0);
+  expect(await picture(page)).toBe(still);
   // Still, it answers a tap.
   await pet(page, '나비').click();
   await expect(description(page)).toContainText('나비는 쓰다듬어 줘서 좋아해요');
@@ -207,9 +240,10 @@ test('with reduced motion asked by the system the cats start still; turned on, t
   await start(page);
   const box = catBox(page, '나비');
   const before = await transformOf(box);
+  const still = await picture(page);
   await page.clock.runFor(20_000);
   expect(await transformOf(box)).toBe(before);
-  expect(await spriteAnimations(page, '나비')).toBe(0);
+  expect(await picture(page)).toBe(still);
 
   await openSettings(page);
   const section = page.getByRole('region', { name: '고양이 놀이터' });
@@ -217,11 +251,16 @@ test('with reduced motion asked by the system the cats start still; turned on, t
   await section.getByRole('switch', { name: '움직임' }).click();
   await expect(section.getByText(/이 기기는 '애니메이션 줄이기\(제거\)'가 켜져 있어요/)).toBeVisible();
   await closeSettings(page);
+  // The picture moves on (frames, movements) and the cat walks off.
+  const moving = await picture(page);
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    expect(await picture(page)).not.toBe(moving);
+  }).toPass({ timeout: 15_000 });
   await expect(async () => {
     await page.clock.runFor(2000);
     expect(await transformOf(box)).not.toBe(before);
   }).toPass({ timeout: 15_000 });
-  await expect.poll(() => spriteAnimations(page, '나비')).toBeGreaterThan(0);
 });
 
 test('a toy comes on its timer and a cat plays with it', async ({ page }) => {
@@ -234,7 +273,10 @@ test('a toy comes on its timer and a cat plays with it', async ({ page }) => {
     await page.clock.runFor(5000);
     await expect(toy).toBeVisible({ timeout: 50 });
   }).toPass({ timeout: 20_000 });
-  await expect(description(page)).toContainText(/장난감을 쫓아요|걸어 다녀요|캣잎에 뒹굴어요|앉아 있어요|점프해요/);
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(description(page)).toContainText(/장난감을 쫓아요|캣잎에 뒹굴어요|장난감을 톡 쳐요/, { timeout: 50 });
+  }).toPass({ timeout: 15_000 });
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tv.roomEvent')))!)).toMatchObject({ last: expect.any(String) });
 });
 

@@ -7,17 +7,12 @@ import { POSES, type Pose } from './poses';
 
 const injected = new Set<string>();
 
-/** The class of a pixel cat that keeps moving under reduced motion, because the carer asked it to. */
-export const LIVE = 'tv-pixel-cat-live';
-
 function animationName(size: number): string {
   return `tv-pixel-cat-${String(size).replace(/[^0-9]/g, '_')}`;
 }
 
 // One keyframe rule per box size: the frame shift is one box width, which CSS keyframes cannot
-// take from the element, so each size gets its own rule. Under the system's reduced motion the
-// frames stand still, except in a drawing marked live (the playroom, once the carer turned its
-// movement on).
+// take from the element, so each size gets its own rule.
 function ensureKeyframes(size: number): void {
   const name = animationName(size);
   if (injected.has(name) || typeof document === 'undefined') return;
@@ -26,7 +21,7 @@ function ensureKeyframes(size: number): void {
   el.dataset.tvPixelCat = name;
   el.textContent =
     `@keyframes ${name}{from{background-position-x:0}to{background-position-x:-${2 * size}px}}` +
-    `@media (prefers-reduced-motion: reduce){.tv-pixel-cat:not(.${LIVE}){animation:none!important}}`;
+    `@media (prefers-reduced-motion: reduce){.tv-pixel-cat{animation:none!important}}`;
   document.head.appendChild(el);
 }
 

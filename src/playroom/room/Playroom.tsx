@@ -1,25 +1,26 @@
-// The living cats' room under the Today screen's task bar. The simulation (world.ts) runs here frame
-// by frame only while the room is on screen, the page is visible and movement is on; positions are
-// written straight to the drawings, and React redraws a cat only when its look changes.
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// The living cats' room under the Today screen's task bar. The simulation (world.ts) runs frame by
+// frame only while the room is on screen, the page is visible and movement is on, and each frame is
+// drawn onto one canvas. Buttons over the cats and the toy (for taps, the keyboard and screen
+// readers) follow a few times a second; React redraws only when a cat's look changes.
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { purrFeedback } from '../../device/purr';
 import type { Cat } from '../../store/catRecords';
 import { useOverlayEntry, LEVEL } from '../../ui/overlayStack';
 import { Icon } from '../../ui/icons';
+import { WATER_EVENT } from '../roomSlot';
 import { usePlayPrefs } from '../usePlayPrefs';
-import { roomLayout, TOY_BOX } from './layout';
+import { CAT_SIZE, FLOOR, ROOM_HEIGHT, roomLayout, TOY_BOX } from './layout';
+import { drawRoom, pictureKey, type DrawState } from './roomCanvas';
+import { RoomCatButton } from './RoomCatView';
 import { loadShelves, loadToyTimer, markTapped, saveShelves, saveToyTimer, wasTapped } from './roomMemory';
 import type { World } from './roomState';
-import { lookKey, RoomCatView } from './RoomCatView';
-import { RoomFurniture } from './RoomFurniture';
-import { RoomToyView, toyKey } from './RoomToyView';
 import { describeCats, roomLabel } from './roomText';
 import { ShelfHandles, ShelfToolbar } from './ShelfEditor';
 import { layoutShelves, moveShelf, newShelfId, placeNewShelf, storeForm, type StoredShelf } from './shelves';
-import { createWorld, frame, isNight, placeCats, settle, standStill, startEditing, stopEditing, tapCat, waterEvent } from './world';
+import { TOYS } from './tables';
 import { tapToy } from './toys';
 import { useRoomVisibility } from './useRoomVisibility';
-import { WATER_EVENT } from '../roomSlot';
+import { createWorld, frame, isNight, pieceAt, placeCats, settle, standStill, startEditing, stopEditing, tapCat, waterEvent } from './world';
 import './room.css';
 
 export type PlayroomProps = {
@@ -31,18 +32,21 @@ export type PlayroomProps = {
 
 const now = () => performance.now();
 const random = Math.random;
+/** How often the buttons follow their moving cats: rarely enough that most frames touch no element. */
+const FOLLOW_MS = 500;
+/** After a press elsewhere on the page the cats hold still this long, so the care recorded goes first. */
+const YIELD_MS = 800;
 
+/** What decides the elements over the canvas; React redraws when it changes. */
 function lookOf(world: World): string {
-  const cats = world.cats.map((c) =>
-    lookKey({ act: c.act, dir: c.dir, layer: c.layer, jumping: c.jump !== null, reaction: c.reaction?.kind ?? null, bubble: c.bubble?.text ?? null }),
-  );
-  const toy = world.toy ? toyKey({ kind: world.toy.kind, dir: world.toy.dir, rolling: world.toy.vx !== 0 }) : '';
-  return `${cats.join(';')}#${toy}`;
+  const cats = world.cats.map((c) => `${c.id}:${c.act === 'hide' && !c.reaction}:${c.bubble?.text ?? ''}:${c.act}:${c.layer}:${c.reaction?.kind ?? ''}`);
+  return `${cats.join(';')}#${world.toy ? world.toy.kind : ''}`;
 }
 
 export function Playroom({ cats, hour }: PlayroomProps) {
   const prefs = usePlayPrefs();
   const roomRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const pencilRef = useRef<HTMLButtonElement>(null);
   const addRef = useRef<HTMLButtonElement>(null);
   const descId = useId();
@@ -66,48 +70,83 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   const running = prefs.motion && visible && world !== null;
   const runningRef = useRef(running);
   runningRef.current = running;
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
+  const coatKey = cats.map((c) => `${c.id}=${JSON.stringify(c.coat ?? null)}`).join('|');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const coats = useMemo(() => new Map(cats.map((c) => [c.id, c.coat])), [coatKey]);
 
-  // The drawings the frame loop places, and what it last wrote into each.
+  // The elements over the canvas that follow the cats, and what was last written into each.
   const boxes = useRef(new Map<string, HTMLElement>());
   const written = useRef(new Map<string, string>());
   const drawnLook = useRef('');
+  const followedAt = useRef(-Infinity);
+  const drawnPicture = useRef('');
+  const font = useRef('700 10px sans-serif');
 
-  const write = (key: string, el: HTMLElement | undefined, transform: string) => {
+  const write = (key: string, transform: string) => {
+    const el = boxes.current.get(key);
     if (!el || written.current.get(key) === transform) return;
     el.style.transform = transform;
     written.current.set(key, transform);
   };
-  const paint = useCallback(() => {
-    if (!world) return;
-    for (const c of world.cats) write(c.id, boxes.current.get(c.id), `translate(${Math.round(c.x)}px, ${-Math.round(c.y)}px)`);
-    const toy = world.toy;
-    if (toy) {
-      // The wand's feather hangs 12 px above its button's foot; its string runs down from the top.
-      const lift = toy.kind === 'wand' ? toy.y - 12 : toy.y;
-      write('toy', boxes.current.get('toy'), `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(lift)}px)`);
-      if (toy.kind === 'wand') write('string', boxes.current.get('string'), `translate(${Math.round(toy.x) - 1}px, 0) scaleY(${Math.max(0, Math.round(96 - toy.y))})`);
-    }
-    const look = lookOf(world);
-    if (look !== drawnLook.current) {
-      drawnLook.current = look;
-      redraw();
-    }
-  }, [world, redraw]);
+
+  /** Draws the picture, moves the bubbles, and now and then the buttons; redraws React on a new look. */
+  const paint = useCallback(
+    (live: boolean, follow: boolean) => {
+      const w = worldRef.current;
+      const canvas = canvasRef.current;
+      if (!w || !canvas) return;
+      const t = now();
+      const ctx = canvas.getContext('2d', { alpha: false });
+      if (ctx) {
+        const ratio = window.devicePixelRatio || 1;
+        const pxW = Math.round(w.layout.width * ratio);
+        const pxH = Math.round(ROOM_HEIGHT * ratio);
+        if (canvas.width !== pxW || canvas.height !== pxH) {
+          canvas.width = pxW;
+          canvas.height = pxH;
+          drawnPicture.current = '';
+        }
+        const state: DrawState = { world: w, coats, night: w.night, live, now: t, font: font.current };
+        const key = pictureKey(state);
+        if (key !== drawnPicture.current) {
+          drawnPicture.current = key;
+          ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+          drawRoom(ctx, state);
+        }
+      }
+      for (const c of w.cats) {
+        if (c.bubble) write(`bubble:${c.id}`, `translate(${Math.round(c.x + CAT_SIZE / 2)}px, ${-Math.round(c.y)}px) translateX(-50%)`);
+      }
+      if (follow || t - followedAt.current >= FOLLOW_MS) {
+        followedAt.current = t;
+        for (const c of w.cats) write(c.id, `translate(${Math.round(c.x)}px, ${-Math.round(c.y)}px)`);
+        const toy = w.toy;
+        if (toy) write('toy', `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(toy.kind === 'wand' ? toy.y - 12 : toy.y)}px)`);
+      }
+      const look = lookOf(w);
+      if (look !== drawnLook.current) {
+        drawnLook.current = look;
+        redraw();
+      }
+    },
+    [coats, redraw],
+  );
 
   const box = useCallback((key: string, el: HTMLElement | null) => {
     written.current.delete(key);
     if (el) boxes.current.set(key, el);
     else boxes.current.delete(key);
   }, []);
-  const catBox = useCallback((id: string, el: HTMLDivElement | null) => box(id, el), [box]);
-  const toyBox = useCallback((el: HTMLDivElement | null) => box('toy', el), [box]);
-  const stringBox = useCallback((el: HTMLSpanElement | null) => box('string', el), [box]);
-  // Freshly drawn boxes get their place before the screen shows them.
-  useLayoutEffect(() => paint());
+  const catBox = useCallback((id: string, el: HTMLButtonElement | null) => box(id, el), [box]);
+  // After every redraw the picture and every element stand where the cats are.
+  useLayoutEffect(() => paint(runningRef.current, true));
 
   useLayoutEffect(() => {
     const el = roomRef.current;
     if (!el) return;
+    font.current = `700 10px ${getComputedStyle(el).fontFamily || 'sans-serif'}`;
     const measure = () => setWidth(Math.round(el.getBoundingClientRect().width));
     measure();
     if (typeof ResizeObserver !== 'function') return;
@@ -142,8 +181,20 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       redraw();
     }
   }, [world, prefs.motion, redraw]);
-  const visibleRef = useRef(visible);
-  visibleRef.current = visible;
+
+  // A press outside the room (a slot, a dose, a water button) quiets the room for a moment.
+  const quietUntil = useRef(0);
+  useEffect(() => {
+    const hush = (e: Event) => {
+      if (!(e.target instanceof Node && roomRef.current?.contains(e.target))) quietUntil.current = now() + YIELD_MS;
+    };
+    document.addEventListener('pointerdown', hush, true);
+    document.addEventListener('keydown', hush, true);
+    return () => {
+      document.removeEventListener('pointerdown', hush, true);
+      document.removeEventListener('keydown', hush, true);
+    };
+  }, []);
 
   useEffect(() => {
     if (!running || !world) return;
@@ -151,16 +202,24 @@ export function Playroom({ cats, hour }: PlayroomProps) {
     let last: number | null = null;
     const tick = () => {
       const t = now();
+      if (t < quietUntil.current) {
+        // The cats go on from where they stood, not from where the pause would have taken them.
+        last = null;
+        id = requestAnimationFrame(tick);
+        return;
+      }
       const dt = last === null ? 0 : (t - last) / 1000;
       last = t;
       if (frame(world, dt, t, random).saveTimer) saveToyTimer({ left: world.toyLeft, last: world.lastToy });
-      paint();
+      paint(true, false);
       id = requestAnimationFrame(tick);
     };
     id = requestAnimationFrame(tick);
     return () => {
       cancelAnimationFrame(id);
       saveToyTimer({ left: world.toyLeft, last: world.lastToy });
+      // Stopped, the cats stand in their first frame where they are.
+      paint(false, true);
     };
   }, [running, world, paint]);
 
@@ -171,7 +230,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
     if (next === null) return;
     const timer = window.setTimeout(() => {
       settle(world, now());
-      paint();
+      paint(false, true);
     }, Math.max(0, next - now()) + 10);
     return () => window.clearTimeout(timer);
   });
@@ -183,7 +242,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       if (!world || typeof id !== 'string' || !visibleRef.current) return;
       e.preventDefault();
       waterEvent(world, id, now(), random, runningRef.current);
-      paint();
+      paint(runningRef.current, false);
     };
     window.addEventListener(WATER_EVENT, onWater);
     return () => window.removeEventListener(WATER_EVENT, onWater);
@@ -198,15 +257,23 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       if (result.purr && haptic) purrFeedback();
       if (!wasTapped()) markTapped();
       setTapped(true);
-      paint();
+      paint(runningRef.current, false);
     },
     [world, haptic, paint],
   );
   const tapOnToy = useCallback(() => {
     if (!world) return;
     tapToy(world, now(), random);
-    paint();
+    paint(runningRef.current, false);
   }, [world, paint]);
+  // A press on the picture itself reaches the cat or toy drawn there, wherever its button lags.
+  const pressCanvas = (e: MouseEvent<HTMLCanvasElement>) => {
+    if (!world || editing) return;
+    const r = e.currentTarget.getBoundingClientRect();
+    const hit = pieceAt(world, e.clientX - r.left, r.bottom - FLOOR - e.clientY);
+    if (hit.cat) tap(hit.cat);
+    else if (hit.toy) tapOnToy();
+  };
 
   const changeShelves = (list: StoredShelf[]) => {
     storedRef.current = list;
@@ -216,7 +283,8 @@ export function Playroom({ cats, hour }: PlayroomProps) {
     changeShelves(list);
     saveShelves(list);
   };
-  const rightmost = (list: readonly { id: string; x: number }[]) => list.reduce<{ id: string; x: number } | null>((m, s) => (!m || s.x > m.x ? s : m), null)?.id ?? null;
+  const rightmost = (list: readonly { id: string; x: number }[]) =>
+    list.reduce<{ id: string; x: number } | null>((m, s) => (!m || s.x > m.x ? s : m), null)?.id ?? null;
 
   const beginEditing = () => {
     if (!world) return;
@@ -224,7 +292,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
     setSelected(rightmost(shelves));
     setMessage('');
     setEditing(true);
-    paint();
+    paint(runningRef.current, true);
   };
   const endEditing = useCallback(() => {
     if (world) stopEditing(world);
@@ -260,8 +328,6 @@ export function Playroom({ cats, hour }: PlayroomProps) {
 
   const floorText = message || (shelves.length > 0 ? '선반을 끌어서 옮겨요' : '+ 선반을 눌러 벽에 달아 주세요');
   const roomCats = world?.cats ?? [];
-  const hiding = roomCats.some((c) => c.act === 'hide' && c.layer === 'house');
-  const shaking = running && roomCats.some((c) => c.act === 'scratch');
 
   return (
     <div className="room-wrap">
@@ -270,58 +336,31 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       )}
       <div
         ref={roomRef}
-        className={running ? 'room room-live' : 'room'}
+        className="room"
         role="group"
         aria-label={roomLabel(cats.map((c) => c.name))}
         aria-describedby={descId}
         onPointerDownCapture={recheck}
       >
+        <canvas ref={canvasRef} className="room-canvas" aria-hidden="true" onClick={pressCanvas} />
         <p id={descId} className="sr-only">
           {describeCats(roomCats)}
         </p>
-        {layout && world && (
-          <>
-            <RoomFurniture layout={layout} night={night} shelves={shelves} shaking={shaking} hiding={hiding} />
-            {roomCats.map((c) => (
-              <RoomCatView
-                key={c.id}
-                id={c.id}
-                name={c.name}
-                coat={cats.find((cat) => cat.id === c.id)?.coat}
-                act={c.act}
-                dir={c.dir}
-                layer={c.layer}
-                jumping={c.jump !== null}
-                reaction={c.reaction?.kind ?? null}
-                bubble={c.bubble?.text ?? null}
-                live={running}
-                editing={editing}
-                onTap={tap}
-                box={catBox}
-              />
-            ))}
-            {world.toy && (
-              <RoomToyView
-                kind={world.toy.kind}
-                dir={world.toy.dir}
-                rolling={world.toy.vx !== 0}
-                live={running}
-                onTap={tapOnToy}
-                box={toyBox}
-                string={stringBox}
-              />
-            )}
-            {editing && (
-              <ShelfHandles
-                shelves={shelves}
-                selected={selected}
-                room={roomRef}
-                onSelect={setSelected}
-                onMove={moveOne}
-                onCommit={commitShelves}
-              />
-            )}
-          </>
+        {roomCats.map((c) => (
+          <RoomCatButton key={c.id} id={c.id} name={c.name} hidden={c.act === 'hide' && !c.reaction} editing={editing} onTap={tap} box={catBox} />
+        ))}
+        {world?.toy && (
+          <button ref={(el) => box('toy', el)} type="button" className="room-hit room-toy-button" aria-label={TOYS[world.toy.kind].label} onClick={tapOnToy} />
+        )}
+        {roomCats
+          .filter((c) => c.bubble)
+          .map((c) => (
+            <span key={`${c.id}:${c.bubble!.text}:${c.bubble!.until}`} ref={(el) => box(`bubble:${c.id}`, el)} className={c.layer === 'shelf' ? 'room-bubble room-bubble-low' : 'room-bubble'}>
+              {c.bubble!.text}
+            </span>
+          ))}
+        {editing && (
+          <ShelfHandles shelves={shelves} selected={selected} room={roomRef} onSelect={setSelected} onMove={moveOne} onCommit={commitShelves} />
         )}
         {!tapped && !editing && <p className="room-hint">톡 눌러 보세요</p>}
         {layout && !editing && (
@@ -329,7 +368,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
             <Icon name="pencil" size={18} />
           </button>
         )}
-        <div className="room-floor">{editing && <span className="room-floor-text">{floorText}</span>}</div>
+        {editing && <p className="room-floor-text">{floorText}</p>}
       </div>
     </div>
   );

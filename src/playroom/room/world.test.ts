@@ -199,7 +199,6 @@ describe('a recorded water', () => {
     const world = room({ cats: 2 });
     const random = seeded(2);
     waterEvent(world, 'c0', 100, random, true);
-    frame(world, 1 / 60, 117, random);
     expect(cat(world).bubble?.text).toBe('물!');
     let lapped = false;
     run(world, 117, 20_000, random, () => {

@@ -225,7 +225,7 @@ export function waterEvent(world: World, id: string, now: number, random: Random
   cat.queue = [...gettingDown(world, cat), { k: 'walk', x: spot, speed: TIMING.walkSpeed }, { k: 'act', act: 'drink', ms: 3200 }, { k: 'free' }];
   cat.frozenUntil = 0;
   cat.reaction = null;
-  cat.say = '물!';
+  showBubble(cat, '물!', now);
   cat.waterUntil = now + TIMING.waterAnswerMs;
 }
 
@@ -275,4 +275,17 @@ export function settle(world: World, now: number): number | null {
     if (cat.bubble) later(cat.bubble.until);
   }
   return next;
+}
+
+/** What a press at (x, height above the floor) meets: the cat drawn on top there, else the toy. */
+export function pieceAt(world: World, x: number, height: number): { cat?: string; toy?: boolean } {
+  const drawn = [...world.cats.filter((c) => c.layer === 'house'), ...world.cats.filter((c) => c.layer !== 'house')];
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const c = drawn[i];
+    if (c.act === 'hide' && !c.reaction) continue;
+    if (x >= c.x && x < c.x + CAT_SIZE && height >= c.y && height < c.y + CAT_SIZE) return { cat: c.id };
+  }
+  const toy = world.toy;
+  if (toy && !toy.gone && Math.abs(x - toy.x) <= 22 && height >= toy.y - 12 && height < toy.y + 32) return { toy: true };
+  return {};
 }

@@ -2,7 +2,7 @@
 // exists; a failure inside it hides the room alone. On a short screen (a small phone at the
 // largest text, a phone on its side) it comes under the fluid section instead, so the first
 // one-press slot stays on the first screen.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { Cat } from '../../store/catRecords';
 import { useMascot } from '../../ui/mascot';
 import { Guard } from '../../ui/Guard';
@@ -34,11 +34,12 @@ export type TodayRoomProps = {
   onShownChange?: (shown: boolean) => void;
 };
 
-export function TodayRoom({ place, cats, hour, onShownChange }: TodayRoomProps) {
+// Kept apart from the Today screen's redraws (a press on a slot redraws the screen, not the room).
+export const TodayRoom = memo(function TodayRoom({ place, cats, hour, onShownChange }: TodayRoomProps) {
   const { on } = useMascot();
   const { show } = usePlayPrefs();
   const tall = useTallScreen();
-  const living = livingCats(cats);
+  const living = useMemo(() => livingCats(cats), [cats]);
   const shown = on && show && living.length > 0;
   useEffect(() => onShownChange?.(shown), [shown, onShownChange]);
   if (!shown || (place === 'top') !== tall) return null;
@@ -47,4 +48,4 @@ export function TodayRoom({ place, cats, hour, onShownChange }: TodayRoomProps) 
       <Playroom cats={living} hour={hour} />
     </Guard>
   );
-}
+});
