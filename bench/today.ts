@@ -1,6 +1,6 @@
 // Measures the Today screen with five years of daily care in the database: the time from navigation
 // to the slot cards, and from pressing an open slot to its done card, as medians in Chromium.
-// Run: npm run bench:today   (builds first; serves the build on port 4299, or BENCH_PORT)
+// Run: npm run bench:today   (builds first; serves the build with the built service on port 4299, or BENCH_PORT)
 import { chromium } from '@playwright/test';
 import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
@@ -51,7 +51,7 @@ async function main() {
     console.log(`Today screen, navigation → slot cards: median ${median(opens).toFixed(1)} ms over ${RUNS} runs (${opens.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`open slot press → done card:        median ${median(presses).toFixed(1)} ms over ${RUNS} runs (${presses.map((x) => x.toFixed(0)).join(', ')})`);
   } finally {
-    server.kill();
+    await server.stop();
   }
 }
 

@@ -10,10 +10,18 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The repository: the nearest folder above this file that holds the service (benchmarks run bundled). */
+function findRoot(from) {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'server', 'package.json'))) return dir;
+    if (dirname(dir) === dir) return resolve(fileURLToPath(new URL('..', import.meta.url)));
+  }
+}
+
+const ROOT = findRoot(dirname(fileURLToPath(import.meta.url)));
 const MAIN = join(ROOT, 'server/dist/server/main.js');
 
 /** A port nobody listens on right now. */
