@@ -76,7 +76,9 @@ export async function measureServed(dist) {
 
 export const kb = (bytes) => (bytes / 1000).toFixed(1);
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a command, not when a benchmark bundles this module into its own script.
+const runAsCommand = fileURLToPath(import.meta.url).endsWith('initialJs.mjs') && resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url);
+if (runAsCommand) {
   const dist = resolve(process.argv[2] ?? 'dist');
   const { files, br, gzip } = await measureServed(dist);
   for (const f of files) console.log(`  ${f.file}  ${kb(f.br)} kB sent (${f.brEncoding}), ${kb(f.gzip)} kB sent (${f.gzipEncoding})`);

@@ -94,7 +94,9 @@ export async function startBuiltService({ port = 0, staticDir = 'dist', env = {}
   };
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a command, not when a benchmark bundles this module into its own script.
+const runAsCommand = fileURLToPath(import.meta.url).endsWith('serve-built.mjs') && resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url);
+if (runAsCommand) {
   const service = await startBuiltService({
     port: Number(process.env.PORT ?? 4310),
     staticDir: process.env.STATIC_DIR ?? 'dist',

@@ -105,7 +105,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
     setSheet({ kind: 'bagChange', slot: open ?? EXTRA_SLOT });
   };
-  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogCount, data.todayFluidLogs.length);
+  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogsUpTo2, data.todayFluidLogs.length);
   const closeFirstWin = () => {
     storeFirstWinSeen();
     setFirstWinSeen(true);
@@ -151,6 +151,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
+        counted={data.counted}
         todayMedLogs={data.todayMedLogs}
         progress={progress}
         family={family}
@@ -181,7 +182,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
       <Suspense fallback={null}>
-        {sheet && (
+        {/* A sheet writes with the plan's counted bag, so it opens once the count is in. */}
+        {sheet && data.counted && (
           <TodaySheets
             sheet={sheet}
             catId={cat.id}
