@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
-const RUNS = 7;
+const RUNS = 15;
 const BASE = `http://127.0.0.1:${PORT}`;
 
 async function main() {

@@ -1,6 +1,6 @@
 // The change-observing query every screen reads through: it reruns when a table it read is written
 // (see observeQuery), whatever the query awaits before a read.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observeQuery } from './observeQuery';
 
 type Held<T> = { value: T } | { error: unknown } | undefined;
@@ -17,7 +17,9 @@ export function useQuery<T>(query: () => Promise<T> | T, deps: unknown[]): T | u
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback: D): T | D;
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback?: D): T | D | undefined {
   const [held, setHeld] = useState<Held<T>>(undefined);
-  useEffect(
+  // Started before the browser paints what was just rendered, not after: the database works
+  // while the frame is drawn, and a screen waiting on its data gets it a frame sooner.
+  useLayoutEffect(
     () =>
       observeQuery(
         query,
@@ -26,7 +28,7 @@ export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fal
           if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) setHeld({ error });
         },
       ),
-    // The caller's deps decide when the query is a new one, as with useEffect itself.
+    // The caller's deps decide when the query is a new one, as with an effect itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     deps,
   );

@@ -2,6 +2,7 @@
 // opened links, and the sign-in hand-back with its notice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { closeInAppBrowser, isPhoneApp, onOpenedLink } from '../device';
+import { afterFirstScreen } from '../ui/firstScreen';
 import { HAND_BACK_QUESTION, handBackOfFragment, handBackOfLink, joinCodeOfLink, joinCodeOfPath, type HandBack } from './handBack';
 
 const ERROR_NOTICE_MS = 4000;
@@ -14,8 +15,9 @@ export function useSyncShell(closeOverlay: () => void) {
   close.current = closeOverlay;
 
   useEffect(() => {
-    // The engine and the account operations load after the first screen: Today never waits on them.
-    void import('./syncStart').then((m) => m.startSync());
+    // The engine and the account operations load once the first screen is shown and the page is
+    // idle: Today never waits on them.
+    const cancelStart = afterFirstScreen(() => void import('./syncStart').then((m) => m.startSync()));
     const handBack = async ({ token, authError }: HandBack) => {
       window.clearTimeout(timer.current);
       if (authError) {
@@ -38,7 +40,12 @@ export function useSyncShell(closeOverlay: () => void) {
       window.history.replaceState(null, '', window.location.pathname);
       void handBack(fragment);
     }
-    if (!isPhoneApp) return () => window.clearTimeout(timer.current);
+    if (!isPhoneApp) {
+      return () => {
+        cancelStart();
+        window.clearTimeout(timer.current);
+      };
+    }
     const remove = onOpenedLink((url) => {
       const back = handBackOfLink(url);
       if (back) {
@@ -49,6 +56,7 @@ export function useSyncShell(closeOverlay: () => void) {
       if (code) setJoinCode(code);
     });
     return () => {
+      cancelStart();
       remove();
       window.clearTimeout(timer.current);
     };

@@ -1,7 +1,7 @@
 // Code that loads on demand: a named export turned into a lazy component that can also be fetched
 // ahead of need, so a tab or sheet opened later does not wait for the network.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { whenIdle } from './firstScreen';
+import { afterFirstScreen } from './firstScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -25,5 +25,5 @@ export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M &
 
 /** Fetches the given pieces once the browser is idle after the first screen is drawn. */
 export function preloadWhenIdle(pieces: readonly { preload: () => Promise<unknown> }[]): () => void {
-  return whenIdle(() => pieces.forEach((p) => void p.preload().catch(() => {})), 4000);
+  return afterFirstScreen(() => pieces.forEach((p) => void p.preload().catch(() => {})), 4000);
 }

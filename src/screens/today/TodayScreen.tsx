@@ -26,6 +26,7 @@ import { useUndoLine } from './useUndoLine';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
+import { FirstScreenMark } from '../../ui/firstScreen';
 
 // The sheets load when first opened; the Today screen itself stays in the first download.
 const TodaySheets = lazyNamed(() => import('./TodaySheets'), 'TodaySheets');
@@ -56,6 +57,7 @@ export function TodayScreen(props: TodayScreenProps) {
     return (
       <Suspense fallback={null}>
         <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />
+        <FirstScreenMark />
       </Suspense>
     );
   }
@@ -90,6 +92,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     />
   );
   if (!data) return header;
+  performance.mark('p:todayRender');
 
   const { progress } = data;
   const openPlan = () => openOverlay('plan');
@@ -120,6 +123,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   return (
     <>
       {header}
+      {/* The first screen is shown once its data is: work that waits for it may start. */}
+      <FirstScreenMark />
       <TaskBar progress={progress} hour={hour} water={water} />
       <FluidSection
         plan={data.plan}

@@ -1,27 +1,37 @@
 // The change-observing data of the Today screen for one cat and day; undefined while it loads. The
-// stock count and the weight alert's read start once the first screen's data is drawn.
+// stock count and the weight alert's read follow each first read once it is drawn.
 import { useEffect, useMemo, useState } from 'react';
 import type { Day } from '../../calendar/days';
 import type { Cat } from '../../store/catRecords';
 import { useQuery } from '../../store';
-import { readToday, readTodayStock } from './readToday';
+import { readToday, readTodayStock, type TodayStock } from './readToday';
 import { todayView, type TodayData } from './todayView';
 
 export function useTodayData(cat: Cat, today: Day): TodayData | undefined {
   const records = useQuery(() => readToday(cat.id, today), [cat.id, today]);
   // Right after a change of cat or day the previous result is still held: it is not shown.
   const current = records && records.catId === cat.id && records.day === today ? records : undefined;
-  // Set by an effect, so after the first data has been painted.
-  const [drawn, setDrawn] = useState(false);
-  const hasFirst = current !== undefined;
+  const [stock, setStock] = useState<TodayStock>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  // The first read reads every table the count depends on, so each write that changes the count
+  // gives a new first read, and the count follows it: after the slot cards are painted, and never
+  // beside the first read, which a press waits on.
   useEffect(() => {
-    if (hasFirst) setDrawn(true);
-  }, [hasFirst]);
-  const stockRead = useQuery(() => (drawn ? readTodayStock(cat.id, today) : undefined), [cat.id, today, drawn]);
-  const stock = stockRead && stockRead.catId === cat.id && stockRead.day === today ? stockRead : undefined;
+    if (!current) return;
+    let live = true;
+    readTodayStock(current.catId, current.day).then(
+      (read) => live && setStock(read),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [current]);
+  if (failure) throw failure.error;
+  const counted = stock && stock.catId === cat.id && stock.day === today ? stock : undefined;
   const weightDay = cat.weightDay;
   return useMemo(
-    () => (current ? todayView({ weightDay }, current, today, stock) : undefined),
-    [current, stock, weightDay, today],
+    () => (current ? todayView({ weightDay }, current, today, counted) : undefined),
+    [current, counted, weightDay, today],
   );
 }
