@@ -5,7 +5,7 @@
 // bar is drawn, as a carer who opens the app to write the diary does. Prints the medians of each tab
 // beside the aims.
 // Run: npm run bench:lighthouse   (builds first; serves the build with the built service on port
-// 4298, or BENCH_PORT; LIGHTHOUSE_RUNS runs per tab, default 3)
+// 4298, or BENCH_PORT; LIGHTHOUSE_RUNS runs per tab, default 3; LIGHTHOUSE_TABS=home,diary for some)
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -84,7 +84,8 @@ async function main() {
     await seedCarer(cdpPort);
     const control = await puppeteer.connect({ browserURL: `http://127.0.0.1:${cdpPort}` });
     const rows: { tab: (typeof TABS)[number]; runs: Figures[] }[] = [];
-    for (const tab of TABS) {
+    const only = process.env.LIGHTHOUSE_TABS?.split(',');
+    for (const tab of TABS.filter((t) => !only || only.includes(t.id))) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const page = await control.newPage();

@@ -8,7 +8,7 @@ import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from '../ui/tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
-import { useAfterFirstScreen } from '../ui/firstScreen';
+import { FirstScreenMark, useAfterFirstScreen } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
@@ -59,6 +59,8 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
           {tab === 'labs' && <LabsScreen cat={cat} />}
           {tab === 'money' && <MoneyScreen cat={cat} />}
           {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
+          {/* A tab pressed before Today had drawn is the first screen the carer sees. */}
+          {tab !== 'home' && <FirstScreenMark />}
         </Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
