@@ -6,6 +6,7 @@ import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const RUNS = 15;
+const AIMS = { openMs: 100, pressMs: 40 };
 const BASE = `http://127.0.0.1:${PORT}`;
 
 async function main() {
@@ -48,8 +49,10 @@ async function main() {
     }
     await browser.close();
     console.log(`records seeded: ${records} (${DAYS} days: 2 fluid sessions, 4 dose checks, 1 diary entry a day)`);
-    console.log(`Today screen, navigation → slot cards: median ${median(opens).toFixed(1)} ms over ${RUNS} runs (${opens.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`open slot press → done card:        median ${median(presses).toFixed(1)} ms over ${RUNS} runs (${presses.map((x) => x.toFixed(0)).join(', ')})`);
+    const line = (what: string, xs: number[], aim: number) =>
+      `${what}: median ${median(xs).toFixed(1)} ms, ${median(xs) <= aim ? 'within' : 'OVER'} the aim of ${aim} ms, over ${RUNS} runs (${xs.map((x) => x.toFixed(0)).join(', ')})`;
+    console.log(line('Today screen, navigation → slot cards', opens, AIMS.openMs));
+    console.log(line('open slot press → done card        ', presses, AIMS.pressMs));
   } finally {
     await server.stop();
   }
