@@ -28,6 +28,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       await Promise.all(staleCaches(await caches.keys(), BUILD).map((name) => caches.delete(name)));
+      // The browser starts a page load's request while this worker is still waking up.
+      await self.registration.navigationPreload?.enable().catch(() => {});
       await self.clients.claim();
     })(),
   );
@@ -42,12 +44,12 @@ async function fromReader(request: Request): Promise<Response> {
   return reply;
 }
 
-async function page(request: Request): Promise<Response> {
+async function page(request: Request, preloaded: Promise<Response | undefined>): Promise<Response> {
   const path = new URL(request.url).pathname;
   const app = isAppScreen(path);
   const cache = await caches.open(SHELL);
   try {
-    const reply = await fetch(request);
+    const reply = (await preloaded) ?? (await fetch(request));
     // Other pages of the site (download, privacy) keep their own copy and never become the shell.
     if (reply.ok && !reply.redirected) await cache.put(app ? './index.html' : request, reply.clone());
     return reply;
@@ -74,7 +76,7 @@ self.addEventListener('fetch', (event) => {
   const route = routeFor(request, self.location.origin);
   if (route === 'network') return;
   if (route === 'reader') event.respondWith(fromReader(request));
-  else if (route === 'page') event.respondWith(page(request));
+  else if (route === 'page') event.respondWith(page(request, event.preloadResponse));
   else event.respondWith(built(request));
 });
 

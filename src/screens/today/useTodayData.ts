@@ -1,6 +1,6 @@
 // The change-observing data of the Today screen for one cat and day; undefined while it loads. The
 // stock count and the weight alert's read follow each first read once it is drawn.
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { Day } from '../../calendar/days';
 import type { Cat } from '../../store/catRecords';
 import { useQuery } from '../../store';
@@ -20,7 +20,8 @@ export function useTodayData(cat: Cat, today: Day): TodayData | undefined {
     if (!current) return;
     let live = true;
     readTodayStock(current.catId, current.day).then(
-      (read) => live && setStock(read),
+      // A transition: React draws the chips in slices, so a press is never held up behind them.
+      (read) => live && startTransition(() => setStock(read)),
       (error: unknown) => live && setFailure({ error }),
     );
     return () => {
