@@ -11,20 +11,7 @@ const fromLogs = (logs: FluidLog[]) => ({
   firstLogDay: logs.map((l) => l.date).sort()[0],
   latestLog: [...logs].sort((a, b) => (a.at < b.at ? -1 : 1)).at(-1),
 });
-const PLAN: FluidPlan = {
-  id: 'p',
-  catId: 'c',
-  active: true,
-  ml: 100,
-  times: ['09:00', '21:00'],
-  alarm: false,
-  rotate: true,
-  bagMl: 1000,
-  bagLeftMl: 1000,
-  needles: 30,
-  stockAt: '2026-03-01T00:00:00.000Z',
-  updatedAt: 5,
-} as FluidPlan;
+const PLAN = { id: 'p', catId: 'c', active: true, ml: 100, times: ['09:00', '21:00'], alarm: false, rotate: true, bagMl: 1000, bagLeftMl: 1000, needles: 30, stockAt: '2026-03-01T00:00:00.000Z', updatedAt: 5 } as FluidPlan;
 const MED = { id: 'm', catId: 'c', name: '세미노', dose: '1정', times: ['08:00'], alarm: false, active: true, stock: 10, perDose: 1, stockAt: '2026-03-01T00:00:00.000Z', updatedAt: 3 } as Med;
 
 const records = (change: Partial<TodayRecords> = {}): TodayRecords => ({
