@@ -1,6 +1,6 @@
 // The change-observing query every screen reads through: it reruns when a table it read is written
 // (see observeQuery), whatever the query awaits before a read.
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { observeQuery } from './observeQuery';
 
 type Held<T> = { value: T } | { error: unknown } | undefined;
@@ -23,9 +23,11 @@ export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fal
     () =>
       observeQuery(
         query,
-        (value) => setHeld({ value }),
+        // As a transition, React draws what the records change in slices, yielding to the browser
+        // between them: a screen of years of records makes no long task that holds up a press.
+        (value) => startTransition(() => setHeld({ value })),
         (error) => {
-          if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) setHeld({ error });
+          if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) startTransition(() => setHeld({ error }));
         },
       ),
     // The caller's deps decide when the query is a new one, as with an effect itself.
