@@ -39,7 +39,7 @@ function cleanEmail(raw: string): string {
 
 async function startSession(tx: Tx, userId: string, now: number): Promise<string> {
   const token = newToken();
-  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now }).execute();
+  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now, last_used_at: now }).execute();
   return token;
 }
 
@@ -68,7 +68,7 @@ function loginKey(request: FastifyRequest, email: string): string {
 
 export const accountRoutes: RouteModule = (app, ctx) => {
   const { db, dialect } = ctx.database;
-  const guard = memberGuard(db);
+  const guard = memberGuard(ctx);
 
   app.get('/auth/providers', async (): Promise<ProvidersReply> => ({ providers: [] }));
 

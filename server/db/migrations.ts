@@ -86,4 +86,12 @@ export const MIGRATIONS: NamedMigration[] = [
     },
   },
   ...PUSH_MIGRATIONS,
+  {
+    name: '201_session_last_use',
+    async up(db) {
+      await db.schema.alterTable('sessions').addColumn('last_used_at', 'bigint', (c) => c.notNull().defaultTo(0)).execute();
+      // Sign-ins that were there before count as used now, so none ends the day this arrives.
+      await db.updateTable('sessions' as never).set({ last_used_at: Date.now() } as never).execute();
+    },
+  },
 ];
