@@ -143,6 +143,37 @@ describe('push and pull', () => {
     expect(await db.cats.get('c1')).toMatchObject({ name: '서버 것', _dirty: 0, _seq: 7, updatedAt: 1 });
   });
 
+  it('takes the echo of its own edit though the service stored an earlier time, and keeps an edit made meanwhile', async () => {
+    const service = fakeService();
+    let first = true;
+    fakeNetwork({
+      'POST /api/sync': async (req) => {
+        if (first) {
+          first = false;
+          await db.cats.update('other', { name: '새 이름' });
+        }
+        // A service whose clock is far behind this phone's puts its own time on every change.
+        const body = req.body as SyncRequest;
+        return service.handle({ ...req, body: { ...body, changes: body.changes.map((c) => ({ ...c, updatedAt: 1000 })) } });
+      },
+    });
+    await db.cats.add({ ...CAT, id: 'mine' } as never);
+    await db.cats.add({ ...CAT, id: 'other' } as never);
+    await syncNow();
+    expect(await db.cats.get('mine')).toMatchObject({ _dirty: 0, _seq: 1, updatedAt: 1000 });
+    expect(await db.cats.get('other')).toMatchObject({ name: '새 이름', _dirty: 1 });
+  });
+
+  it('sends the deletion of a pulled record on top of the version it pulled', async () => {
+    const service = fakeService();
+    service.log.push({ tbl: 'cats', uid: 'c1', data: { ...CAT }, deleted: false, updatedAt: 1, seq: 1 });
+    const net = fakeNetwork({ 'POST /api/sync': service.handle });
+    await syncNow();
+    await db.cats.delete('c1');
+    await syncNow();
+    expect(net.syncBodies()[1].changes).toMatchObject([{ uid: 'c1', deleted: true, baseSeq: 1 }]);
+  });
+
   it('follows `more` at once and writes lastSync only at the end', async () => {
     const service = fakeService(2);
     for (let i = 0; i < 5; i++) service.log.push({ tbl: 'cats', uid: `s${i}`, data: { ...CAT }, deleted: false, updatedAt: 1, seq: i + 1 });
