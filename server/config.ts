@@ -46,6 +46,8 @@ export type Config = {
   sessionIdleMs: number;
   /** API requests one instance works on at once; beyond them it answers 429 at once. */
   maxInFlight: number;
+  /** Connections the kernel may hold for the service before it accepts them (capped by somaxconn). */
+  listenBacklog: number;
   version: VersionReply;
 };
 
@@ -130,6 +132,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginMaxFailuresPerAddress: Math.max(1, int(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 30)),
     sessionIdleMs: decimal(env, 'SESSION_IDLE_DAYS', 90) * DAY_MS,
     maxInFlight: Math.max(1, int(env, 'MAX_IN_FLIGHT', 256)),
+    listenBacklog: Math.max(1, int(env, 'LISTEN_BACKLOG', 4096)),
     version: versionInfo(env.APP_VERSION_INFO),
   };
 }

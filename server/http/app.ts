@@ -1,10 +1,13 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
 import type { EventHub } from '../sync/events.js';
-import { MESSAGES, installErrorHandling } from './errors.js';
+import { MESSAGES, installErrorHandling, sendClientError } from './errors.js';
+import { OneLineLog } from './requestLog.js';
+import { boundInFlight } from './overload.js';
 import { ROUTES } from './routes.js';
 import { serveWebApp } from './static.js';
 
@@ -18,19 +21,34 @@ export type AppContext = {
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
 
-const SECRET_PARAM = /([?&](?:token|code)=)[^&#]*/gi;
-
-/** Request addresses in logs lose their token and invitation code. */
-export function scrubUrl(url: string): string {
-  return url.replace(SECRET_PARAM, '$1[redacted]').replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]');
-}
-
 export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
+
+/**
+ * Scripts and connections only from this origin. The lab-sheet reader compiles its engine's
+ * WebAssembly in a worker that it starts from a blob: address; photos and drawn report cards are
+ * data: and blob: images; React's style attributes are inline styles.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'worker-src': ["'self'", 'blob:'],
+  'connect-src': ["'self'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'font-src': ["'self'", 'data:'],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+};
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: ctx.config.limits.bodyBytes,
     trustProxy: options.trustProxy ?? false,
+    // One line per request, written when it ends, instead of two that carry the whole address.
+    logController: new OneLineLog(),
     logger: {
       level: ctx.config.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -38,14 +56,20 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
         paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.token', 'token', 'password'],
         censor: '[redacted]',
       },
-      serializers: {
-        req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: scrubUrl(req.url), ip: req.ip }),
-      },
     },
+    // An address that does not decode (`/join/%zz`): the carer's language, not the framework's.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => void reply.status(400).send({ error: MESSAGES.badAddress }),
+    clientErrorHandler: sendClientError,
   });
   app.decorateRequest('member', null);
   installErrorHandling(app);
+  boundInFlight(app, ctx.config.maxInFlight);
 
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
   await app.register(
     async (api) => {
       // The phone app and other hosts of the app call from their own origin.
@@ -53,6 +77,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
         origin: ctx.config.corsOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowedHeaders: ['authorization', 'content-type', 'accept'],
+        // The sync engine reads the service's clock and how long to wait when it is busy.
+        exposedHeaders: ['date', 'retry-after'],
         credentials: false,
         maxAge: 86_400,
         strictPreflight: false,

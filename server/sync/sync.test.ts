@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerChange, SyncReply, WireChange } from '../../src/sync/wire.js';
-import { call, change, signUp, startService, twoMembers, type TestService } from '../test/service.js';
+import { call, change, nested, signUp, startService, twoMembers, type TestService } from '../test/service.js';
 import { compareVersions, decide, FUTURE_ALLOWANCE_MS, type Incoming } from './engine.js';
 
 let svc: TestService;
@@ -192,6 +192,15 @@ describe('a wrong device clock', () => {
       finals.add(JSON.stringify(held.map(({ deleted, data }) => ({ deleted, data }))));
     }
     expect([...finals]).toEqual([JSON.stringify([{ deleted: true }])]);
+  });
+});
+
+describe('records nested without end', () => {
+  it.each([5_000, 200_000])('answers a record %i levels deep with a Korean 400 and stores nothing', async (levels) => {
+    const me = await signUp(svc.app);
+    const res = await call(svc.app, 'POST', '/api/sync', { token: me.token, body: nested(levels) });
+    expect(res).toEqual({ status: 400, body: { error: '기록의 구조가 너무 깊어요' } });
+    expect((await pullAll(me.token)).all).toEqual([]);
   });
 });
 
