@@ -226,6 +226,34 @@ describe('runs', () => {
     expect(net.syncBodies()).toHaveLength(2);
   });
 
+  it('waits as long as a busy service asks, and a random part more, before the next try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      let busy = true;
+      const net = fakeNetwork({
+        'POST /api/sync': () =>
+          busy
+            ? new Response(JSON.stringify({ error: '지금 이용하는 분이 많아요' }), { status: 429, headers: { 'Retry-After': '2' } })
+            : { changes: [], seq: 0, more: false },
+      });
+      await syncNow();
+      expect(getAccountState().error).toBe('지금 이용하는 분이 많아요');
+      busy = false;
+      // A local change or the button asks again at once: nothing goes out yet.
+      await syncNow();
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(net.syncBodies()).toHaveLength(1);
+      // 2 s and half as much again.
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(getAccountState()).toMatchObject({ syncing: false, error: undefined }));
+      expect(net.syncBodies()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('does nothing while signed out', async () => {
     localStorage.removeItem('tv.token');
     const net = fakeNetwork();
