@@ -2,14 +2,23 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { ServerEventName } from '../../src/sync/wire.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
-import type { EventHub } from '../sync/events.js';
 import { MESSAGES, installErrorHandling, sendClientError } from './errors.js';
-import { OneLineLog } from './requestLog.js';
 import { boundInFlight } from './overload.js';
-import { ROUTES } from './routes.js';
+import { OneLineLog } from './requestLog.js';
 import { serveWebApp } from './static.js';
+
+export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
+export type Listener = (event: HubEvent) => void;
+
+/** The live-update channel the routes publish to and event streams listen on (see sync/events.ts). */
+export type EventHub = {
+  publish(event: HubEvent): Promise<void>;
+  subscribe(household: string, listener: Listener): () => void;
+  close(): Promise<void>;
+};
 
 /** What every route module gets: settings, the database, the live-update hub and the clock. */
 export type AppContext = {
@@ -43,7 +52,8 @@ export const CONTENT_SECURITY_POLICY = {
   'frame-ancestors': ["'none'"],
 };
 
-export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+/** The app with the given route modules registered under /api, in their order. */
+export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: ctx.config.limits.bodyBytes,
     trustProxy: options.trustProxy ?? false,
@@ -83,7 +93,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
         maxAge: 86_400,
         strictPreflight: false,
       });
-      for (const routes of ROUTES) await routes(api, ctx);
+      for (const register of routes) await register(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: MESSAGES.notFound }));
     },
     { prefix: '/api' },

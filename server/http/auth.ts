@@ -2,10 +2,10 @@
 // the signed-in member. Routes that need one use `memberGuard` as their preHandler. A sign-in left
 // unused for the idle time (90 days by default) ends; each use moves that end on.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { hashToken } from '../accounts/secrets.js';
 import { statement } from '../db/statements.js';
 import type { AppContext } from './app.js';
 import { HttpError, MESSAGES } from './errors.js';
+import { hashToken } from './secrets.js';
 
 export type Member = {
   userId: string;
