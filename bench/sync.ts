@@ -9,13 +9,16 @@
 // (c) nothing-new syncs alone, in a closed loop: requests/s and p50/p95/p99;
 // and the time a new device takes to pull five years of one cat's records from cursor 0.
 // Accounts are written straight into the database before the service starts: 2,000 password
-// hashes through the API would take minutes and measure nothing of sync.
+// hashes through the API would take minutes and measure nothing of sync. The devices are driven
+// from several threads (BENCH_THREADS, default 4), so one load generator's own limit is not
+// measured as the service's; each device keeps its own connection.
 // Run: npm run bench:sync   (builds the service; PostgreSQL is a throwaway local cluster, or the
 // server DATABASE_URL names). Settings: BENCH_HOUSEHOLDS (1000), BENCH_SECONDS (20, for (b); (c)
 // runs half as long), BENCH_PORT (4211; two instances take it and the next).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { AuthReply, SyncReply, WireChange, WireTable } from '../src/sync/wire.js';
@@ -27,6 +30,9 @@ import { throwawayDatabase } from '../server/test/service.js';
 const HOUSEHOLDS = Number(process.env.BENCH_HOUSEHOLDS ?? 1000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const PORT = Number(process.env.BENCH_PORT ?? 4211);
+const THREADS = Math.max(1, Number(process.env.BENCH_THREADS ?? 4));
+/** Which of the evenings to run, as letters: `c` for the nothing-new syncs alone. */
+const ONLY = process.env.BENCH_ONLY ?? 'abc';
 const PERIOD_MS = 5_000;
 const YEARS = 5;
 const AIM = { nothingNewRps: 3000, firstAnswerMs: 2000, steadyP95Ms: 50 };
@@ -213,72 +219,140 @@ async function busyness<T>(services: Service[], run: () => Promise<T>): Promise<
   const wall = (performance.now() - started) / 1000;
   const used = services.map((s, i) => `${Math.round(((cpuSeconds(s.pid) - before[i]) / wall) * 100)}%`);
   const own = process.cpuUsage(mine);
-  return { result, cpu: `CPU: service ${used.join(' + ')}, load generator ${Math.round(((own.user + own.system) / 1e6 / wall) * 100)}%` };
+  return { result, cpu: `CPU: service ${used.join(' + ')}, load generators ${Math.round(((own.user + own.system) / 1e6 / wall) * 100)}%` };
 }
 
-// ---- the three evenings -------------------------------------------------------------------------
+// ---- the three evenings, as each load-generating thread runs its share of devices --------------
 
-/** (a) Every device at 21:00 sharp; a refused one waits as asked, plus up to as much again, and tries again. */
-async function allAtOnce(devices: Device[]): Promise<string> {
-  const first = stats();
-  const retries = stats();
-  const started = performance.now();
+type Spec = { token: string; name: string; port: number };
+type Command = { scenario: 'a' | 'b' | 'c'; startAt: number; seconds: number; concurrency: number };
+type Report = { first: Stats; later: Stats; doneAt: number };
+
+/** (a) Every device at the same moment; a refused one waits as asked, plus up to as much again, and tries again. */
+async function allAtOnce(devices: Device[], first: Stats, later: Stats): Promise<void> {
   await Promise.all(
     devices.map(async (d) => {
       const changes = d.dose();
       let outcome = await d.sync(changes, first);
       while (!outcome.ok) {
         await sleep((outcome.retryAfterMs ?? 1000) * (1 + Math.random()));
-        outcome = await d.sync(changes, retries);
+        outcome = await d.sync(changes, later);
       }
     }),
-  );
-  const drained = (performance.now() - started) / 1000;
-  const worst = Math.max(...first.firstBytes);
-  return (
-    `(a) all ${devices.length} at once: first answers ${spread(first.firstBytes)}, slowest ${ms(worst)} ` +
-    `(aim ≤ ${AIM.firstAnswerMs} ms: ${meets(worst <= AIM.firstAnswerMs && first.errors === 0)}); ${first.served} served at once, ` +
-    `${first.busy} told to retry (429), ${first.errors} errors; all served after ${drained.toFixed(1)} s ` +
-    `(${retries.busy} more 429s, ${retries.errors} errors on the way)`
   );
 }
 
 /** (b) Each device every 5 s from a random moment, with the evening's dose every other time. */
-async function everyFiveSeconds(devices: Device[], seconds: number): Promise<string> {
-  const s = stats();
+async function everyFiveSeconds(devices: Device[], seconds: number, into: Stats): Promise<void> {
   const until = performance.now() + seconds * 1000;
   await Promise.all(
     devices.map(async (d, i) => {
       await sleep(Math.random() * PERIOD_MS);
       for (let round = 0; performance.now() < until; round++) {
         const next = performance.now() + PERIOD_MS;
-        await d.sync((round + i) % 2 === 0 ? d.dose() : [], s);
+        await d.sync((round + i) % 2 === 0 ? d.dose() : [], into);
         await sleep(Math.max(0, next - performance.now()));
       }
     }),
   );
-  const rps = s.firstBytes.length / seconds;
-  const p95 = quantile(s.latencies, 0.95);
-  return (
-    `(b) each device every 5 s, ${seconds} s: ${rps.toFixed(0)} requests/s, ${spread(s.latencies)} ` +
-    `(aim p95 ≤ ${AIM.steadyP95Ms} ms: ${meets(p95 <= AIM.steadyP95Ms && s.busy === 0 && s.errors === 0)}); ${s.busy} 429s, ${s.errors} errors`
-  );
 }
 
 /** (c) Nothing to send and nothing new, as fast as the devices can ask, a bounded number at a time. */
-async function nothingNew(devices: Device[], seconds: number, concurrency = 128): Promise<{ line: string; rps: number }> {
-  const s = stats();
-  for (const d of devices) await d.sync([], stats());
+async function nothingNew(devices: Device[], seconds: number, concurrency: number, into: Stats): Promise<void> {
   const until = performance.now() + seconds * 1000;
-  const started = performance.now();
   let next = 0;
   await Promise.all(
     Array.from({ length: concurrency }, async () => {
-      while (performance.now() < until) await devices[next++ % devices.length].sync([], s);
+      while (performance.now() < until) await devices[next++ % devices.length].sync([], into);
     }),
   );
-  const rps = s.served / ((performance.now() - started) / 1000);
-  return { line: `(c) nothing-new syncs alone, ${concurrency} at a time, ${seconds} s: ${rps.toFixed(0)} requests/s, ${spread(s.latencies)}; ${s.busy} 429s, ${s.errors} errors`, rps };
+}
+
+function runThread(specs: Spec[]): void {
+  const devices = specs.map((d) => device(d.token, d.name, d.port));
+  parentPort!.on('message', async (command: Command | 'close') => {
+    if (command === 'close') {
+      for (const d of devices) d.close();
+      parentPort!.close();
+      return;
+    }
+    const first = stats();
+    const later = stats();
+    if (command.scenario === 'c') for (const d of devices) await d.sync([], stats());
+    // Every thread starts at the same moment, taken from the shared wall clock.
+    await sleep(Math.max(0, command.startAt - Date.now()));
+    if (command.scenario === 'a') await allAtOnce(devices, first, later);
+    else if (command.scenario === 'b') await everyFiveSeconds(devices, command.seconds, first);
+    else await nothingNew(devices, command.seconds, command.concurrency, first);
+    parentPort!.postMessage({ first, later, doneAt: Date.now() } satisfies Report);
+  });
+}
+
+type Threads = { run(command: Omit<Command, 'startAt'>): Promise<{ first: Stats; later: Stats; seconds: number }>; close(): Promise<void> };
+
+function startThreads(specs: Spec[]): Threads {
+  const workers = Array.from({ length: THREADS }, (_, t) => new Worker(new URL(import.meta.url), { workerData: specs.filter((_, i) => i % THREADS === t) }));
+  const merge = (parts: Stats[]): Stats => ({
+    latencies: parts.flatMap((p) => p.latencies),
+    firstBytes: parts.flatMap((p) => p.firstBytes),
+    busy: parts.reduce((n, p) => n + p.busy, 0),
+    errors: parts.reduce((n, p) => n + p.errors, 0),
+    served: parts.reduce((n, p) => n + p.served, 0),
+  });
+  return {
+    async run(command) {
+      const startAt = Date.now() + 500;
+      const reports = await Promise.all(
+        workers.map(
+          (w) =>
+            new Promise<Report>((done) => {
+              w.once('message', done);
+              w.postMessage({ ...command, startAt });
+            }),
+        ),
+      );
+      return { first: merge(reports.map((r) => r.first)), later: merge(reports.map((r) => r.later)), seconds: (Math.max(...reports.map((r) => r.doneAt)) - startAt) / 1000 };
+    },
+    async close() {
+      await Promise.all(workers.map((w) => new Promise((done) => (w.once('exit', done), w.postMessage('close')))));
+    },
+  };
+}
+
+async function evening(threads: Threads, devices: number, services: Service[], onOne: boolean): Promise<string[]> {
+  const lines: string[] = [];
+  if (ONLY.includes('a')) lines.push(await allAtOnceLine(threads, devices, services));
+  if (ONLY.includes('b')) lines.push(await everyFiveLine(threads, services));
+  if (ONLY.includes('c')) lines.push(await nothingNewLine(threads, services, onOne));
+  return lines;
+}
+
+async function allAtOnceLine(threads: Threads, devices: number, services: Service[]): Promise<string> {
+  const { result: a, cpu: cpuA } = await busyness(services, () => threads.run({ scenario: 'a', seconds: 0, concurrency: 0 }));
+  const worst = Math.max(...a.first.firstBytes);
+  return (
+    `(a) all ${devices} at once: first answers ${spread(a.first.firstBytes)}, slowest ${ms(worst)} ` +
+    `(aim ≤ ${AIM.firstAnswerMs} ms: ${meets(worst <= AIM.firstAnswerMs && a.first.errors === 0)}); ${a.first.served} served at once, ` +
+    `${a.first.busy} told to retry (429), ${a.first.errors} errors; all served after ${a.seconds.toFixed(1)} s ` +
+    `(${a.later.busy} more 429s, ${a.later.errors} errors on the way); ${cpuA}`
+  );
+}
+
+async function everyFiveLine(threads: Threads, services: Service[]): Promise<string> {
+  const { result: b, cpu: cpuB } = await busyness(services, () => threads.run({ scenario: 'b', seconds: SECONDS, concurrency: 0 }));
+  const p95 = quantile(b.first.latencies, 0.95);
+  return (
+    `(b) each device every 5 s, ${SECONDS} s: ${(b.first.firstBytes.length / SECONDS).toFixed(0)} requests/s, ${spread(b.first.latencies)} ` +
+    `(aim p95 ≤ ${AIM.steadyP95Ms} ms: ${meets(p95 <= AIM.steadyP95Ms && b.first.busy === 0 && b.first.errors === 0)}); ${b.first.busy} 429s, ${b.first.errors} errors; ${cpuB}`
+  );
+}
+
+async function nothingNewLine(threads: Threads, services: Service[], onOne: boolean): Promise<string> {
+  const concurrency = 128;
+  const { result: c, cpu: cpuC } = await busyness(services, () => threads.run({ scenario: 'c', seconds: SECONDS / 2, concurrency: Math.ceil(concurrency / THREADS) }));
+  const rps = c.first.served / c.seconds;
+  const aim = onOne ? ` (aim ≥ ${AIM.nothingNewRps} requests/s on one instance: ${meets(rps >= AIM.nothingNewRps)})` : '';
+  return `(c) nothing-new syncs alone, ${concurrency} at a time, ${SECONDS / 2} s: ${rps.toFixed(0)} requests/s, ${spread(c.first.latencies)}; ${c.first.busy} 429s, ${c.first.errors} errors${aim}; ${cpuC}`;
 }
 
 // ---- five years on a new phone --------------------------------------------------------------------
@@ -341,28 +415,29 @@ async function measure(label: string, admin: string | null, instances: number): 
   const families = await seedFamilies(made.dataDir, made.databaseUrl, HOUSEHOLDS);
   const ports = Array.from({ length: instances }, (_, i) => PORT + i);
   const services = await Promise.all(ports.map((port) => startService(port, made.dataDir, made.databaseUrl)));
-  const head = `${label} (${instances} instance${instances > 1 ? 's' : ''}), ${HOUSEHOLDS} households × 2 devices`;
+  // The two devices of a household go to different instances.
+  const specs = families.flatMap(([a, b], i) => [
+    { token: a, name: `h${i}a`, port: ports[i % instances] },
+    { token: b, name: `h${i}b`, port: ports[(i + 1) % instances] },
+  ]);
+  const threads = startThreads(specs);
   try {
-    // The two devices of a household go to different instances.
-    const devices = families.flatMap(([a, b], i) => [device(a, `h${i}a`, ports[i % instances]), device(b, `h${i}b`, ports[(i + 1) % instances])]);
-    console.log(head);
-    const a = await busyness(services, () => allAtOnce(devices));
-    console.log(`  ${a.result}; ${a.cpu}`);
-    const b = await busyness(services, () => everyFiveSeconds(devices, SECONDS));
-    console.log(`  ${b.result}; ${b.cpu}`);
-    const c = await busyness(services, () => nothingNew(devices, SECONDS / 2));
-    const aim = instances === 1 ? ` (aim ≥ ${AIM.nothingNewRps} requests/s on one instance: ${meets(c.result.rps >= AIM.nothingNewRps)})` : '';
-    console.log(`  ${c.result.line}${aim}; ${c.cpu}`);
+    console.log(`${label} (${instances} instance${instances > 1 ? 's' : ''}), ${HOUSEHOLDS} households × 2 devices, driven from ${THREADS} threads`);
+    for (const line of await evening(threads, specs.length, services, instances === 1)) console.log(`  ${line}`);
     console.log(`  ${await newDevicePull(ports[0])}`);
-    for (const d of devices) d.close();
   } finally {
+    await threads.close();
     await Promise.all(services.map((s) => s.stop()));
     await made.drop();
   }
 }
 
-console.log(`Loopback, one machine shared with whatever else runs on it: figures move with its load.`);
-await measure('SQLite', null, 1);
-const postgres = process.env.DATABASE_URL || null;
-if (postgres) await measure('PostgreSQL', postgres, 2);
-else console.log('PostgreSQL skipped: set DATABASE_URL (npm run bench:sync makes a throwaway cluster)');
+if (isMainThread) {
+  console.log(`Loopback, one machine shared with whatever else runs on it: figures move with its load.`);
+  await measure('SQLite', null, 1);
+  const postgres = process.env.DATABASE_URL || null;
+  if (postgres) await measure('PostgreSQL', postgres, 2);
+  else console.log('PostgreSQL skipped: set DATABASE_URL (npm run bench:sync makes a throwaway cluster)');
+} else {
+  runThread(workerData as Spec[]);
+}

@@ -65,6 +65,9 @@ export async function openDatabase(opts: OpenOptions): Promise<Database> {
     file.pragma('journal_mode = WAL');
     file.pragma('synchronous = NORMAL');
     file.pragma('busy_timeout = 5000');
+    // A checkpoint (the one step that waits for the disk) after every 40 MB of changes, not every
+    // 4 MB: at 21:00 it would stall a thousand syncs behind each one.
+    file.pragma('wal_autocheckpoint = 10000');
     const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: file }) });
     // Reads go through a connection of their own: in WAL mode it sees only committed data, even
     // while the writing connection is inside a transaction that waits for something.

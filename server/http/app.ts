@@ -1,12 +1,12 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerEventName } from '../../src/sync/wire.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
 import { MESSAGES, installErrorHandling, sendClientError } from './errors.js';
 import { boundInFlight } from './overload.js';
+import { securityHeaders } from './securityHeaders.js';
 import { OneLineLog } from './requestLog.js';
 import { serveWebApp } from './static.js';
 
@@ -32,26 +32,6 @@ export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<voi
 
 export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
 
-/**
- * Scripts and connections only from this origin. The lab-sheet reader compiles its engine's
- * WebAssembly in a worker that it starts from a blob: address; photos and drawn report cards are
- * data: and blob: images; React's style attributes are inline styles.
- */
-export const CONTENT_SECURITY_POLICY = {
-  'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'"],
-  'worker-src': ["'self'", 'blob:'],
-  'connect-src': ["'self'"],
-  'img-src': ["'self'", 'data:', 'blob:'],
-  'style-src': ["'self'", "'unsafe-inline'"],
-  'font-src': ["'self'", 'data:'],
-  'manifest-src': ["'self'"],
-  'object-src': ["'none'"],
-  'base-uri': ["'self'"],
-  'form-action': ["'self'"],
-  'frame-ancestors': ["'none'"],
-};
-
 /** The app with the given route modules registered under /api, in their order. */
 export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -75,11 +55,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
   installErrorHandling(app);
   boundInFlight(app, ctx.config.maxInFlight);
 
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-  });
+  securityHeaders(app);
   await app.register(
     async (api) => {
       // The phone app and other hosts of the app call from their own origin.

@@ -71,9 +71,10 @@ export function prepare(changes: WireChange[], now: number): Incoming[] {
 const VERSION_COLUMNS = 'tbl, uid, data, deleted, updated_at, seq';
 
 const SQL = {
-  // SQLite takes the database's write lock with a no-op update (one file has one writer anyway).
+  // On SQLite the write transaction already holds the database's one write lock (BEGIN IMMEDIATE,
+  // or the no-op update of lockHousehold inside the query builder's transactions).
   lock: statement('sync_lock', {
-    sqlite: 'UPDATE households SET seq = seq WHERE id = $1 RETURNING seq',
+    sqlite: 'SELECT seq FROM households WHERE id = $1',
     postgres: 'SELECT seq FROM households WHERE id = $1 FOR UPDATE',
   }),
   setSeq: statement('sync_set_seq', 'UPDATE households SET seq = $2 WHERE id = $1'),
