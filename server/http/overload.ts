@@ -11,7 +11,7 @@ export const BUSY = '지금 이용하는 분이 많아요. 잠시 뒤 자동으�
 export const RETRY_AFTER_SECONDS = 2;
 
 /** A request read this long after the thread's last break, or after its connection was taken, waited as long. */
-const BUSY_LAG_MS = 200;
+const BUSY_LAG_MS = 300;
 const TICK_MS = 20;
 const ACCEPTED = Symbol('accepted at');
 type Accepted = { [ACCEPTED]?: number };
@@ -23,10 +23,15 @@ export function boundInFlight(app: FastifyInstance, limit: number): void {
   const release = (request: object) => {
     if (counted.delete(request)) inFlight -= 1;
   };
-  // A timer runs only between batches of work, so its last run tells how long the thread has been busy.
-  let lastBreak = performance.now();
-  const ticker = setInterval(() => (lastBreak = performance.now()), TICK_MS);
-  ticker.unref();
+  // A timer runs only between batches of work, so its last run tells how long the thread has been
+  // busy. It starts once the app is ready: building the app is no wait of any request's.
+  let lastBreak = Infinity;
+  let ticker: ReturnType<typeof setInterval> | undefined;
+  app.addHook('onReady', async () => {
+    lastBreak = performance.now();
+    ticker = setInterval(() => (lastBreak = performance.now()), TICK_MS);
+    ticker.unref();
+  });
   app.addHook('onClose', async () => clearInterval(ticker));
   // A crowd connecting at once is taken in at once and then read one by one; how long a first
   // request stood in that line is how long it has waited.
@@ -40,7 +45,7 @@ export function boundInFlight(app: FastifyInstance, limit: number): void {
     const acceptedAt = socket?.[ACCEPTED];
     if (socket) socket[ACCEPTED] = undefined;
     if (!url.startsWith('/api/') || url.startsWith('/api/events')) return done();
-    const waited = Math.max(now - lastBreak, acceptedAt === undefined ? 0 : now - acceptedAt);
+    const waited = Math.max(now - Math.min(lastBreak, now), acceptedAt === undefined ? 0 : now - acceptedAt);
     if (inFlight >= limit || waited > BUSY_LAG_MS) {
       void reply.status(429).header('retry-after', String(RETRY_AFTER_SECONDS)).send({ error: BUSY });
       return;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, readTombstones, setChangeNotifier } from '../store';
 import { getAccountState, setAccountState } from './accountState';
-import { syncNow } from './engine';
+import { syncAndWait, syncNow } from './engine';
 import { fakeNetwork, OFFLINE, reply, type SentRequest } from './fakeNetwork';
 import { syncSchemaCheck } from './syncStart';
 import { setTransport } from './transport';
@@ -251,6 +251,35 @@ describe('runs', () => {
     } finally {
       vi.useRealTimers();
       vi.restoreAllMocks();
+    }
+  });
+
+  it('lets a caller that must have synced wait out a busy service, and fail only when it stays busy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let busyFor = 1;
+    try {
+      const net = fakeNetwork({
+        'POST /api/sync': () =>
+          busyFor-- > 0 ? new Response('{"error":"바빠요"}', { status: 429, headers: { 'Retry-After': '1' } }) : { changes: [], seq: 0, more: false },
+      });
+      // The clock moves on only while the wait lasts, as the phone's would.
+      const settled = async <T,>(wait: Promise<T>): Promise<T> => {
+        let done = false;
+        const out = wait.finally(() => (done = true));
+        while (!done) await vi.advanceTimersByTimeAsync(100);
+        return out;
+      };
+      await expect(settled(syncAndWait())).resolves.toBeUndefined();
+      expect(net.syncBodies()).toHaveLength(2);
+      busyFor = 10;
+      expect(await settled(syncAndWait().catch((e: Error) => e.message))).toBe('바빠요');
+      expect(net.syncBodies()).toHaveLength(5);
+    } finally {
+      // The last refusal's wait runs out before the next test.
+      busyFor = 0;
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(getAccountState().syncing).toBe(false));
+      vi.useRealTimers();
     }
   });
 

@@ -104,10 +104,21 @@ export async function withSyncHeld<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Sync, wait for any run still under way, then fail with the last run's message if it failed. */
+/** A caller that must have synced (a restore) waits out a busy service this many times before it gives up. */
+const BUSY_TRIES = 3;
+
+/**
+ * Sync, wait for any run still under way, then fail with the last run's message if it failed. A
+ * service too busy to answer is waited out as it asked, a few times, before that counts as failing.
+ */
 export async function syncAndWait(): Promise<void> {
-  await syncNow();
-  while (running) await running;
+  for (let tried = 1; ; tried++) {
+    // After a wait the engine's own retry has started already; it is the one waited for.
+    if (tried === 1 || !running) await syncNow();
+    while (running) await running;
+    if (busyUntil === 0 || tried >= BUSY_TRIES) break;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, busyUntil - Date.now())));
+  }
   const { error } = getAccountState();
   if (error) throw new Error(error);
 }
