@@ -4,22 +4,25 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, startService, type TestService } from '../test/service.js';
 
-describe('one origin for the app and the API', () => {
-  let svc: TestService;
-  let dist: string;
-  beforeAll(async () => {
-    // A built app in miniature: the page and one hashed bundle.
-    dist = mkdtempSync(join(tmpdir(), 'tavomi-dist-'));
-    mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>타보밍</title>');
-    writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
-    svc = await startService({ env: { STATIC_DIR: dist } });
-  });
-  afterAll(async () => {
-    await svc.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+// A built app in miniature: the page, one hashed bundle, the offline worker and the reader's worker.
+let svc: TestService;
+let dist: string;
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'tavomi-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'ocr'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>타보밍</title>');
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dist, 'ocr', 'worker.min.js'), 'importScripts()');
+  svc = await startService({ env: { STATIC_DIR: dist } });
+});
+afterAll(async () => {
+  await svc.close();
+  rmSync(dist, { recursive: true, force: true });
+});
 
+describe('one origin for the app and the API', () => {
   it.each([
     { name: 'the start page', url: '/', status: 200, type: 'text/html', cache: 'no-cache' },
     { name: 'an invitation address', url: '/join/AbCdEf123', status: 200, type: 'text/html', cache: 'no-cache' },
@@ -36,21 +39,6 @@ describe('one origin for the app and the API', () => {
 });
 
 describe('security headers', () => {
-  let svc: TestService;
-  let dist: string;
-  beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'tavomi-dist-'));
-    mkdirSync(join(dist, 'ocr'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>타보밍</title>');
-    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
-    writeFileSync(join(dist, 'ocr', 'worker.min.js'), 'importScripts()');
-    svc = await startService({ env: { STATIC_DIR: dist } });
-  });
-  afterAll(async () => {
-    await svc.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
-
   it.each([
     { name: 'the start page', url: '/' },
     { name: 'an invitation address, so its code never leaves in a Referer', url: '/join/AbCdEf123' },
