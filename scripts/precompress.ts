@@ -3,7 +3,7 @@
 // files (the reader's engine) take seconds at brotli's best level: their copies are kept in a cache
 // by content, so only a file that changed is compressed again.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -54,7 +54,10 @@ function cached(cacheDir: string | null, key: string, make: () => Promise<Buffer
   } catch {
     return make().then((made) => {
       mkdirSync(cacheDir, { recursive: true });
-      writeFileSync(path, made);
+      // Written aside and renamed: a build running beside this one never reads half a copy.
+      const aside = `${path}.${process.pid}.tmp`;
+      writeFileSync(aside, made);
+      renameSync(aside, path);
       return made;
     });
   }
