@@ -73,7 +73,11 @@ function pruneCache(cacheDir: string): void {
   }
   for (const name of names) {
     const path = join(cacheDir, name);
-    if (statSync(path).mtimeMs < oldest) rmSync(path, { force: true });
+    try {
+      if (statSync(path).mtimeMs < oldest) rmSync(path, { force: true });
+    } catch {
+      // gone already: another build pruned it
+    }
   }
 }
 
