@@ -8,7 +8,6 @@ import { watchInstallOffer } from './device';
 import './ui/styles.css';
 import './app/shell.css';
 
-performance.mark('p:main');
 applyTextSize();
 // The database opens while React draws the loading screen, not after the first query asks for it.
 void db.open().catch(() => {});

@@ -45,7 +45,7 @@ export function App() {
 }
 
 function Screens() {
-  const cats = useQuery<Cat[]>(() => (performance.mark('p:cats:start'), db.cats.orderBy('id').toArray().then((x) => (performance.mark('p:cats:end'), x))), []);
+  const cats = useQuery<Cat[]>(() => db.cats.orderBy('id').toArray(), []);
   // Wrapped so that an unset setting (undefined) is told apart from "not loaded yet".
   const stored = useQuery(async () => ({ value: await getSetting<unknown>('currentCat', undefined) }), []);
   const [tab, setTab] = useState<TabId>('home');

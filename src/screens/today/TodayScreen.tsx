@@ -92,7 +92,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     />
   );
   if (!data) return header;
-  performance.mark('p:todayRender');
 
   const { progress } = data;
   const openPlan = () => openOverlay('plan');

@@ -76,10 +76,6 @@ async function readFirstDiary(catId: string, from: Day, today: Day): Promise<Dia
 }
 
 export async function readToday(catId: string, today: Day): Promise<TodayRecords> {
-  performance.mark('p:readToday:start');
-  try { return await readToday0(catId, today); } finally { performance.mark('p:readToday:end'); }
-}
-async function readToday0(catId: string, today: Day): Promise<TodayRecords> {
   const from = addDays(today, -(FIRST_DAYS - 1));
   const byDate = db.fluidLogs.where('[catId+date]');
   const [plans, allMeds, todayMedLogs, water, fluidLogs, latestLog, firstLog, firstTwo, diary] = await Promise.all([
