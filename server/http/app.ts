@@ -1,4 +1,5 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
+import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerEventName } from '../../src/sync/wire.js';
@@ -6,6 +7,7 @@ import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
 import { MESSAGES, installErrorHandling } from './errors.js';
 import { serveWebApp } from './static.js';
+import { countOutcomes } from './stats.js';
 
 export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
 export type Listener = (event: HubEvent) => void;
@@ -27,14 +29,19 @@ export type AppContext = {
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
 
-const SECRET_PARAM = /([?&](?:token|code)=)[^&#]*/gi;
+const SECRET_PARAM = /([?&](?:token|code|state)=)[^&#]*/gi;
 
-/** Request addresses in logs lose their token and invitation code. */
+/** Request addresses in logs lose their token, invitation code and a sign-in's code and state. */
 export function scrubUrl(url: string): string {
   return url.replace(SECRET_PARAM, '$1[redacted]').replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]');
 }
 
-export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
+export type BuildOptions = {
+  logStream?: NodeJS.WritableStream;
+  trustProxy?: boolean;
+  /** Modules of the service's own pages (the privacy page, the desk), registered outside /api. */
+  pages?: readonly RouteModule[];
+};
 
 /** The app with the given route modules registered under /api, in their order. */
 export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -55,6 +62,9 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
   });
   app.decorateRequest('member', null);
   installErrorHandling(app);
+  // Only the social sign-in's start mark and the desk's sign-in are cookies; the API goes by bearer token.
+  await app.register(cookie);
+  countOutcomes(app, ctx);
 
   await app.register(
     async (api) => {
@@ -62,7 +72,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
       await api.register(cors, {
         origin: ctx.config.corsOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        allowedHeaders: ['authorization', 'content-type', 'accept'],
+        allowedHeaders: ['authorization', 'content-type', 'accept', 'x-device-id'],
         credentials: false,
         maxAge: 86_400,
         strictPreflight: false,
@@ -72,6 +82,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
     },
     { prefix: '/api' },
   );
+  for (const register of options.pages ?? []) await register(app, ctx);
   await serveWebApp(app, ctx.config.staticDir);
   return app;
 }
