@@ -11,7 +11,7 @@ export type ProviderClient = {
   /** OpenID Connect: a nonce goes with the start and the ID token must carry it back. */
   openId: boolean;
   configuration(): Promise<oidc.Configuration>;
-  /** The person, from the token reply (OpenID Connect) or the provider's user-info endpoint. */
+  /** The person, from the ID token and user info (OpenID Connect) or the provider's own user-info reply. */
   profile(config: oidc.Configuration, tokens: oidc.TokenEndpointResponse & oidc.TokenEndpointResponseHelpers): Promise<ProviderProfile | null>;
 };
 
@@ -47,7 +47,13 @@ export function providerClient(provider: SocialProvider): ProviderClient {
     openId,
     configuration,
     async profile(config, tokens) {
-      if (openId) return oidcProfile(tokens.claims());
+      if (openId) {
+        const claims = tokens.claims();
+        if (!claims) return null;
+        // A provider may keep the e-mail and name for its user-info endpoint rather than the ID token.
+        const more = claims.email === undefined && config.serverMetadata().userinfo_endpoint;
+        return oidcProfile(more ? { ...claims, ...(await oidc.fetchUserInfo(config, tokens.access_token, claims.sub)) } : claims);
+      }
       const reply = await oidc.fetchProtectedResource(config, tokens.access_token, new URL(provider.userInfoUrl), 'GET');
       if (!reply.ok) return null;
       const body: unknown = await reply.json();
