@@ -11,7 +11,6 @@ import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, FeedbackOverlay, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
-import { askVets } from '../sync/outsideCalls';
 
 // The mascot's message follows a save; it loads just after the first screen.
 // The due-now bar and its notices follow a moment after the first screen.
@@ -21,7 +20,7 @@ const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
 const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
 // The nearby-vets card sits at the foot of four tabs, never of the first screen.
-const VetsCard = lazyNamed(() => import('../money/VetsCard'), 'VetsCard');
+const NearbyVets = lazyNamed(() => import('./NearbyVets'), 'NearbyVets');
 const VET_TABS: readonly TabId[] = ['diary', 'labs', 'money', 'report'];
 
 export type MainScreenProps = {
@@ -61,7 +60,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
           {tab === 'money' && <MoneyScreen cat={cat} />}
           {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
         </Suspense>
-        <Suspense fallback={null}>{overlay === null && VET_TABS.includes(tab) ? <VetsCard ask={askVets} /> : null}</Suspense>
+        <Suspense fallback={null}>{overlay === null && VET_TABS.includes(tab) ? <NearbyVets /> : null}</Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       <FirstScreenMark />
