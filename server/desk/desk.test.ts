@@ -55,8 +55,8 @@ describe('the desk', () => {
   });
 
   it.each([
-    { name: 'no CSRF token', fields: (_csrf: string) => ({ name: 'ads', on: '1' }), headers: {} },
-    { name: 'a wrong CSRF token', fields: () => ({ name: 'ads', on: '1', csrf: 'guess' }), headers: {} },
+    { name: 'no CSRF token', fields: (_csrf: string) => ({ name: 'ads', on: '1' }), headers: {} as Record<string, string> },
+    { name: 'a wrong CSRF token', fields: (_csrf: string) => ({ name: 'ads', on: '1', csrf: 'guess' }), headers: {} as Record<string, string> },
     { name: 'another site’s page', fields: (csrf: string) => ({ name: 'ads', on: '1', csrf }), headers: { origin: 'https://evil.example' } },
   ])('refuses a change from $name', async ({ fields, headers }) => {
     const { cookie, csrf } = await logIn(operator.email, operator.password);

@@ -16,7 +16,7 @@ describe('the service’s own pages', () => {
   });
 
   it.each([
-    { name: 'no package configured', env: {}, has: ['아직 받을 수 없어요'], lacks: ['APK'] },
+    { name: 'no package configured', env: {} as Record<string, string>, has: ['아직 받을 수 없어요'], lacks: ['APK'] },
     {
       name: 'a package on this service and a store page',
       env: { APP_DOWNLOAD_URL: '/tavomi.apk', APP_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tavomi', APP_VERSION_INFO: JSON.stringify({ versionCode: 27, versionName: '0.6.0', notes: ['목표 체중선 <새로움>'] }) },

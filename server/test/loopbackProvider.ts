@@ -14,6 +14,8 @@ export type LoopbackProvider = {
   env(serviceOrigin: string): Record<string, string>;
   /** The person the next sign-in through this client becomes. */
   signInAs(client: 'kakao' | 'naver' | 'google', person: Person): void;
+  /** The next sign-in through this client ends as if the person pressed cancel at the provider. */
+  refuseNext(client: 'kakao' | 'naver' | 'google'): void;
   /** Token requests the provider answered (success or refusal), to see whether one was made. */
   tokenRequests: number;
   close(): Promise<void>;
@@ -43,6 +45,7 @@ export async function startLoopbackProvider(serviceOrigins: readonly string[]): 
   ]);
   // Accounts are named "{client}:{sub}", so a person stays one account across sign-ins.
   const byAccount = new Map<string, Person>();
+  const refusing = new Set<string>();
   let server: Server | null = null;
   const port = await new Promise<number>((done) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
@@ -93,6 +96,7 @@ export async function startLoopbackProvider(serviceOrigins: readonly string[]): 
       GOOGLE_ISSUER: issuer,
     }),
     signInAs: (client, person) => people.set(client, person),
+    refuseNext: (client) => refusing.add(client),
     tokenRequests: 0,
     close: () => new Promise<void>((done) => (server ? server.close(() => done()) : done())),
   };
@@ -105,6 +109,10 @@ export async function startLoopbackProvider(serviceOrigins: readonly string[]): 
     const person = people.get(client) ?? { sub: 'nobody' };
     const accountId = `${client}:${person.sub}`;
     byAccount.set(accountId, person);
+    if (refusing.delete(client)) {
+      await provider.interactionFinished(req, res, { error: 'access_denied', error_description: 'End-User aborted interaction' }, { mergeWithLastSubmission: false });
+      return;
+    }
     if (details.prompt.name === 'login') {
       await provider.interactionFinished(req, res, { login: { accountId } }, { mergeWithLastSubmission: false });
       return;
