@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { startPlaceSearchStandIn, type PlaceSearchStandIn } from '../server/test/placeSearchStandIn';
-import { expectNoSeriousAxe } from './a11y';
+import { checkLayout, checkScreen, useTextSize, VIEWS } from './a11y';
 import { finishFirstRun, passSplash } from './helpers';
 import { withService } from './service';
 
@@ -54,7 +54,7 @@ async function openDesk(browser: Browser): Promise<Page> {
   const desk = await (await browser.newContext({ baseURL: ORIGIN })).newPage();
   await desk.goto('/admin');
   await expect(desk.getByRole('heading', { name: '운영 데스크 로그인' })).toBeVisible();
-  await expectNoSeriousAxe(desk, 'desk log-in');
+  await checkScreen(desk, 'desk log-in');
   await desk.getByLabel('이메일').fill(OPERATOR.email);
   await desk.getByLabel('비밀번호').fill(OPERATOR.password);
   await desk.getByRole('button', { name: '로그인' }).click();
@@ -77,7 +77,7 @@ test('the catalogue on the Money tab and in the expense sheet leads to the shop 
   await expect(section.getByRole('link')).toHaveCount(5);
   await expect(section.getByRole('link').first()).toContainText('로얄캐닌 리날 (2kg)');
   await expect(section.getByRole('link').first()).toContainText('인 제한 건사료');
-  await expectNoSeriousAxe(page, 'money tab with the catalogue');
+  await checkScreen(page, 'money tab with the catalogue');
 
   const popup = page.waitForEvent('popup');
   await section.getByRole('link', { name: /수액 줄/ }).click();
@@ -107,7 +107,7 @@ test('the catalogue on the Money tab and in the expense sheet leads to the shop 
   // The operator adds a product at the desk; the next start shows it.
   const desk = await openDesk(browser);
   await desk.getByRole('link', { name: '상품 목록' }).click();
-  await expectNoSeriousAxe(desk, 'desk catalogue');
+  await checkScreen(desk, 'desk catalogue');
   await desk.getByLabel('id (영문·숫자)').nth(5).fill('phos-binder');
   await desk.getByLabel('묶음 (예: 처방식, 용품)').nth(5).fill('용품');
   await desk.getByLabel('이름').nth(5).fill('인 흡착제 (60g)');
@@ -144,7 +144,7 @@ test.describe('nearby vets', () => {
     await expect(rows.nth(0).getByRole('link').first()).toHaveAttribute('href', 'http://place.map.kakao.com/101');
     await expect(rows.nth(2).getByRole('link', { name: /전화/ })).toHaveCount(0);
     expect(places.requests.at(-1)?.searchParams.get('y')).toBe('37.485');
-    await expectNoSeriousAxe(page, 'vets card with clinics');
+    await checkScreen(page, 'vets card with clinics');
 
     // Kept on the device: the next start shows it at once on another tab.
     await page.reload();
@@ -157,6 +157,16 @@ test.describe('nearby vets', () => {
     await expect(vets(page).getByRole('button', { name: '송파구 가락동 · 바꾸기' })).toBeVisible();
     await expect(vets(page).getByRole('listitem')).toHaveText([/가락동물병원/]);
     await expect(vets(page).getByLabel('동네 이름')).toHaveCount(0);
+
+    // At "아주 크게" on a 320 px screen the card still fits, the search panel open too.
+    await useTextSize(page, 'xl');
+    await page.setViewportSize(VIEWS.narrow);
+    await page.reload();
+    await passSplash(page);
+    await tab(page, '검사').click();
+    await vets(page).getByRole('button', { name: /바꾸기/ }).click();
+    await checkLayout(page, 'vets card at 아주 크게, 320 px');
+    await page.setViewportSize(VIEWS.phone);
 
     // Not on the home tab, nor under an overlay.
     await tab(page, '오늘').click();
@@ -204,7 +214,7 @@ test('a request answered at the desk shows with its answer, and taken up gives t
   await expect(page.getByRole('heading', { name: '기능 요청·불편 신고', level: 1 })).toBeVisible();
   await expect(page.getByText('아직 보낸 요청이 없어요')).toBeVisible();
   await expect(page.getByText('(지금 타보밍에는 광고가 없어요. 광고를 켠 뒤부터 쓸 수 있는 혜택이에요.)')).toBeVisible();
-  await expectNoSeriousAxe(page, 'feedback page');
+  await checkScreen(page, 'feedback page');
   const send = page.getByRole('button', { name: '보내기', exact: true });
   await page.getByLabel('내용').fill('   ');
   await expect(send).toBeDisabled();
@@ -221,7 +231,7 @@ test('a request answered at the desk shows with its answer, and taken up gives t
   await desk.getByRole('link', { name: '요청' }).click();
   await desk.getByRole('link', { name: /열기/ }).first().click();
   await expect(desk.getByText('목표 체중선을 그려 주세요')).toBeVisible();
-  await expectNoSeriousAxe(desk, 'desk request');
+  await checkScreen(desk, 'desk request');
   await desk.getByLabel(/답변/).fill('다음 판에 넣을게요. 고마워요!');
   await desk.getByLabel('상태').selectOption('planned');
   await desk.getByRole('button', { name: '저장', exact: true }).click();
@@ -249,6 +259,7 @@ test('a request answered at the desk shows with its answer, and taken up gives t
   await page.getByRole('button', { name: /기능 요청·불편 신고/ }).click();
   await expect(mine).toContainText('반영됨');
   await expect(mine).toContainText('반영됐어요. 고마워요! 광고 없이 쓰기 1일은 보관해 두었다가 광고를 켠 뒤 적용돼요.');
+  await checkScreen(page, 'feedback page with an answered request');
   await page.reload();
   await passSplash(page);
   await expect(page.getByText(/요청하신 기능이 반영됐어요/)).toHaveCount(0);
@@ -269,7 +280,7 @@ test('a request answered at the desk shows with its answer, and taken up gives t
 
 test('the desk switches the vet search off, and the card goes from every tab', async ({ page, browser }) => {
   const desk = await openDesk(browser);
-  await expectNoSeriousAxe(desk, 'desk overview');
+  await checkScreen(desk, 'desk overview');
   await expect(desk.getByRole('table', { name: '서비스 상태' })).toContainText('가입한 사람');
   await desk.getByRole('button', { name: '병원 찾기 끄기' }).click();
   await expect(desk.getByText('병원 찾기를 껐어요')).toBeVisible();
@@ -294,8 +305,8 @@ test('the privacy and download pages are the service’s own, and the app links 
   const privacy = await popup;
   await expect(privacy.getByRole('heading', { name: '개인정보 처리방침', level: 1 })).toBeVisible();
   await expect(privacy.getByRole('heading', { name: '모두 지우는 방법' })).toBeVisible();
-  await expectNoSeriousAxe(privacy, 'privacy page');
+  await checkScreen(privacy, 'privacy page');
   await privacy.goto('/download');
   await expect(privacy.getByRole('heading', { name: '안드로이드 앱 받기', level: 1 })).toBeVisible();
-  await expectNoSeriousAxe(privacy, 'download page');
+  await checkScreen(privacy, 'download page');
 });

@@ -46,6 +46,7 @@ table { border-collapse: collapse; width: 100%; } th, td { text-align: left; pad
 label { display: block; font-weight: 600; margin: .75rem 0 .25rem; }
 input[type=text], input[type=email], input[type=password], input[type=url], textarea, select { width: 100%; min-height: 44px; font: inherit; padding: .5rem; border: 1px solid #767676; border-radius: .5rem; }
 input[type=checkbox] { width: 24px; height: 24px; margin: 10px; }
+.row label { display: inline-flex; align-items: center; min-height: 44px; margin: 0; }
 nav ul { list-style: none; padding: 0; display: flex; flex-wrap: wrap; gap: .25rem .5rem; }
 nav a { display: inline-flex; align-items: center; min-height: 44px; padding: 0 .5rem; }
 .row { display: flex; flex-wrap: wrap; gap: .5rem; align-items: center; }
