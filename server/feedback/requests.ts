@@ -1,5 +1,6 @@
 // Feature requests and problem reports: kept per device (and per member when signed in), with a
 // status the operator sets, an optional answer, and a reward once a request is taken up.
+import type { FeedbackItem } from '../../src/sync/wire.js';
 import type { NamedMigration, Tx } from '../db/db.js';
 import type { AppContext } from '../http/app.js';
 import { newId } from '../http/secrets.js';
@@ -31,16 +32,6 @@ export type FeedbackRow = {
 };
 type FeedbackSchema = { feedback: FeedbackRow };
 
-/** A request as the app shows it. */
-export type FeedbackItem = {
-  id: string;
-  status: string;
-  statusText: string;
-  createdAt: string;
-  text: string;
-  reply?: string;
-  rewardUntil?: string;
-};
 
 export const FEEDBACK_MIGRATIONS: NamedMigration[] = [
   {

@@ -6,7 +6,8 @@ import { bearerToken, findMember } from '../http/auth.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
 import { takeQuota } from '../http/quota.js';
 import { plainText } from '../http/schemas.js';
-import { addRequest, itemOf, requestsOf, type FeedbackItem } from './requests.js';
+import type { FeedbackItem, FeedbackSendRequest } from '../../src/sync/wire.js';
+import { addRequest, itemOf, requestsOf } from './requests.js';
 
 export { FEEDBACK_MIGRATIONS } from './requests.js';
 
@@ -14,7 +15,6 @@ const DAY_MS = 86_400_000;
 const DEVICE = /^[A-Za-z0-9_-]{8,64}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type SendBody = { deviceId: string; text: string; email?: string; app?: string };
 
 const sendBody = {
   type: 'object',
@@ -45,7 +45,7 @@ async function optionalMember(ctx: AppContext, request: FastifyRequest) {
 }
 
 export const feedbackRoutes: RouteModule = (app, ctx) => {
-  app.post<{ Body: SendBody }>('/feedback', { schema: { body: sendBody } }, async (request): Promise<FeedbackItem> => {
+  app.post<{ Body: FeedbackSendRequest }>('/feedback', { schema: { body: sendBody } }, async (request): Promise<FeedbackItem> => {
     const deviceId = deviceOf(request, request.body.deviceId);
     const member = await optionalMember(ctx, request);
     const text = request.body.text.trim();

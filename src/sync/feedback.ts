@@ -5,16 +5,9 @@ import { CURRENT_VERSION } from '../offline/buildInfo';
 import { readLocal, writeLocal } from '../store';
 import { apiRequest } from './apiRequest';
 import { deviceId } from './pushChoice';
+import type { FeedbackItem, FeedbackSendRequest } from './wire';
 
-export type FeedbackRequest = {
-  id: string;
-  status: string;
-  statusText: string;
-  createdAt: string;
-  text: string;
-  reply?: string;
-  rewardUntil?: string;
-};
+export type FeedbackRequest = FeedbackItem;
 
 export const FEEDBACK_MAX = 1000;
 export const FEEDBACK_EMAIL_MAX = 100;
@@ -42,7 +35,7 @@ export async function sendFeedback(text: string, email: string): Promise<Feedbac
   const id = deviceId();
   const sent = await apiRequest<FeedbackRequest>('/api/feedback', {
     headers: { 'X-Device-Id': id },
-    body: { deviceId: id, text, ...(email ? { email } : {}), app: `${CURRENT_VERSION} ${isPhoneApp ? 'android' : 'web'}` },
+    body: { deviceId: id, text, ...(email ? { email } : {}), app: `${CURRENT_VERSION} ${isPhoneApp ? 'android' : 'web'}` } satisfies FeedbackSendRequest,
   });
   writeLocal(KEY.sent, '1');
   return sent;
