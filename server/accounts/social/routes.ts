@@ -166,11 +166,17 @@ export const socialRoutes: RouteModule = (app, ctx) => {
       const config = await client.configuration();
       const current = new URL(callbackUrl(request, client.provider.id));
       for (const [k, v] of Object.entries(request.query)) if (typeof v === 'string') current.searchParams.set(k, v);
-      const tokens = await oidc.authorizationCodeGrant(config, current, {
-        pkceCodeVerifier: start.verifier,
-        expectedState: state,
-        ...(start.nonce ? { expectedNonce: start.nonce, idTokenExpected: true } : {}),
-      });
+      const tokens = await oidc.authorizationCodeGrant(
+        config,
+        current,
+        {
+          pkceCodeVerifier: start.verifier,
+          expectedState: state,
+          ...(start.nonce ? { expectedNonce: start.nonce, idTokenExpected: true } : {}),
+        },
+        // Naver asks for the state once more with the code.
+        client.provider.id === 'naver' ? { state: state as string } : undefined,
+      );
       const profile = await client.profile(config, tokens);
       if (!profile) throw new Error('no usable profile');
       const token = await ctx.database.db.transaction().execute(async (tx) => {
