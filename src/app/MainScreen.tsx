@@ -10,7 +10,7 @@ import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark, useAfterFirstScreen } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
-import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
+import { DiaryScreen, FeedbackOverlay, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 // The mascot's message follows a save; it loads just after the first screen. The due-now bar with
 // its notices and the update prompts with their checks wait until the first screen is shown.
@@ -19,6 +19,9 @@ const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
 const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
+// The nearby-vets card sits at the foot of four tabs, never of the first screen.
+const NearbyVets = lazyNamed(() => import('./NearbyVets'), 'NearbyVets');
+const VET_TABS: readonly TabId[] = ['diary', 'labs', 'money', 'report'];
 
 export type MainScreenProps = {
   cat: Cat;
@@ -62,11 +65,13 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
           {/* A tab pressed before Today had drawn is the first screen the carer sees. */}
           {tab !== 'home' && <FirstScreenMark />}
         </Suspense>
+        <Suspense fallback={null}>{overlay === null && VET_TABS.includes(tab) ? <NearbyVets /> : null}</Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
         {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
+        {overlay === 'feedback' && <FeedbackOverlay onClose={() => openOverlay('settings')} />}
         {overlay === 'settings' && (
           <SettingsScreen
             cat={cat}
