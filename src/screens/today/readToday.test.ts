@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../../calendar/days';
 import { db } from '../../store';
 import type { FluidLog } from '../../store/careRecords';
-import { readToday, readTodayStock } from './readToday';
+import { readToday } from './readToday';
+import { readTodayStock } from './readTodayStock';
 
 const today = '2026-03-02';
 const log = (date: string, extra: Partial<FluidLog> = {}): FluidLog =>
@@ -63,8 +64,8 @@ describe('the first Today read', () => {
     ] as never);
     const read = await readToday('c', today);
     expect(read.diary.map((e) => e.id).sort()).toEqual(['d3', 'd3b', 'd5']);
-    const stock = await readTodayStock('c', today);
-    expect(stock.weightDiary.map((e) => e.id).sort()).toEqual(['d2', 'd3', 'd3b']);
+    // The alert compares the latest weight with the one about four weeks before it, not the older one.
+    expect((await readTodayStock('c', today)).weightAlert).toBe('최근 4주 체중 -7.5% (4→3.7kg) · 병원 상담 권장');
   });
 });
 

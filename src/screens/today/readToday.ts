@@ -1,20 +1,14 @@
-// The two reads behind the Today screen. The first reads only what the first screen shows (the
-// plan and medicines as stored, today's logs, the last seven days, the latest weight and single
-// records found by index), so it stays quick however long the history. The second, made once the
-// first screen is drawn, counts the stock since its last count and reads the weights the change
-// alert compares.
+// The first read behind the Today screen: only what the first screen shows (the plan and medicines
+// as stored, today's logs, the last seven days, the latest weight and single records found by
+// index), so it stays quick however long the history. The stock count follows (readTodayStock).
 import { addDays, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../store/diaryRecords';
 import { db } from '../../store';
-import { stockChecks, stockLogs } from '../../care/stockStore';
-import { countMed, countPlan } from '../../care/stock';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 
-const TOP = '\uffff';
+export const TOP = '\uffff';
 /** The first screen's days: today and the six before it (the strip, the missed slots, skips). */
 export const FIRST_DAYS = 7;
-/** The weight alert compares the latest weight with one from up to this many days before it. */
-const WEIGHT_BASE_DAYS = 60;
 
 export type TodayRecords = {
   catId: string;
@@ -37,29 +31,19 @@ export type TodayRecords = {
   waterLogMl: number;
 };
 
-export type TodayStock = {
-  catId: string;
-  day: Day;
-  /** The active plan with its stock counted to now. */
-  plan?: FluidPlan;
-  /** Active medicines in id order, counted. */
-  meds: Med[];
-  /** Diary entries of the latest weight's day and the 60 days before it. */
-  weightDiary: DiaryEntry[];
-};
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 const hasWeight = (e: DiaryEntry) => typeof e.weightKg === 'number' && e.weightKg > 0;
 
-const activePlan = (plans: FluidPlan[]) => plans.sort(byId).find((p) => p.active);
-const activeMeds = (meds: Med[]) => meds.filter((m) => m.active).sort(byId);
+export const activePlan = (plans: FluidPlan[]) => plans.sort(byId).find((p) => p.active);
+export const activeMeds = (meds: Med[]) => meds.filter((m) => m.active).sort(byId);
 
 /** The cat's weighed entries by day, newest last; entries without a weight are not in the index. */
 const weighed = (catId: string, before = TOP) =>
   db.diary.where('[catId+date+weightKg]').between([catId, '', -Infinity], [catId, before, -Infinity], true, false);
 
-async function latestWeighedDay(catId: string, before?: Day): Promise<Day | undefined> {
+export async function latestWeighedDay(catId: string, before?: Day): Promise<Day | undefined> {
   // Entries weighing 0 or less keep their key; they are rare, so walking back past them is short.
   return (await weighed(catId, before).reverse().filter(hasWeight).first())?.date;
 }
@@ -101,31 +85,5 @@ export async function readToday(catId: string, today: Day): Promise<TodayRecords
     todayMedLogs,
     diary,
     waterLogMl: water.reduce((sum, w) => sum + (typeof w.ml === 'number' && w.ml > 0 ? w.ml : 0), 0),
-  };
-}
-
-export async function readTodayStock(catId: string, today: Day): Promise<TodayStock> {
-  const [plans, allMeds, latestWeight] = await Promise.all([
-    db.fluidPlans.where('catId').equals(catId).toArray(),
-    db.meds.where('catId').equals(catId).toArray(),
-    latestWeighedDay(catId),
-  ]);
-  const plan = activePlan(plans);
-  const meds = activeMeds(allMeds);
-  const [used, checks, weightDiary] = await Promise.all([
-    // Without a count the plan is shown as stored.
-    plan?.stockAt ? stockLogs(catId, plan.stockAt) : [],
-    // Only a medicine that keeps stock has checks to count.
-    Promise.all(meds.map((m) => (m.stock !== undefined && m.stockAt && (m.perDose ?? 0) > 0 ? stockChecks(m) : []))),
-    latestWeight
-      ? db.diary.where('[catId+date]').between([catId, addDays(latestWeight, -WEIGHT_BASE_DAYS)], [catId, latestWeight], true, true).toArray()
-      : [],
-  ]);
-  return {
-    catId,
-    day: today,
-    plan: plan && countPlan(plan, used),
-    meds: meds.map((m, i) => countMed(m, checks[i])),
-    weightDiary,
   };
 }

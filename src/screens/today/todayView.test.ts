@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FluidLog, FluidPlan, Med } from '../../store/careRecords';
-import type { TodayRecords, TodayStock } from './readToday';
+import type { TodayRecords } from './readToday';
+import type { TodayStock } from './readTodayStock';
 import { todayView } from './todayView';
 
 const today = '2026-03-02';
@@ -32,7 +33,6 @@ const stockOf = (change: Partial<TodayStock> = {}): TodayStock => ({
   day: today,
   plan: { ...PLAN, bagLeftMl: 800, needles: 28 },
   meds: [],
-  weightDiary: [],
   ...change,
 });
 
@@ -88,15 +88,6 @@ describe('todayView', () => {
     expect(view.plan?.bagLeftMl).toBe(bagLeftMl);
     expect(view.meds[0].stock).toBe(medStock);
     expect(view.planDays !== undefined).toBe(counted);
-  });
-
-  it('raises the weight alert from the weights of the second read', () => {
-    const weightDiary = [
-      { id: 'w1', catId: 'c', date: '2026-02-01', weightKg: 4 },
-      { id: 'w2', catId: 'c', date: '2026-03-01', weightKg: 3.7 },
-    ];
-    expect(todayView({}, records(), today, stockOf({ weightDiary })).weightAlert).toBe('최근 4주 체중 -7.5% (4→3.7kg) · 병원 상담 권장');
-    expect(todayView({}, records({ diary: weightDiary }), today).weightAlert).toBeUndefined();
   });
 
   it('no missed slots without any log, and none without a plan', () => {

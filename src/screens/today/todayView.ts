@@ -6,14 +6,13 @@ import type { Cat } from '../../store/catRecords';
 import { mergedDay, mergedDays } from '../../diary/mergedDays';
 import type { DiaryEntry } from '../../store/diaryRecords';
 import { weighing, weightEntries, type Weighing } from '../../diary/weighing';
-import { todayWeightAlert } from '../../diary/weightTexts';
-import { weightChange } from '../../diary/weightTrend';
 import { dueMeds } from '../../care/medSchedule';
 import { todayProgress, type Progress } from '../../care/progress';
 import { missedSlots, type MissedSlot } from '../../care/schedule';
 import { planDaysLeft, type PlanDaysLeft } from '../../care/stock';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
-import type { TodayRecords, TodayStock } from './readToday';
+import type { TodayRecords } from './readToday';
+import type { TodayStock } from './readTodayStock';
 
 /** Missed slots are looked for over this many days before today. */
 export const MISSED_DAYS = 3;
@@ -88,7 +87,7 @@ export function todayView(cat: Pick<Cat, 'weightDay'>, records: TodayRecords, to
     todayMedLogs: records.todayMedLogs,
     diary,
     weighing: weigh,
-    weightAlert: stock ? todayWeightAlert(weightChange(weightEntries(mergedDays(stock.weightDiary)))) : undefined,
+    weightAlert: stock?.weightAlert,
     latestLog: records.latestLog,
     countsByDay,
     missed,

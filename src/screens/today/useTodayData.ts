@@ -1,10 +1,11 @@
 // The change-observing data of the Today screen for one cat and day; undefined while it loads. The
-// stock count and the weight alert's read follow each first read once it is drawn.
+// stock count and the weight alert (readTodayStock) follow each first read once it is drawn.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { Day } from '../../calendar/days';
 import type { Cat } from '../../store/catRecords';
 import { useQuery } from '../../store';
-import { readToday, readTodayStock, type TodayStock } from './readToday';
+import { readToday } from './readToday';
+import type { TodayStock } from './readTodayStock';
 import { todayView, type TodayData } from './todayView';
 
 export function useTodayData(cat: Cat, today: Day): TodayData | undefined {
@@ -19,7 +20,10 @@ export function useTodayData(cat: Cat, today: Day): TodayData | undefined {
   useEffect(() => {
     if (!current) return;
     let live = true;
-    readTodayStock(current.catId, current.day).then(
+    // Its code loads with it, apart from the first download.
+    import('./readTodayStock')
+      .then((m) => m.readTodayStock(current.catId, current.day))
+      .then(
       // A transition: React draws the chips in slices, so a press is never held up behind them.
       (read) => live && startTransition(() => setStock(read)),
       (error: unknown) => live && setFailure({ error }),
