@@ -5,7 +5,9 @@
 // bar is drawn, as a carer who opens the app to write the diary does. Prints the medians of each tab
 // beside the aims.
 // Run: npm run bench:lighthouse   (builds first; serves the build with the built service on port
-// 4298, or BENCH_PORT; LIGHTHOUSE_RUNS runs per tab, default 3; LIGHTHOUSE_TABS=home,diary for some)
+// 4298, or BENCH_PORT; LIGHTHOUSE_RUNS runs per tab, default 3; LIGHTHOUSE_TABS=home,diary for some;
+// LIGHTHOUSE_DUMP=/tmp/lh writes each run's whole report beside, as /tmp/lh-home-1.json and so on)
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -94,6 +96,7 @@ async function main() {
         if (!result) throw new Error('Lighthouse gave no result');
         if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
         runs.push(figuresOf(result.lhr as never));
+        if (process.env.LIGHTHOUSE_DUMP) writeFileSync(`${process.env.LIGHTHOUSE_DUMP}-${tab.id}-${run + 1}.json`, result.report as string);
         await page.close();
       }
       rows.push({ tab, runs });
