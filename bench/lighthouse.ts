@@ -5,7 +5,7 @@
 // bar is drawn, as a carer who opens the app to write the diary does. Prints the medians of each tab
 // beside the aims.
 // Run: npm run bench:lighthouse   (builds first; serves the build with the built service on port
-// 4298, or BENCH_PORT; LIGHTHOUSE_RUNS runs per tab, default 3; LIGHTHOUSE_TABS=home,diary for some;
+// 4298, or BENCH_PORT; BENCH_DIST serves another build folder; LIGHTHOUSE_RUNS runs per tab, default 3; LIGHTHOUSE_TABS=home,diary for some;
 // LIGHTHOUSE_DUMP=/tmp/lh writes each run's whole report beside, as /tmp/lh-home-1.json and so on)
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -76,7 +76,7 @@ const mark = (ok: boolean) => (ok ? '' : ' ✗');
 const cell = (text: string, width: number) => text.padStart(width);
 
 async function main() {
-  const server = await serve(PORT);
+  const server = await serve(PORT, process.env.BENCH_DIST ?? 'dist');
   const cdpPort = await freePort();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
