@@ -11,6 +11,37 @@ import type { GlyphCount, OcrLine, Reading } from './types';
 const TODAY = '2025-03-10';
 const one = (text: string, conf = 90): Reading => readLine(ocrLine(text, conf))[0];
 
+describe('a table of several visits', () => {
+  const brief = (lines: OcrLine[]) => {
+    const result = readSheet(lines, TODAY);
+    return { items: result.items.map((r) => [r.key, r.raw, r.value, r.flags.includes('multi')]), date: result.date };
+  };
+  // Words without boxes: the column is told by its place in the row.
+  const unboxed = (text: string) => ocrLines(text).map((l) => ({ words: l.words.map(({ text: t, conf }) => ({ text: t, conf })) }));
+
+  it.each([
+    { name: 'oldest visit first, columns by their boxes', lines: ocrLines('항목 2025-01-06 2025-02-03 2025-03-03 참고치\nCREA 1.8 2.1 2.6 mg/dL 0.8-1.6\nBUN 30 34 41 mg/dL 16-36') },
+    { name: 'newest visit first, columns by their boxes', lines: ocrLines('항목 2025-03-03 2025-02-03 2025-01-06\nCREA 2.6 2.1 1.8 mg/dL\nBUN 41 34 30 mg/dL') },
+    { name: 'columns by their place in the row', lines: unboxed('Test 06/01/2025 03/02/2025 03/03/2025\nCREA 1.8 2.1 2.6 mg/dL\nBUN 30 34 41 mg/dL') },
+  ])('$name: the test day\'s column, flagged, and its day', ({ lines }) => {
+    expect(brief(lines)).toEqual({
+      items: [['crea', '2.6', 2.6, true], ['bun', '41', 41, true]],
+      date: { value: '2025-03-03', line: expect.stringContaining('2025'), sure: false },
+    });
+  });
+
+  it('the dates of one test\'s steps are no heading of visits', () => {
+    expect(brief(ocrLines('Collected 03/03/2025 Reported 04/03/2025\nCREA 2.6 0.8 1.6 mg/dL'))).toEqual({
+      items: [['crea', '2.6', 2.6, false]],
+      date: { value: '2025-03-03', line: 'Collected 03/03/2025 Reported 04/03/2025', sure: true },
+    });
+  });
+
+  it('without a dated heading, a row of four numbers is flagged', () => {
+    expect(brief(ocrLines('CREA 1.8 2.1 2.6 1.9 mg/dL')).items).toEqual([['crea', '1.8', 1.8, true]]);
+  });
+});
+
 describe('reading a sheet', () => {
   it.each([
     { name: 'a different number twice, equal confidence', lines: [['CREA 2.3 mg/dL', 90], ['CREA 2.8 mg/dL', 90]], raw: '2.3', flags: ['dup'] },

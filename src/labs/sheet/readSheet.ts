@@ -9,13 +9,18 @@ import { withFlag } from './flags';
 import { readLine } from './readLine';
 import { stuckFlagCheck } from './stuckFlags';
 import { wordText, wordsOf } from './tokens';
+import { type VisitHeader, testDayColumn, visitHeader } from './visits';
 import type { OcrLine, Reading, SheetResult } from './types';
 
-/** Keeps one reading per item: fewer flags win, then higher confidence, then the one kept first. */
-function keepOnePerItem(lines: readonly OcrLine[]): Reading[] {
+/**
+ * Keeps one reading per item: fewer flags win, then higher confidence, then the one kept first.
+ * Below the heading of a table of visits, each row gives its test day's column.
+ */
+function keepOnePerItem(lines: readonly OcrLine[], header: VisitHeader | undefined): Reading[] {
   const kept = new Map<string, Reading>();
-  for (const line of lines) {
-    for (const reading of readLine(line)) {
+  for (const [index, line] of lines.entries()) {
+    const read = readLine(line);
+    for (const reading of header && index > header.index ? read.map((r) => testDayColumn(r, header)) : read) {
       const held = kept.get(reading.key);
       if (!held) {
         kept.set(reading.key, reading);
@@ -40,7 +45,11 @@ function sheetLines(lines: readonly OcrLine[]): string[] {
 /** Reads every line of a sheet; pass the cat's latest stored test to check for jumps. */
 export function readSheet(lines: readonly OcrLine[], today: Day, previous?: LabValues | null): SheetResult {
   const safe = Array.isArray(lines) ? lines : [];
-  const items = jumpCheck(stuckFlagCheck(keepOnePerItem(safe)), previous);
+  const header = visitHeader(safe, today);
+  const items = jumpCheck(stuckFlagCheck(keepOnePerItem(safe, header)), previous);
   const texts = sheetLines(safe);
-  return { items, date: findDate(texts, today), lines: texts };
+  // The results read from a table of visits are the test day's: that is the sheet's day, to confirm.
+  const fromTable = header && items.some((r) => r.columns);
+  const date = fromTable ? { value: header.testDay, line: header.line, sure: false as const } : findDate(texts, today);
+  return { items, date, lines: texts };
 }

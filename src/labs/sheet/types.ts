@@ -28,7 +28,12 @@ export type Reading = {
   /** Doubts in the order first added; empty means nothing to check. */
   flags: Flag[];
   bbox: Box | undefined;
+  /** Every number of the value region, in order, when there are several. */
+  columns?: readonly Column[];
 };
+
+/** One number of a value region with several, and the word it was read in. */
+export type Column = { raw: string; conf: number; bbox: Box | undefined };
 
 export type DateResult = { value: Day; line: string; sure: boolean } | { value?: undefined; sure: false };
 
