@@ -7,11 +7,12 @@ import type { LabRecord, LabValues } from '../catalogue';
 import type { LabDraft } from '../labStore';
 import { PhotoConflictSheet } from './PhotoConflictSheet';
 import { PhotoDayCard } from './PhotoDayCard';
+import { PhotoMissedCard } from './PhotoMissedCard';
 import { PhotoRowCard } from './PhotoRowCard';
 import { PhotoSaveBar } from './PhotoSaveBar';
 import { PhotoUnreadGrid } from './PhotoUnreadGrid';
 import { fillEmpty, replaceRead, sameDayTest } from './photoMerge';
-import { type ReviewRow, canSave, isFilled, openCount, readRecord } from './photoRows';
+import { type ReviewRow, canSave, hasCard, isFilled, openCount, readRecord } from './photoRows';
 import type { PhotoReading } from './usePhotoReading';
 
 export type PhotoReviewProps = {
@@ -33,7 +34,8 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
   const [saving, setSaving] = useState(false);
 
   const change = (next: ReviewRow) => setRows((all) => all.map((r) => (r.key === next.key ? next : r)));
-  const unread = rows.filter((r) => !r.read);
+  // Items the sheet shows but that were missed have cards of their own; the rest are counted.
+  const unread = rows.filter((r) => !hasCard(r));
 
   const store = async (record: LabDraft) => {
     setSaving(true);
@@ -82,7 +84,13 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
         onChange={reading.setDay}
         onConfirm={reading.confirmDay}
       />
-      {rows.map((row) => (row.read ? <PhotoRowCard key={row.key} row={row} onChange={change} /> : null))}
+      {rows.map((row) =>
+        row.read ? (
+          <PhotoRowCard key={row.key} row={row} onChange={change} />
+        ) : row.missed ? (
+          <PhotoMissedCard key={row.key} row={row} onChange={change} />
+        ) : null,
+      )}
       <PhotoUnreadGrid
         rows={unread}
         open={unreadShown}

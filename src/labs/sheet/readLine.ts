@@ -119,18 +119,38 @@ function columnsOf(numbers: readonly NumberToken[], words: readonly OcrWord[]): 
   });
 }
 
-/** Every reading a line yields, in the order its names stand. */
-export function readLine(line: OcrLine): Reading[] {
+/**
+ * A clearly printed name of a kept item with no number after it but its range or unit: the sheet
+ * shows the item, but its value was not read (a pen circle over it, say). A short name standing
+ * alone is no evidence.
+ */
+function shownUnread(segment: Segment, index: number, tokens: readonly string[]): boolean {
+  if (!segment.exact || parseRegion(segment.values.join(' ')).numbers.length > 0) return false;
+  if (segment.end === segment.start && AMBIGUOUS_SHORT_NAMES.has(unmarked(normaliseToken(tokens[segment.end])))) return false;
+  return !skipShortName(segment, index, tokens);
+}
+
+export type LineNames = { readings: Reading[]; unread: LabKey[] };
+
+/** The readings a line yields, in the order its names stand, and the items it names without a value. */
+export function readLineNames(line: OcrLine): LineNames {
   const words = keptWords(line);
-  if (words.length === 0) return [];
+  if (words.length === 0) return { readings: [], unread: [] };
   const text = lineText(words);
   const tokens = lineTokens(text);
   const segments = joinNamePairs(segmentTokens(tokens));
   const readings: Reading[] = [];
+  const unread: LabKey[] = [];
   segments.forEach((segment, index) => {
     if (segment.key === undefined) return;
     const reading = readSegment(segment, index, tokens, line, words, text);
     if (reading) readings.push(reading);
+    else if (shownUnread(segment, index, tokens)) unread.push(segment.key);
   });
-  return readings;
+  return { readings, unread };
+}
+
+/** Every reading a line yields, in the order its names stand. */
+export function readLine(line: OcrLine): Reading[] {
+  return readLineNames(line).readings;
 }

@@ -42,6 +42,19 @@ describe('a table of several visits', () => {
   });
 });
 
+describe('items shown but not read', () => {
+  it.each([
+    { name: 'a value lost under a pen circle', text: '크레아티닌 (CREA) @ mg/dL 0.8-1.8 H\nBUN 38 mg/dL', unread: ['crea'] },
+    { name: 'a name read on another line too', text: 'CREA mg/dL\nCREA 2.4 mg/dL', unread: [] },
+    { name: 'a short name alone is no evidence', text: 'K\nBUN 38 mg/dL', unread: [] },
+    { name: 'a short code with its Korean name', text: '칼륨 (K) mmol/L 3.5-5.8\nBUN 38 mg/dL', unread: ['k'] },
+    { name: 'an other test', text: 'ALT U/L', unread: [] },
+    { name: 'percent reticulocytes are no reticulocyte count', text: 'RETIC 1.2 %', unread: [] },
+  ])('$name', ({ text, unread }) => {
+    expect(readSheet(ocrLines(text), TODAY).unread).toEqual(unread);
+  });
+});
+
 describe('reading a sheet', () => {
   it.each([
     { name: 'a different number twice, equal confidence', lines: [['CREA 2.3 mg/dL', 90], ['CREA 2.8 mg/dL', 90]], raw: '2.3', flags: ['dup'] },

@@ -2,11 +2,11 @@
 // test, with the line texts and the printed test day.
 
 import type { Day } from '../../calendar/days';
-import type { LabValues } from '../catalogue';
+import type { LabKey, LabValues } from '../catalogue';
 import { jumpCheck } from './checks';
 import { findDate } from './dates';
 import { withFlag } from './flags';
-import { readLine } from './readLine';
+import { readLineNames } from './readLine';
 import { stuckFlagCheck } from './stuckFlags';
 import { wordText, wordsOf } from './tokens';
 import { type VisitHeader, testDayColumn, visitHeader } from './visits';
@@ -16,10 +16,13 @@ import type { OcrLine, Reading, SheetResult } from './types';
  * Keeps one reading per item: fewer flags win, then higher confidence, then the one kept first.
  * Below the heading of a table of visits, each row gives its test day's column.
  */
-function keepOnePerItem(lines: readonly OcrLine[], header: VisitHeader | undefined): Reading[] {
+function keepOnePerItem(lines: readonly OcrLine[], header: VisitHeader | undefined): { items: Reading[]; unread: LabKey[] } {
   const kept = new Map<string, Reading>();
+  const unread = new Set<LabKey>();
   for (const [index, line] of lines.entries()) {
-    const read = readLine(line);
+    const names = readLineNames(line);
+    for (const key of names.unread) unread.add(key);
+    const read = names.readings;
     for (const reading of header && index > header.index ? read.map((r) => testDayColumn(r, header)) : read) {
       const held = kept.get(reading.key);
       if (!held) {
@@ -34,7 +37,7 @@ function keepOnePerItem(lines: readonly OcrLine[], header: VisitHeader | undefin
       kept.set(reading.key, { ...winner, flags: withFlag(winner.flags, 'dup') });
     }
   }
-  return [...kept.values()];
+  return { items: [...kept.values()], unread: [...unread].filter((key) => !kept.has(key)) };
 }
 
 /** Line texts as the engine gave them: every word, joined by one blank, in NFKC form. */
@@ -46,10 +49,11 @@ function sheetLines(lines: readonly OcrLine[]): string[] {
 export function readSheet(lines: readonly OcrLine[], today: Day, previous?: LabValues | null): SheetResult {
   const safe = Array.isArray(lines) ? lines : [];
   const header = visitHeader(safe, today);
-  const items = jumpCheck(stuckFlagCheck(keepOnePerItem(safe, header)), previous);
+  const kept = keepOnePerItem(safe, header);
+  const items = jumpCheck(stuckFlagCheck(kept.items), previous);
   const texts = sheetLines(safe);
   // The results read from a table of visits are the test day's: that is the sheet's day, to confirm.
   const fromTable = header && items.some((r) => r.columns);
   const date = fromTable ? { value: header.testDay, line: header.line, sure: false as const } : findDate(texts, today);
-  return { items, date, lines: texts };
+  return { items, date, lines: texts, unread: kept.unread };
 }

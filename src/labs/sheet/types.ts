@@ -37,7 +37,11 @@ export type Column = { raw: string; conf: number; bbox: Box | undefined };
 
 export type DateResult = { value: Day; line: string; sure: boolean } | { value?: undefined; sure: false };
 
-export type SheetResult = { items: Reading[]; date: DateResult; lines: string[] };
+/**
+ * `unread` names the kept items the sheet prints but whose value was not read, in the order first
+ * seen: the review names each, so that a missed value is never taken for a complete reading.
+ */
+export type SheetResult = { items: Reading[]; date: DateResult; lines: string[]; unread: LabKey[] };
 
 /** Digit glyphs counted in the image: `dotAfter` is the number of digits before the dot, none when no dot. */
 export type GlyphCount = { digits: number; dotAfter: number | null | undefined };
