@@ -77,7 +77,7 @@ const PATTERNS: readonly Pattern[] = [
   // Three short numbers with one separator: 26.04.02 (year first, as Korean sheets print it),
   // 02.04.26 (day first) or 04/02/26 (month first). Ranges such as 3.5-25 mix separators.
   {
-    re: /(?<![\d/.\-])(\d{1,2})\s*([-/.])\s*(\d{1,2})\s*\2\s*(\d{2})(?![\d/.\-])/g,
+    re: /(?<![\d/.-])(\d{1,2})\s*([-/.])\s*(\d{1,2})\s*\2\s*(\d{2})(?![\d/.-])/g,
     read: (m) => {
       const [a, b, c] = [m[1], m[3], m[4]];
       const yearFirst = m[1].length === 2 && Number(a) >= 20 ? realDay(fullYear(a), Number(b), Number(c)) : undefined;
