@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../server/db/db.js';
+import { MIGRATIONS } from '../server/parts.js';
 import { vapidKeys } from '../server/push/keys.js';
 import { pushAgent } from '../server/push/routes.js';
 import { sendCareReminders } from '../server/push/scheduler.js';
@@ -19,7 +20,7 @@ const AT = Date.UTC(2026, 2, 2, 12, 0);
 const receiver = await startReceiver();
 const env = { ...process.env, PUSH_CA_FILE: receiver.caFile };
 const dataDir = mkdtempSync(join(tmpdir(), 'tavomi-bench-push-'));
-const database = await openDatabase({ dataDir, databaseUrl: null });
+const database = await openDatabase({ dataDir, databaseUrl: null, migrations: MIGRATIONS });
 const db = database.db;
 const p = pushDb(db);
 

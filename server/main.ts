@@ -1,16 +1,18 @@
-// Starts the service: settings from the environment, database and migrations, then listens.
+// Starts the service: settings from the environment, the database with the service's migrations,
+// the app with its routes, then listens.
 import { readConfig } from './config.js';
 import { openDatabase } from './db/db.js';
 import { buildApp } from './http/app.js';
+import { MIGRATIONS, ROUTES } from './parts.js';
 import { memoryHub, postgresHub } from './sync/events.js';
 
 const config = readConfig();
-const database = await openDatabase({ ...config, onIdleError: (err) => console.error('database connection lost:', err.message) });
+const database = await openDatabase({ ...config, migrations: MIGRATIONS, onIdleError: (err) => console.error('database connection lost:', err.message) });
 const events =
   database.pool && config.databaseUrl
     ? await postgresHub(database.pool, config.databaseUrl, (err) => console.error('event channel:', err))
     : memoryHub();
-const app = await buildApp({ config, database, events, now: Date.now }, { trustProxy: process.env.TRUST_PROXY === '1' });
+const app = await buildApp({ config, database, events, now: Date.now }, ROUTES, { trustProxy: process.env.TRUST_PROXY === '1' });
 
 const stop = async () => {
   await app.close();

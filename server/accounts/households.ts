@@ -4,7 +4,7 @@ import type { MeReply } from '../../src/sync/wire.js';
 import { sql } from 'kysely';
 import type { Db, Tx } from '../db/db.js';
 import { HttpError } from '../http/errors.js';
-import { newId } from './secrets.js';
+import { newId } from '../http/secrets.js';
 
 export const DEFAULT_HOUSEHOLD_NAME = '우리 가족';
 

@@ -16,10 +16,10 @@ import type { InviteRow } from '../db/schema.js';
 import type { AppContext, RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
+import { newInviteCode } from '../http/secrets.js';
 import { pushChanges } from '../sync/engine.js';
 import { memberRecord, settleAfterLeaving } from './households.js';
 import { publishHousehold } from './notify.js';
-import { newInviteCode } from './secrets.js';
 
 const codeParams = {
   type: 'object',

@@ -16,8 +16,8 @@ import type { AppContext, RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
 import { plainText } from '../http/schemas.js';
+import { burnPasswordCheck, hashKey, hashPassword, hashToken, newId, newToken, verifyPassword } from '../http/secrets.js';
 import { createHousehold, memberRecord, settleAfterLeaving } from './households.js';
-import { burnPasswordCheck, hashKey, hashPassword, hashToken, newId, newToken, verifyPassword } from './secrets.js';
 import { publishHousehold } from './notify.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,14 +1,19 @@
 // The one query layer: Kysely over the embedded SQLite file in the data folder, or over
-// PostgreSQL when DATABASE_URL is set. Migrations run when it opens.
+// PostgreSQL when DATABASE_URL is set. The migrations its caller hands in run when it opens.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Migration, type Transaction } from 'kysely';
 import pg from 'pg';
-import { MIGRATIONS } from './migrations.js';
 import type { Schema } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
+
+/** One schema migration, the same for SQLite and PostgreSQL; names sort in the order they run. */
+export type NamedMigration = {
+  name: string;
+  up: (db: Kysely<unknown>, dialect: Dialect) => Promise<void>;
+};
 export type Db = Kysely<Schema>;
 export type Tx = Transaction<Schema>;
 
@@ -33,6 +38,7 @@ export type OpenOptions = {
   databaseUrl: string | null;
   poolSize?: number;
   onIdleError?: (err: Error) => void;
+  migrations: readonly NamedMigration[];
 };
 
 export async function openDatabase(opts: OpenOptions): Promise<Database> {
@@ -54,7 +60,7 @@ export async function openDatabase(opts: OpenOptions): Promise<Database> {
     database = { db, dialect: 'sqlite', pool: null, close: () => db.destroy() };
   }
   try {
-    await migrate(database);
+    await migrate(database, opts.migrations);
   } catch (err) {
     await database.close();
     throw err;
@@ -62,9 +68,9 @@ export async function openDatabase(opts: OpenOptions): Promise<Database> {
   return database;
 }
 
-async function migrate({ db, dialect }: Database): Promise<void> {
+async function migrate({ db, dialect }: Database, list: readonly NamedMigration[]): Promise<void> {
   const migrations: Record<string, Migration> = {};
-  for (const m of MIGRATIONS) migrations[m.name] = { up: (d) => m.up(d, dialect) };
+  for (const m of list) migrations[m.name] = { up: (d) => m.up(d, dialect) };
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error;

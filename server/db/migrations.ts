@@ -1,17 +1,10 @@
-// The ordered list of schema migrations, the same for SQLite and PostgreSQL; they run at start.
-// Later features append their own entries (names sort in the order they run).
-import type { Kysely } from 'kysely';
-import type { Dialect } from './db.js';
-import { PUSH_MIGRATIONS } from '../push/migrations.js';
-
-export type NamedMigration = {
-  name: string;
-  up: (db: Kysely<unknown>, dialect: Dialect) => Promise<void>;
-};
+// The schema of accounts, households, invitations, records and photos, the first of the service's
+// migrations; a feature's own migrations stand beside it and follow it in server/parts.ts.
+import type { Dialect, NamedMigration } from './db.js';
 
 const bytesType = (dialect: Dialect) => (dialect === 'postgres' ? 'bytea' : 'blob');
 
-export const MIGRATIONS: NamedMigration[] = [
+export const BASE_MIGRATIONS: NamedMigration[] = [
   {
     name: '001_accounts_and_records',
     async up(db, dialect) {
@@ -85,5 +78,4 @@ export const MIGRATIONS: NamedMigration[] = [
         .execute();
     },
   },
-  ...PUSH_MIGRATIONS,
 ];

@@ -1,12 +1,21 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerEventName } from '../../src/sync/wire.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
-import type { EventHub } from '../sync/events.js';
 import { MESSAGES, installErrorHandling } from './errors.js';
-import { ROUTES } from './routes.js';
 import { serveWebApp } from './static.js';
+
+export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
+export type Listener = (event: HubEvent) => void;
+
+/** The live-update channel the routes publish to and event streams listen on (see sync/events.ts). */
+export type EventHub = {
+  publish(event: HubEvent): Promise<void>;
+  subscribe(household: string, listener: Listener): () => void;
+  close(): Promise<void>;
+};
 
 /** What every route module gets: settings, the database, the live-update hub and the clock. */
 export type AppContext = {
@@ -27,7 +36,8 @@ export function scrubUrl(url: string): string {
 
 export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
 
-export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+/** The app with the given route modules registered under /api, in their order. */
+export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: ctx.config.limits.bodyBytes,
     trustProxy: options.trustProxy ?? false,
@@ -57,7 +67,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
         maxAge: 86_400,
         strictPreflight: false,
       });
-      for (const routes of ROUTES) await routes(api, ctx);
+      for (const register of routes) await register(api, ctx);
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ error: MESSAGES.notFound }));
     },
     { prefix: '/api' },

@@ -1,9 +1,9 @@
 // Who is calling: the bearer token (header, or `token` in the query for event streams) turned into
 // the signed-in member. Routes that need one use `requireMember` as their preHandler.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { hashToken } from '../accounts/secrets.js';
 import type { Db } from '../db/db.js';
 import { HttpError, MESSAGES } from './errors.js';
+import { hashToken } from './secrets.js';
 
 export type Member = {
   userId: string;

@@ -1,5 +1,5 @@
 // Schema of the push tables, appended to the service's migrations.
-import type { NamedMigration } from '../db/migrations.js';
+import type { NamedMigration } from '../db/db.js';
 
 export const PUSH_MIGRATIONS: NamedMigration[] = [
   {

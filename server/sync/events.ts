@@ -2,16 +2,7 @@
 // an in-memory emitter is enough; with several instances on PostgreSQL, LISTEN/NOTIFY carries it.
 import { EventEmitter } from 'node:events';
 import pg from 'pg';
-import type { ServerEventName } from '../../src/sync/wire.js';
-
-export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
-export type Listener = (event: HubEvent) => void;
-
-export type EventHub = {
-  publish(event: HubEvent): Promise<void>;
-  subscribe(household: string, listener: Listener): () => void;
-  close(): Promise<void>;
-};
+import type { EventHub, HubEvent, Listener } from '../http/app.js';
 
 const CHANNEL = 'tavomi_events';
 

@@ -1,10 +1,10 @@
 // POST /api/sync: the device's changes go in, the household's changes past its cursor come out.
+import { SYNCED_TABLES } from '../../src/store/syncedTables.js';
 import type { SyncReply, SyncRequest } from '../../src/sync/wire.js';
 import type { RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
 import { prepare, pullChanges, pushChanges } from './engine.js';
-import { TABLES } from './tables.js';
 
 const MAX_TIME = 8_640_000_000_000_000;
 
@@ -20,7 +20,7 @@ const syncBody = {
         type: 'object',
         required: ['tbl', 'uid', 'deleted', 'updatedAt'],
         properties: {
-          tbl: { type: 'string', enum: TABLES },
+          tbl: { type: 'string', enum: SYNCED_TABLES },
           uid: { type: 'string', minLength: 1, maxLength: 128, pattern: '^[^\\u0000-\\u001f\\u007f]+$' },
           data: { type: ['object', 'null'] },
           deleted: { type: 'boolean' },

@@ -9,8 +9,9 @@ import pg from 'pg';
 import type { AuthReply, WireChange } from '../../src/sync/wire.js';
 import { readConfig, type Config } from '../config.js';
 import { openDatabase, type Database } from '../db/db.js';
-import { buildApp, type AppContext } from '../http/app.js';
-import { memoryHub, postgresHub, type EventHub } from '../sync/events.js';
+import { buildApp, type AppContext, type EventHub } from '../http/app.js';
+import { MIGRATIONS, ROUTES } from '../parts.js';
+import { memoryHub, postgresHub } from '../sync/events.js';
 
 export const onPostgres = Boolean(process.env.DATABASE_URL);
 
@@ -60,11 +61,11 @@ export async function throwawayDatabase(
 }
 
 async function instance(config: Config, clock: { now: number }, logStream?: NodeJS.WritableStream) {
-  const database: Database = await openDatabase(config);
+  const database: Database = await openDatabase({ ...config, migrations: MIGRATIONS });
   const events: EventHub =
     database.pool && config.databaseUrl ? await postgresHub(database.pool, config.databaseUrl, () => {}) : memoryHub();
   const ctx: AppContext = { config, database, events, now: () => clock.now };
-  const app = await buildApp(ctx, { logStream });
+  const app = await buildApp(ctx, ROUTES, { logStream });
   app.addHook('onClose', async () => {
     await events.close();
     await database.close();

@@ -8,24 +8,11 @@ import type { DiaryEntry } from '../diary/types';
 import { newId } from './ids';
 import { observeDatabase, readNoting } from './observeQuery';
 import type { LooseRecord, SettingRow, Synced } from './records';
+import { SYNCED_TABLES, type SyncedTable } from './syncedTables';
 import { isSuppressed, rootOf, stageDeletion } from './tombstones';
 
 export const DB_NAME = 'tavomi2';
 
-/** Synced tables in the fixed order the sync engine and the wipe walk them. */
-export const SYNCED_TABLES = [
-  'cats',
-  'fluidPlans',
-  'fluidLogs',
-  'meds',
-  'medLogs',
-  'diary',
-  'photos',
-  'labs',
-  'expenses',
-  'waterLogs',
-] as const;
-export type SyncedTable = (typeof SYNCED_TABLES)[number];
 
 const V1 = {
   cats: 'id, createdAt, _dirty',

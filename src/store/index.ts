@@ -1,5 +1,6 @@
 // The record store's public face: typed tables, settings, tombstones, whole-store operations.
-export { db, DB_NAME, SYNCED_TABLES, clearWithoutTombstones, deleteAllWhere, setChangeNotifier, setMemberName, getMemberName, type SyncedTable } from './db';
+export { db, DB_NAME, clearWithoutTombstones, deleteAllWhere, setChangeNotifier, setMemberName, getMemberName } from './db';
+export { SYNCED_TABLES, type SyncedTable } from './syncedTables';
 export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
 export { getSetting, putSetting } from './settings';

@@ -1,6 +1,7 @@
 // Whole-store operations: wipe every record without leaving tombstones, and count what still
 // waits for the service.
-import { db, SYNCED_TABLES } from './db';
+import { db } from './db';
+import { SYNCED_TABLES } from './syncedTables';
 import { readTombstones, suppress, writeTombstones } from './tombstones';
 
 export async function wipeAll(): Promise<void> {

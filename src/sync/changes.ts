@@ -1,10 +1,7 @@
 // What goes up in one sync request: every dirty record of each synced table, then every pending
 // tombstone whose record is not back locally.
-import { db, readTombstones, SYNCED_TABLES, type Synced, type SyncedTable, type Tombstone } from '../store';
+import { db, readTombstones, SYNCED_TABLES, type Synced, type Tombstone } from '../store';
 import type { WireChange, WireTable } from './wire';
-
-// The device's synced tables are exactly the service's: this fails to compile when they part.
-export const sameTablesAsService: [SyncedTable, WireTable] extends [WireTable, SyncedTable] ? true : never = true;
 
 // Local bookkeeping that never leaves the device; a photo's image goes on its own.
 const LOCAL_ONLY = ['_dirty', 'updatedAt', 'path', '_remote', '_seq'];

@@ -1,21 +1,12 @@
 // Request and reply shapes of the 타보밍 service's HTTP API, shared by the app and the service.
-// Types only (no values): nothing here may import from the app or from the service.
+// Types only (no values): it imports nothing but the synced table list both sides share.
+import type { SyncedTable } from '../store/syncedTables.js';
 
 /** Every failed call answers with a JSON object whose `error` is a Korean message for the carer. */
 export type ErrorReply = { error: string };
 
 /** Tables the service keeps for a household; a change naming any other table is refused whole. */
-export type WireTable =
-  | 'cats'
-  | 'fluidPlans'
-  | 'fluidLogs'
-  | 'meds'
-  | 'medLogs'
-  | 'diary'
-  | 'photos'
-  | 'labs'
-  | 'expenses'
-  | 'waterLogs';
+export type WireTable = SyncedTable;
 
 // ---- accounts -------------------------------------------------------------------------------
 
