@@ -66,6 +66,11 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
   return (
     <div className="stack photo-review">
       <p className="small">검사지와 비교한 뒤 저장해 주세요. 저장해야 기록돼요.</p>
+      {reading.result?.partial ? (
+        <p className="card photo-error" role="status">
+          시간이 오래 걸려 다 읽지 못했어요. 읽은 데까지 보여 드려요 — 나머지는 직접 넣어 주세요.
+        </p>
+      ) : null}
       <div className="row">
         <button type="button" className="btn btn-line btn-small" aria-expanded={photoShown} onClick={() => setPhotoShown((v) => !v)}>
           <Icon name="image" />

@@ -108,6 +108,14 @@ describe('photo screen', () => {
     expect(props.onSave).toHaveBeenCalledWith({ catId: 'cat1', date: '2026-02-27', crea: 2.6, bun: 38 });
   });
 
+  it('says so when the reading ran out of time and shows what was read', async () => {
+    reader.read.mockResolvedValue({ ...result('검사일 2026-02-27\nBUN 38 mg/dL'), partial: true });
+    show();
+    await userEvent.click(screen.getByRole('button', { name: '고르기' }));
+    expect((await screen.findByRole('status')).textContent).toBe('시간이 오래 걸려 다 읽지 못했어요. 읽은 데까지 보여 드려요 — 나머지는 직접 넣어 주세요.');
+    expect(screen.getByLabelText('BUN 값')).toHaveProperty('value', '38');
+  });
+
   it('lets a missed item be left out on purpose', async () => {
     reader.read.mockResolvedValue(result('검사일 2026-02-27\nSDMA µg/dL 0-14\nBUN 38 mg/dL'));
     const props = show();
