@@ -17,8 +17,9 @@ import subprocess
 import sys
 import tempfile
 
-import numpy as np
-from PIL import Image
+sys.dont_write_bytecode = True
+import numpy as np  # noqa: E402
+from PIL import Image  # noqa: E402
 
 HERE = os.path.dirname(os.path.abspath(__file__))
 sys.path.insert(0, HERE)
