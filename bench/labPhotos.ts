@@ -3,10 +3,10 @@
 // without a flag, missed, test days right, and the median and worst reading time per photo in
 // Chromium (and in Node with --node) next to Debian's tesseract command line
 // (`tesseract PHOTO stdout -l kor+eng --psm 6`) on the same photo, run just before it.
-// Run: npm run bench:ocr [-- --node] [-- --lines] [-- --times] [-- --classes] [-- --only=NAME]
+// Run: npm run bench:ocr [-- --node] [-- --lines] [-- --times] [-- --classes] [-- --only=NAME] [-- --tuning]
 //   --lines prints what was read (tuning photos only), --times each photo's time next to the command
 //   line's, --classes the figures by class of the tuning families, --only the photos whose file
-//   name holds NAME.
+//   name holds NAME, --tuning leaves the held-out family out (while the reader is being tuned).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -54,7 +54,7 @@ function loadFamilies(): { photos: Photo[]; missing: string[] } {
 }
 
 const { photos: ALL, missing: MISSING } = loadFamilies();
-const PHOTOS = only ? ALL.filter((t) => t.file.includes(only)) : ALL;
+const PHOTOS = (only ? ALL.filter((t) => t.file.includes(only)) : ALL).filter((t) => !args.includes('--tuning') || t.family !== 'heldout');
 /** Held out: the held-out family, and the generated family's photos held apart from its tuning. */
 const tuning = (t: Photo) => t.family !== HELD_OUT && !t.heldOut;
 const typeOf = (path: string) => (extname(path).toLowerCase() === '.png' ? 'image/png' : 'image/jpeg');

@@ -7,7 +7,7 @@ import { type Corners, paperCheck, paperOutline, sheetShaped } from './paper';
 import { removeRules } from './rules';
 import { estimateSkew } from './skew';
 import { straighten } from './straighten';
-import { evenLighting, trimToInk } from './tidy';
+import { blankBare, evenLighting, trimToInk } from './tidy';
 import { unsharp } from './filters';
 
 export type Prepared = { image: Grey; skew: number; corners: Corners | undefined; turned: number; scale: number };
@@ -40,7 +40,7 @@ export function prepare(photo: Grey, q: number, n = 60, amount = 0.9): Prepared 
   const skew = estimateSkew(image);
   if (deskewAngle(skew) !== 0) image = rotate(image, deskewAngle(skew));
   if (!corners) image = trimToInk(image);
-  image = evenLighting(image);
+  image = blankBare(evenLighting(image));
 
   if (amount > 0) {
     // Vertical table rules make every row look inked, so the line height that sizes the sharpening
