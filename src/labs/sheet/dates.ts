@@ -11,7 +11,7 @@ import type { DateResult } from './types';
  * `order` names the order of a form with the year last, for agreeing with the sheet's other dates.
  */
 export type Candidate = { options: Day[]; unsure: boolean; at: number; end: number; order?: 'dmy' | 'mdy' };
-type Weighed = { day: Day; ambiguous: boolean; weight: number; line: string };
+type Weighed = { day: Day; ambiguous: boolean; weight: number; line: string; place: number };
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -87,6 +87,27 @@ const PATTERNS: readonly Pattern[] = [
     },
   },
 ];
+
+/**
+ * A month and day without a year ("1/22 혈액검사 결과", "2월 20일 검사"), as a chat gives them: only
+ * on a line that names a test, and in the year that puts it on or before today.
+ */
+const NO_YEAR = [/(?<![\d/.-])(1[0-2]|0?[1-9])\/(3[01]|[12]\d|0?[1-9])(?![\d/.-])/g, /(?<!\d)(1[0-2]|[1-9])\s*월\s*(3[01]|[12]\d|[1-9])\s*일/g];
+const NAMES_TEST = /검\s*사|채\s*혈|결\s*과|오\s*늘|test|result/i;
+
+export function yearlessCandidates(line: string, today: Day): Candidate[] {
+  if (!NAMES_TEST.test(line) || /20\d\d/.test(line)) return [];
+  const out: Candidate[] = [];
+  for (const re of NO_YEAR) {
+    for (const m of line.matchAll(re)) {
+      const year = Number(today.slice(0, 4));
+      const day = [year, year - 1].map((y) => realDay(y, Number(m[1]), Number(m[2]))).find((d) => d !== undefined && d <= today);
+      const at = m.index ?? 0;
+      if (day && !out.some((c) => at < c.end && c.at < at + m[0].length)) out.push({ options: [day], unsure: true, at, end: at + m[0].length });
+    }
+  }
+  return out;
+}
 
 /** Every real date printed in a line, pattern by pattern, each left to right. */
 export function dateCandidates(line: string): Candidate[] {
@@ -176,24 +197,29 @@ function sheetOrderOf(all: readonly Candidate[]): 'dmy' | 'mdy' | undefined {
 /** The test day: the best-placed date not later than today, sure only when nothing competes. */
 export function findDate(lines: readonly string[], today: Day): DateResult {
   const texts = (Array.isArray(lines) ? lines : []).map((line) => (typeof line === 'string' ? line : ''));
-  const found = texts.map((line) => dateCandidates(line));
+  const found = texts.map((line) => {
+    const dated = dateCandidates(line);
+    return dated.length > 0 ? dated : yearlessCandidates(line, today);
+  });
   const sheetOrder = sheetOrderOf(found.flat());
   const kept: Weighed[] = [];
   texts.forEach((line, index) => {
     for (const candidate of found[index]) {
-      const weight = weightOf(line.slice(Math.max(0, candidate.at - CONTEXT), candidate.at));
+      // The engine often parts Korean syllables ("채 혈 일"): the words are looked for without those blanks.
+      const context = line.slice(Math.max(0, candidate.at - CONTEXT), candidate.at).replace(/(?<=[\uAC00-\uD7A3])\s+(?=[\uAC00-\uD7A3])/g, '');
+      const weight = weightOf(context);
       if (weight === undefined) continue;
       const resolved = resolveDate(candidate, today, sheetOrder);
       if (!resolved) continue;
-      kept.push({ ...resolved, weight: weight + (index < TOP_LINES ? 0.5 : 0), line });
+      kept.push({ ...resolved, weight: weight + (index < TOP_LINES ? 0.5 : 0), line, place: index * 10_000 + candidate.at });
     }
   });
   if (kept.length === 0) return { sure: false };
   const counts = new Map<Day, number>();
   for (const c of kept) counts.set(c.day, (counts.get(c.day) ?? 0) + 1);
-  const order = [...kept].sort(
-    (a, b) => b.weight - a.weight || counts.get(b.day)! - counts.get(a.day)! || (a.day < b.day ? 1 : a.day > b.day ? -1 : 0),
-  );
+  // Among dates of equal weight, the one printed first: a sample's day comes before the days it
+  // was received and reported on.
+  const order = [...kept].sort((a, b) => b.weight - a.weight || counts.get(b.day)! - counts.get(a.day)! || a.place - b.place);
   const best = order[0];
   const rival = kept.some((c) => c.day !== best.day && c.weight >= best.weight);
   const recent = Number(best.day.slice(0, 4)) >= Number(today.slice(0, 4)) - 3;

@@ -20,7 +20,8 @@ export const MIN_SKEW = 0.3;
 /** The scale that brings text lines of height L to n pixels, within 0.6–3 and the pixel cap. */
 export function textScale(w: number, h: number, L: number, n: number): number {
   let c = L !== 0 ? Math.min(3, Math.max(0.6, n / L)) : 1;
-  c = Math.min(c, Math.sqrt(MAX_PREPARED_PIXELS / (w * h)));
+  // Each side is rounded after scaling: one pixel more on each keeps the result under the cap.
+  c = Math.min(c, Math.sqrt(MAX_PREPARED_PIXELS / ((w + 1) * (h + 1))));
   return Math.abs(c - 1) > 0.1 ? c : 1;
 }
 
