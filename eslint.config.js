@@ -1,7 +1,12 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './lint/layers.js';
+
+const here = (path) => join(dirname(fileURLToPath(import.meta.url)), path);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'server/dist', 'server/data', 'node_modules', '**/node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -25,18 +30,47 @@ export default tseslint.config(
     },
   },
   {
-    // The kit sits at the bottom: it may use the calendar helpers but no feature and not the shell.
-    files: ['src/ui/**/*.{ts,tsx}'],
+    // The layers, bottom first: a folder imports only its own files and the layers below its own,
+    // and two folders of one layer never import each other. README's layout section draws them.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { local: layers },
     rules: {
-      'no-restricted-imports': [
+      'local/layers': [
         'error',
         {
-          paths: [{ name: 'dexie', message: 'Use the typed tables of src/store.' }],
-          patterns: [
+          areas: [
             {
-              regex: '^\\.\\./(\\.\\./)*(app|store|device|cats|care|reminders|diary|labs|money|sync|export|playroom|offline|settings)(/|$)',
-              message: 'The UI kit imports no feature and not the shell.',
+              root: here('src'),
+              layers: [
+                ['calendar', 'device', 'testRandom', 'testSetup', 'vite-env'],
+                ['store'],
+                ['ui'],
+                ['playroom', 'money', 'offline'],
+                ['care'],
+                ['diary', 'reminders'],
+                ['cats', 'labs'],
+                ['export'],
+                ['sync'],
+                ['screens'],
+                ['app'],
+                ['main'],
+              ],
             },
+            {
+              root: here('server'),
+              layers: [['config'], ['db'], ['http'], ['sync', 'photos', 'push'], ['accounts'], ['parts'], ['main', 'test']],
+              // Every folder's tests run against the whole service through the harness.
+              testsMayImport: ['test'],
+            },
+          ],
+          borders: [
+            {
+              from: here('server'),
+              to: here('src'),
+              only: ['sync/wire', 'store/syncedTables'],
+              message: 'The service imports only the wire types (src/sync/wire.ts) and the synced table list (src/store/syncedTables.ts) of the app.',
+            },
+            { from: here('src'), to: here('server'), message: 'The app never imports the service: it talks to it through sync/.' },
           ],
         },
       ],

@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { afterFirstScreen } from './ui/firstScreen';
-import { applyTextSize } from './app/textSize';
+import { applyTextSize } from './ui/textSize';
 import { watchInstallOffer } from './device';
-import './app/styles.css';
+import './ui/styles.css';
+import './app/shell.css';
 
 applyTextSize();
 // The offline worker installs every built file; that waits until the first screen is shown and idle.

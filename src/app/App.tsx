@@ -1,19 +1,19 @@
 // The one top-level screen: start-up work, the choice of what the carer sees, navigation state and
 // the phone's back action.
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../device';
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
-import { chooseCurrentCat } from './currentCat';
+import { chooseCurrentCat } from '../cats/currentCat';
 import { FirstScreenMark } from '../ui/firstScreen';
 import { MainScreen } from './MainScreen';
-import { MascotContext, type MascotValue } from './mascot';
+import { MascotContext, type MascotValue } from '../ui/mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
 import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import { isSignedIn as signedIn } from '../sync/keys';
-import type { OverlayId, TabId } from './tabs';
+import type { OverlayId, TabId } from '../ui/tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { lazyNamed } from '../ui/lazyNamed';
 import { Onboarding } from './lazyScreens';
@@ -85,7 +85,7 @@ function Screens() {
 
   // The service learns this device's push choice again; later sign-in changes call it too.
   useEffect(() => {
-    if (!isPhoneApp) void import('../reminders/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
+    if (!isPhoneApp) void import('../sync/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
   }, []);
 
   useEffect(() => {

@@ -1,11 +1,11 @@
 // The tabbed main screen of the current cat: notices, the mascot message, the tab's screen,
 // the tab bar and the one open overlay page.
 import { Suspense, useEffect } from 'react';
-import type { Cat } from '../cats/types';
-import { TodayScreen } from '../care/TodayScreen';
+import type { Cat } from '../store/catRecords';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { TabBar } from './TabBar';
-import { TABS, type OverlayId, type TabId } from './tabs';
+import { TABS, type OverlayId, type TabId } from '../ui/tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark } from '../ui/firstScreen';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import type { Pose } from '../playroom/poses';
 import { PixelCat } from '../playroom/PixelCat';
-import type { MascotDetail } from './mascot';
-import { useMascot } from './mascot';
+import type { MascotDetail } from '../ui/mascot';
+import { useMascot } from '../ui/mascot';
 
 export const MASCOT_MESSAGES: Record<MascotDetail, { pose: Pose; text: string }> = {
   fluid: { pose: 'fluid', text: '피하수액 기록했어요' },

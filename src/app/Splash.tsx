@@ -1,6 +1,6 @@
 // The launch picture over the first screen: the carer's cats, a greeting by the hour, then away.
 import { useEffect, useMemo, useState } from 'react';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { PixelCat } from '../playroom/PixelCat';
 import { LEVEL, useOverlayEntry } from '../ui/overlayStack';
 import { planSplash } from './splashRules';

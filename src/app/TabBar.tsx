@@ -1,6 +1,6 @@
 // The tab bar fixed at the bottom: five equal buttons, the current one marked.
 import { Icon } from '../ui/icons';
-import { TABS, type TabId } from './tabs';
+import { TABS, type TabId } from '../ui/tabs';
 
 export function TabBar({ tab, onSelect }: { tab: TabId; onSelect: (tab: TabId) => void }) {
   return (

@@ -4,11 +4,11 @@ import { lazyNamed } from '../ui/lazyNamed';
 
 export const DiaryScreen = lazyNamed(() => import('../diary/DiaryScreen'), 'DiaryScreen');
 export const LabsScreen = lazyNamed(() => import('../labs/LabsScreen'), 'LabsScreen');
-export const SettingsScreen = lazyNamed(() => import('../settings/SettingsScreen'), 'SettingsScreen');
-export const PlanOverlay = lazyNamed(() => import('../care/plan/PlanOverlay'), 'PlanOverlay');
-export const MoneyScreen = lazyNamed(() => import('../money/MoneyScreen'), 'MoneyScreen');
+export const SettingsScreen = lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen');
+export const PlanOverlay = lazyNamed(() => import('../screens/plan/PlanOverlay'), 'PlanOverlay');
+export const MoneyScreen = lazyNamed(() => import('../screens/money/MoneyScreen'), 'MoneyScreen');
 export const ReportScreen = lazyNamed(() => import('../export/report/ReportScreen'), 'ReportScreen');
-export const Onboarding = lazyNamed(() => import('../cats/Onboarding'), 'Onboarding');
+export const Onboarding = lazyNamed(() => import('../screens/onboarding/Onboarding'), 'Onboarding');
 
 /** Fetched when the main screen is idle, so the first press on a tab does not wait. */
 export const LATER_SCREENS = [DiaryScreen, LabsScreen, MoneyScreen, ReportScreen, SettingsScreen, PlanOverlay];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { createBackAction } from './backAction';
-import { chooseCurrentCat } from './currentCat';
+import { chooseCurrentCat } from '../cats/currentCat';
 import { closeTopOverlay, registerOverlay, resetOverlayStack, LEVEL } from '../ui/overlayStack';
 import { planSplash } from './splashRules';
 

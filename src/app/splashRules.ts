@@ -1,6 +1,6 @@
 // Who the Splash shows, how large, in which pose and with which greeting.
 import { withJosa } from '../ui/josa';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 
 export const SPLASH_MAX_CATS = 12;
 

@@ -1,6 +1,6 @@
 // The shell's notice for a refused write, shown for 4000 ms; a new failure restarts the time.
 import { useEffect, useState } from 'react';
-import { onSaveFailure } from './saveFailure';
+import { onSaveFailure } from '../ui/saveFailure';
 
 export const SAVE_FAILURE_NOTICE_MS = 4000;
 

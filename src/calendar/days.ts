@@ -108,6 +108,13 @@ export function money(n: number): string {
   return `${moneyFormat.format(n)}원`;
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A well-formed Day string of a real calendar date (2025-02-30 is not one). */
+export function isDay(text: unknown): text is Day {
+  return typeof text === 'string' && DAY_TEXT.test(text) && addDays(text, 0) === text;
+}
+
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A valid 24-hour HH:MM text. */

@@ -13,7 +13,7 @@ import {
 } from './fluidLogs';
 import { isLateEntry } from './logText';
 import { readCountedPlan } from './stockStore';
-import type { FluidLog, FluidPlan } from './types';
+import type { FluidLog, FluidPlan } from '../store/careRecords';
 
 vi.mock('../device', async (original) => ({ ...(await original<typeof import('../device')>()), tapFeedback: vi.fn() }));
 

@@ -1,16 +1,15 @@
 // Reads and writes of fluid sessions: the one-press record, the record sheet's save with its
 // bag-change path, deleting a session, and the day's not-done marks. Transactions live here.
-import { addDays, dayOf, relativeDay, type Day } from '../calendar/days';
-import { dayEntry, sameDayPatch } from '../diary/sameDay';
-import type { DiaryEntry } from '../diary/types';
-import { fireMascot } from '../app/mascot';
+import { addDays, dayOf, isDay, relativeDay, type Day } from '../calendar/days';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
+import type { DiaryEntry } from '../store/diaryRecords';
+import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
-import { isDay } from './schedule';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
 import { foldPlanStock, stockLogsAfter } from './stockStore';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from './types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';
 
 /** An edit of a session that another device deleted meanwhile. */
 export const EDIT_GONE_ERROR = '다른 기기에서 지운 기록이라 고친 내용을 저장하지 않았어요. 필요하면 새로 기록해 주세요.';

@@ -1,5 +1,5 @@
 // Code → Korean label tables of the daily-care fields; other features read them from here.
-import type { IssueCode, MedUnit, ReactCode, SiteCode } from './types';
+import type { IssueCode, MedUnit, ReactCode, SiteCode } from '../store/careRecords';
 
 /** Injection sites in rotation order. */
 export const SITE_ORDER = ['L', 'R', 'C'] as const satisfies readonly SiteCode[];

@@ -1,6 +1,6 @@
 // How a fluid session reads in lists: its summary line and whether it was written later.
 import { ISSUE_LABELS, REACT_LABELS } from './labels';
-import type { FluidLog } from './types';
+import type { FluidLog } from '../store/careRecords';
 
 /** A session written more than this long after it was given counts as written later. */
 export const LATE_ENTRY_MS = 600_000;

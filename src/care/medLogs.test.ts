@@ -3,7 +3,7 @@ import { db } from '../store';
 import { tapFeedback } from '../device';
 import { recordOnePress } from './fluidLogs';
 import { toggleDose } from './medLogs';
-import type { FluidPlan } from './types';
+import type { FluidPlan } from '../store/careRecords';
 
 vi.mock('../device', async (original) => ({ ...(await original<typeof import('../device')>()), tapFeedback: vi.fn() }));
 

@@ -1,10 +1,10 @@
 // Reads and writes of dose checks: the Today screen's one-press check and uncheck of a dose.
 import { dayOf, type TimeOfDay } from '../calendar/days';
-import { fireMascot } from '../app/mascot';
+import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
-import type { MedLog } from './types';
+import type { MedLog } from '../store/careRecords';
 
 export type DoseCheckInput = {
   catId: string;

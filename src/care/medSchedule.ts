@@ -1,7 +1,7 @@
 // Weekday rules of a medicine: when it is due, its weekday label and the number of doses due.
-import { addDays, weekdayOf, WEEKDAY_LETTERS, type Day } from '../calendar/days';
-import { cleanTimes, cleanWeekdays, isDay } from './schedule';
-import type { Med } from './types';
+import { addDays, isDay, WEEKDAY_LETTERS, weekdayOf, type Day } from '../calendar/days';
+import { cleanTimes, cleanWeekdays } from './schedule';
+import type { Med } from '../store/careRecords';
 
 type MedDays = Pick<Med, 'weekdays'>;
 type MedDoses = Pick<Med, 'weekdays' | 'times'>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../store';
 import { deleteMed, saveMed } from './medStore';
 import { newMedForm, type MedForm } from './plan/medForm';
-import type { Med } from './types';
+import type { Med } from '../store/careRecords';
 
 const NOON = '2025-01-10T03:00:00.000Z';
 const form = (extra: Partial<MedForm> = {}): MedForm => ({ ...newMedForm(), name: '이파키틴', ...extra });

@@ -3,7 +3,7 @@
 import { nowStamp } from '../calendar/days';
 import { db, newId } from '../store';
 import { canSaveMed, cleanMedForm, type MedForm } from './plan/medForm';
-import type { Med } from './types';
+import type { Med } from '../store/careRecords';
 
 /** Asked before Delete medicine. */
 export const DELETE_MED_QUESTION = '이 약을 삭제할까요? 지난 투약 기록은 남습니다.';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../store';
 import { NEW_PLAN_FORM, planToForm, type PlanForm } from './plan/planForm';
 import { savePlan } from './planStore';
-import type { FluidPlan } from './types';
+import type { FluidPlan } from '../store/careRecords';
 
 const MORNING = '2025-01-10T00:00:00.000Z';
 const NOON = '2025-01-10T03:00:00.000Z';

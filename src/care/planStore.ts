@@ -5,7 +5,7 @@ import { db, newId } from '../store';
 import { cleanPlanForm, type PlanForm } from './plan/planForm';
 import { stockAmount } from './stock';
 import { firstPlanOf, foldPlanStock } from './stockStore';
-import type { FluidPlan } from './types';
+import type { FluidPlan } from '../store/careRecords';
 
 export type SavePlanResult = { ok: true; plan: FluidPlan; form: PlanForm } | { ok: false; message: string };
 

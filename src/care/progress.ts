@@ -4,7 +4,7 @@ import { addDays, type Day, type TimeOfDay } from '../calendar/days';
 import type { Pose } from '../playroom/poses';
 import { dueMeds } from './medSchedule';
 import { cleanTimes, isFluidDay, planSlots, scheduleLabel, type Schedule } from './schedule';
-import type { FluidLog, FluidPlan, Med, MedLog } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 
 export type ProgressInput = {
   /** The cat's active plan, if any. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLateEntry, logSummary } from './logText';
 import { cardSite, latestLog, nextSite, suggestedSite } from './rotation';
-import type { FluidLog, SiteCode } from './types';
+import type { FluidLog, SiteCode } from '../store/careRecords';
 
 describe('nextSite', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Injection-site rotation: the site after a site, and the site suggested for a session.
 import { SITE_ORDER } from './labels';
-import type { FluidLog, SiteCode, Stamp } from './types';
+import type { FluidLog, SiteCode, Stamp } from '../store/careRecords';
 
 export function isSite(value: unknown): value is SiteCode {
   return (SITE_ORDER as readonly unknown[]).includes(value);

@@ -18,7 +18,7 @@ import {
   slotAmount,
   type SlotPlan,
 } from './schedule';
-import type { FluidLog } from './types';
+import type { FluidLog } from '../store/careRecords';
 
 const daily: SlotPlan = { ml: 100, times: ['09:00', '21:00'] };
 const every2 = (from: string): SlotPlan => ({ ...daily, everyDays: 2, everyFrom: from });

@@ -1,7 +1,7 @@
 // Schedule rules of a fluid plan: its kind, fluid days, slot amounts, labels, due counts,
 // open slots of a day and the missed slots of the last days.
-import { addDays, dayNumber, weekdayOf, WEEKDAY_LETTERS, type Day, type TimeOfDay } from '../calendar/days';
-import type { FluidLog, FluidPlan } from './types';
+import { addDays, dayNumber, isDay, weekdayOf, WEEKDAY_LETTERS, type Day, type TimeOfDay } from '../calendar/days';
+import type { FluidLog, FluidPlan } from '../store/careRecords';
 
 export type ScheduleKind = 'every' | 'weekdays' | 'daily';
 
@@ -14,13 +14,6 @@ export type MissedSlot = { date: Day; slot: TimeOfDay; ml: number };
 
 /** How far Next fluid day looks ahead. */
 export const NEXT_FLUID_DAY_LOOKAHEAD = 14;
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A well-formed Day string of a real calendar date (2025-02-30 is not one). */
-export function isDay(text: unknown): text is Day {
-  return typeof text === 'string' && DAY_TEXT.test(text) && addDays(text, 0) === text;
-}
 
 /** Times without empty entries or repeats, sorted as text. */
 export function cleanTimes(times: readonly (string | null | undefined)[] | undefined): TimeOfDay[] {

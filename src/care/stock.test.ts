@@ -12,7 +12,7 @@ import {
   planDaysLeft,
   round2,
 } from './stock';
-import type { FluidLog, FluidPlan, Med, MedLog } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 
 const MORNING = '2025-01-10T00:00:00.000Z';
 const stamp = (hour: number, minute = 0) => new Date(Date.UTC(2025, 0, 10, hour, minute)).toISOString();

@@ -2,7 +2,7 @@
 // supply change writes, days left, and the dose parser. Amounts keep two decimals, never below 0.
 import { dosesPerDay } from './medSchedule';
 import { dailyTotal, fluidDayShare, planSlots, type Schedule } from './schedule';
-import type { FluidLog, FluidPlan, Med, MedLog, MedUnit, Stamp } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog, MedUnit, Stamp } from '../store/careRecords';
 
 /** A supply lasting this many days or fewer is low. */
 export const LOW_STOCK_DAYS = 3;

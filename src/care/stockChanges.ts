@@ -1,7 +1,7 @@
 // The supply changes computed from a counted plan or medicine: a new bag, a purchase, and a
 // session that switched to a new bag halfway.
 import { countsForStock, round2, stockAmount } from './stock';
-import type { BagSwap, FluidLog, FluidPlan, Med, MedUnit, Stamp } from './types';
+import type { BagSwap, FluidLog, FluidPlan, Med, MedUnit, Stamp } from '../store/careRecords';
 
 export type FluidItem = 'bag' | 'needle' | 'syringeL' | 'syringeS';
 

@@ -11,7 +11,7 @@ import {
   stampStockStart,
 } from './stockStore';
 import { registerPurchase, type Purchase } from './plan/purchaseStore';
-import type { FluidLog, FluidPlan, Med, MedLog } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 
 const MORNING = '2025-01-10T00:00:00.000Z';
 const NOON = '2025-01-10T03:00:00.000Z';

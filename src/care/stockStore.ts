@@ -3,7 +3,7 @@
 import { nowStamp } from '../calendar/days';
 import { db } from '../store';
 import { countMed, countPlan, countsForStock, foldMed, foldPlan, type Change } from './stock';
-import type { FluidLog, FluidPlan, Med, MedLog, Stamp } from './types';
+import type { FluidLog, FluidPlan, Med, MedLog, Stamp } from '../store/careRecords';
 
 const TOP = '\uffff';
 

@@ -1,7 +1,7 @@
 // The cat's round profile picture, or the cat icon when it has none.
 import type { CSSProperties } from 'react';
 import { Icon } from '../ui/icons';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 const AVATAR_STYLE: CSSProperties = {
   width: 44,

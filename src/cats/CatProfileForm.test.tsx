@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { db, getSetting, putSetting } from '../store';
 import { CatSheet } from './CatSheet';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 const NABI: Cat = { id: 'a', name: '나비', createdAt: '2025-01-01T00:00:00.000Z' };
 const KKAMI: Cat = { id: 'b', name: '까미', createdAt: '2025-01-02T00:00:00.000Z' };

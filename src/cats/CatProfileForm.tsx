@@ -6,7 +6,8 @@ import { WEEKDAY_LETTERS } from '../calendar/days';
 import { AvatarView } from './AvatarView';
 import { pickAvatar } from './avatar';
 import { deleteCat, saveCat, type CatDraft } from './catStore';
-import { SEX_LABELS, type Cat, type Sex } from './types';
+import { SEX_LABELS } from './labels';
+import type { Cat, Sex } from '../store/catRecords';
 
 export type CatProfileFormProps = {
   /** The stored cat to edit; absent for a new cat. */

@@ -1,7 +1,7 @@
 // The sheet holding the profile form: "고양이 추가" for a new cat, "고양이 정보 수정" for an existing one.
 import { Sheet } from '../ui';
 import { CatProfileForm } from './CatProfileForm';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 export type CatSheetProps = {
   open: boolean;

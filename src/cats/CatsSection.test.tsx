@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { chooseCurrentCat } from '../app/currentCat';
-import { onSaveFailure, SAVE_FAILED_TEXT } from '../app/saveFailure';
+import { chooseCurrentCat } from './currentCat';
+import { onSaveFailure, SAVE_FAILED_TEXT } from '../ui/saveFailure';
 import { dayOf } from '../calendar/days';
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { CatsSection } from './CatsSection';
 import { MemorialSection } from './MemorialSection';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 const CATS: Cat[] = [
   { id: 'b', name: '까망', createdAt: '2025-01-01T00:00:00.000Z', birth: '2020-03', irisStage: 2, memorialAt: '2025-03-01' },

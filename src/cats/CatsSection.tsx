@@ -4,7 +4,7 @@ import { Card, Section } from '../ui';
 import { AvatarView } from './AvatarView';
 import { catSubLine } from './catLines';
 import { switchCurrentCat } from './catStore';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 export type CatsSectionProps = {
   cats: Cat[];

@@ -2,9 +2,9 @@
 import { withJosa } from '../ui/josa';
 import { Card, Section, Switch } from '../ui';
 import { rebuildAfterMemorialSwitch } from '../reminders/rebuildMessages';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 import { setMemorialMode } from './catStore';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 export function MemorialSection({ cat }: { cat: Cat }) {
   const change = (on: boolean) => {

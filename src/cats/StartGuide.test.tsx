@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../store';
 import { StartGuide } from './StartGuide';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 const cat: Cat = { id: 'c', name: '나비', createdAt: new Date(Date.now() - 86_400_000).toISOString() };
 

@@ -1,13 +1,13 @@
 // The start guide on the Today screen: five first tasks that tick themselves off, each row leading
 // to where the task is done, and a link that closes the guide for good.
 import { useEffect, useState } from 'react';
-import type { OverlayId, TabId } from '../app/tabs';
+import type { OverlayId, TabId } from '../ui/tabs';
 import { isPhoneApp } from '../device';
 import { browserOffersNotifications, notificationPermission } from '../device/notifications';
 import { requestAlarmRebuild } from '../reminders/rebuild';
 import { readLocal, writeLocal } from '../store';
 import { guideTasks, guideVisible, type GuideTask } from './startGuide';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 import { GUIDE_DONE_KEY, useDeviceFacts, useGuideCounts } from './useStartGuide';
 import './guidance.css';
 

@@ -1,5 +1,5 @@
 // Short display forms of a cat's profile: the birth month and the settings row's second line.
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 /** "2020-03" → "2020.03생". */
 export function birthLabel(birth: string): string {

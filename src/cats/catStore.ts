@@ -1,7 +1,7 @@
 // Reads and writes of cat profiles: save, switch, memorial mode, and delete with all records.
 import { db, deleteAllWhere, putSetting } from '../store';
 import { dayOf, nowStamp } from '../calendar/days';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 /** Tables whose records belong to one cat, deleted with it. */
 const CAT_TABLES = ['fluidPlans', 'fluidLogs', 'meds', 'medLogs', 'diary', 'photos', 'labs', 'expenses', 'waterLogs'] as const;

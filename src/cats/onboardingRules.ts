@@ -1,8 +1,8 @@
 // Rules of the first-run flow: cleaning the fluid times, the plan check, the weight parse, and the
 // records one finished flow writes.
 import { isTimeOfDay, type Day, type TimeOfDay } from '../calendar/days';
-import type { FluidPlan, Stamp } from '../care/types';
-import type { Cat } from './types';
+import type { FluidPlan, Stamp } from '../store/careRecords';
+import type { Cat } from '../store/catRecords';
 
 /** What the carer typed and chose; the weight stays text so a half-typed value survives. */
 export type OnboardingForm = {

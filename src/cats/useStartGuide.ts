@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { notificationPermission } from '../device/notifications';
 import { db, readLocal, useQuery } from '../store';
-import type { Cat } from './types';
+import type { Cat } from '../store/catRecords';
 
 const READ_EVERY_MS = 5000;
 export const GUIDE_DONE_KEY = 'tv.startGuideDone';

@@ -1,8 +1,7 @@
 // The day bar of the Diary tab: the previous day, the selected day's date field (never later than
 // today), and the next day while the selected day lies before today.
-import { addDays, type Day } from '../calendar/days';
+import { addDays, isDay, type Day } from '../calendar/days';
 import { IconButton } from '../ui';
-import { isDay } from '../care/schedule';
 
 export type DayBarProps = { day: Day; today: Day; onSelect: (day: Day) => void };
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, dayOf, shortDay } from '../calendar/days';
-import type { FluidLog, FluidPlan } from '../care/types';
-import type { Cat } from '../cats/types';
+import type { FluidLog, FluidPlan } from '../store/careRecords';
+import type { Cat } from '../store/catRecords';
 import { db } from '../store';
 import { DiaryScreen } from './DiaryScreen';
 

@@ -1,25 +1,25 @@
 // The diary tab: one day at a time (photos, state, fluids, doses, weight trend) and below it the
 // list of past days. It composes the pieces over one day's data; the rules live in pure modules.
 import { useState } from 'react';
-import type { OverlayId } from '../app/tabs';
+import type { OverlayId } from '../ui/tabs';
 import type { Day } from '../calendar/days';
 import { useToday } from '../calendar/useToday';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { DayBar } from './DayBar';
 import { FluidDaySection } from './FluidDaySection';
 import { MedDaySection } from './MedDaySection';
 import { PastRecords } from './PastRecords';
 import { PhotoSection } from './PhotoSection';
-import { sameDayPatch } from './sameDay';
+import { sameDayPatch } from '../store/diaryDay';
 import { StateSection } from './StateSection';
-import type { DiaryChanges } from './types';
+import type { DiaryChanges } from '../store/diaryRecords';
 import { useClock } from './useClock';
 import { useDiaryDay } from './useDiaryDay';
 import { useDayWater } from './waterHooks';
 import { WaterSheet } from './WaterSheet';
 import { WeightTrend } from './WeightTrend';
 import './diary.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type DiaryScreenProps = {
   cat: Cat;

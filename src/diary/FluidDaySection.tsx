@@ -8,10 +8,10 @@ import { deleteLog, setSkip } from '../care/fluidLogs';
 import { SITE_LABELS } from '../care/labels';
 import { isLateEntry, logSummary } from '../care/logText';
 import { amountText } from '../care/stock';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../care/types';
-import type { Coat } from '../playroom/coat';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../store/careRecords';
+import type { Coat } from '../store/catRecords';
 import { fluidRows, noRowsText } from './fluidRows';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type FluidDaySectionProps = {
   catId: string;

@@ -2,7 +2,7 @@
 import { shortDay, type Day } from '../calendar/days';
 import { Section } from '../ui';
 import { pastRecords } from './pastRecords';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 export type PastRecordsProps = { entries: readonly DiaryEntry[]; onSelect: (day: Day) => void };
 

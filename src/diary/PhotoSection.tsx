@@ -6,10 +6,11 @@ import { ChoiceChips, Section } from '../ui';
 import { useQuery } from '../store';
 import { PHOTO_DECODE_MESSAGE, takePhoto } from './photoPicker';
 import { addPhoto, readDayPhotos } from './photoStore';
-import { PHOTO_KIND_LABELS, PHOTO_KIND_ORDER, type Photo, type PhotoKind } from './photoTypes';
+import { PHOTO_KIND_LABELS, PHOTO_KIND_ORDER } from './photoLabels';
+import type { Photo, PhotoKind } from '../store/photoRecords';
 import { PhotoViewer } from './PhotoViewer';
 import { usePicture } from './usePicture';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 const KIND_OPTIONS = PHOTO_KIND_ORDER.map((value) => ({ value, label: PHOTO_KIND_LABELS[value] }));
 

@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { clockOf } from '../calendar/days';
 import { Sheet } from '../ui';
 import { deletePhoto, setPhotoNote } from './photoStore';
-import { PHOTO_KIND_LABELS, type Photo } from './photoTypes';
+import { PHOTO_KIND_LABELS } from './photoLabels';
+import type { Photo } from '../store/photoRecords';
 import { usePicture } from './usePicture';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type PhotoViewerProps = { photo: Photo; onClose: () => void };
 

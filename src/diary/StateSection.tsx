@@ -3,18 +3,8 @@
 import { Card, ChoiceChips, Field, Section } from '../ui';
 import { NoteField } from './NoteField';
 import { NumberField } from './NumberField';
-import {
-  APPETITE_LABELS,
-  ENERGY_LABELS,
-  STOOL_LABELS,
-  STOOL_ORDER,
-  VOMIT_TYPE_LABELS,
-  VOMIT_TYPE_ORDER,
-  type Appetite,
-  type DiaryChanges,
-  type DiaryEntry,
-  type Energy,
-} from './types';
+import { APPETITE_LABELS, ENERGY_LABELS, STOOL_LABELS, STOOL_ORDER, VOMIT_TYPE_LABELS, VOMIT_TYPE_ORDER } from './labels';
+import type { Appetite, DiaryChanges, DiaryEntry, Energy } from '../store/diaryRecords';
 
 const LEVELS = [0, 1, 2, 3] as const;
 const APPETITE_OPTIONS = LEVELS.map((value) => ({ value, label: APPETITE_LABELS[value] }));

@@ -3,14 +3,14 @@
 import { Suspense, useState } from 'react';
 import { Card, Section } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { tapFeedback } from '../device';
 import { useDayWater } from './waterHooks';
 import { percentOfGoal } from './waterRules';
 import { addWater, takeBackWater } from './waterStore';
 import { lazyNamed } from '../ui/lazyNamed';
 import './water.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 // The sheet loads when first opened, keeping the Today screen's first download small.
 const WaterSheet = lazyNamed(() => import('./WaterSheet'), 'WaterSheet');

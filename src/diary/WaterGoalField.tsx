@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { setWaterGoal } from './waterStore';
 import { parseMl, roundWaterMl, WATER_MAX_ML, WATER_STEP_ML } from './waterRules';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type WaterGoalFieldProps = { catId: string; goalMl?: number };
 

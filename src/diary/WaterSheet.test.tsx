@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { db } from '../store';
 import type { WaterLog } from './waterRules';
 import { WaterSheet } from './WaterSheet';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Sheet } from '../ui';
 import { clockOf, type Day } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { tapFeedback } from '../device';
 import { useDayWater } from './waterHooks';
 import { addHint, dayName, parseMl, roundWaterMl, WATER_MAX_ML, WATER_STEP_ML } from './waterRules';
@@ -11,7 +11,7 @@ import { addWater, deleteWater, removeLegacyWater } from './waterStore';
 import { WaterGoalField } from './WaterGoalField';
 import { WaterWeekBars } from './WaterWeekBars';
 import './water.css';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 
 export type WaterSheetProps = {
   open: boolean;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { db } from '../store';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 import type { WeightEntry } from './weighing';
 import { WeightSheet } from './WeightSheet';
 

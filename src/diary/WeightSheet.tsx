@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Sheet } from '../ui';
 import type { Day } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import type { Weighing } from './weighing';
 import { canRecordWeight, initialWeightText, parseKg, stepLabel, stepWeight, weightSheetLine, WEIGHT_STEPS } from './weightForm';
 import { saveWeight } from './weightStore';

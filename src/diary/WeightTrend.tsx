@@ -2,7 +2,7 @@
 // and where the goal and weigh day are set.
 import { LineChart } from '../ui/charts/LineChart';
 import { Section } from '../ui';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { useQuery } from '../store';
 import { readWeights } from './weightStore';
 import { trendHead } from './weightTexts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FluidLog } from '../care/types';
+import type { FluidLog } from '../store/careRecords';
 import { fluidRows, noRowsText, NO_FLUID_TEXT, REST_DAY_TEXT, type FluidRowsInput } from './fluidRows';
 
 const TODAY = '2026-03-04';

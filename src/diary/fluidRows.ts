@@ -2,7 +2,7 @@
 // slots marked as not done; sorted by time. Pure: today, now and the records are passed in.
 import { clockOf, type Day, type TimeOfDay } from '../calendar/days';
 import { isFluidDay, openSlots, type SlotPlan } from '../care/schedule';
-import type { FluidLog } from '../care/types';
+import type { FluidLog } from '../store/careRecords';
 
 export type FluidRow =
   | { kind: 'logged'; time: TimeOfDay; log: FluidLog }

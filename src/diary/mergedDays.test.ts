@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergedDay, mergedDays } from './mergedDays';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 const entry = (id: string, catId: string, date: string, fields: Partial<DiaryEntry> = {}): DiaryEntry => ({ id, catId, date, ...fields });
 

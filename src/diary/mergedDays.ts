@@ -2,8 +2,8 @@
 // would leave it. Two devices' entries of a day (before the merge has run) read as one on every
 // screen that shows a day, so Today, the water bars and the diary tab never disagree.
 import type { Day } from '../calendar/days';
-import { mergedEntry } from './merge';
-import type { DiaryEntry } from './types';
+import { mergedEntry } from '../store/diaryMerge';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 /** One merged entry per cat and day, by day and then cat; entries without a day are left out. */
 export function mergedDays(entries: readonly DiaryEntry[]): DiaryEntry[] {

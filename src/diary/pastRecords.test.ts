@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pastRecords, summaryParts } from './pastRecords';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 const entry = (id: string, date: string, fields: Partial<DiaryEntry> = {}): DiaryEntry => ({ id, catId: 'c', date, ...fields });
 const line = (e: DiaryEntry) => summaryParts(e).map((p) => (p.alert ? `[${p.text}]` : p.text)).join('');

@@ -1,6 +1,7 @@
 // The past-records list of the diary: which entries hold something, newest day first, and the
 // one summary line of each. Pure.
-import { APPETITE_SYMBOLS, STOOL_LABELS, type Appetite, type DiaryEntry, type StoolCode } from './types';
+import { APPETITE_SYMBOLS, STOOL_LABELS } from './labels';
+import type { Appetite, DiaryEntry, StoolCode } from '../store/diaryRecords';
 
 /** A piece of the summary line; `alert` pieces show in the alert colour. */
 export type SummaryPart = { text: string; alert?: true };

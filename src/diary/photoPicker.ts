@@ -2,7 +2,7 @@
 // phone app the camera service, which writes the picture into a file (device/photos).
 import { isPhoneApp } from '../device';
 import { takePhonePhoto } from '../device/photos';
-import type { PictureSource } from './photoTypes';
+import type { PictureSource } from './photoLabels';
 
 /** The longer side of a stored picture, in pixels, and its JPEG quality. */
 export const PHOTO_MAX_PX = 960;

@@ -2,7 +2,7 @@
 // service's copy for photos taken on another device (fetched by the sync engine once installed).
 import { readDataUrl } from '../device';
 import { photoFileBytes, readPhotoFile } from '../device/photos';
-import type { Photo } from './photoTypes';
+import type { Photo } from '../store/photoRecords';
 
 /** Answers the service's copy of a photo as a data URL, or the empty text. */
 export type FetchRemotePhoto = (id: string) => Promise<string>;

@@ -3,7 +3,8 @@
 import type { Day } from '../calendar/days';
 import { deletePictureFile } from '../device/photos';
 import { db } from '../store';
-import type { Photo, PhotoKind, PictureSource } from './photoTypes';
+import type { PictureSource } from './photoLabels';
+import type { Photo, PhotoKind } from '../store/photoRecords';
 
 export type NewPhoto = { catId: string; date: Day; kind: PhotoKind; source: PictureSource; now?: Date };
 

@@ -1,10 +1,10 @@
 // The one read behind the Diary tab's day: the cat's entries, plan, sessions and doses in a single
 // query, so everything it draws from reruns together; and the lines of the day's doses.
 import type { Day } from '../calendar/days';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 import { db } from '../store';
 import { mergedDay } from './mergedDays';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 
 export type DiaryDayData = {
   catId: string;

@@ -2,7 +2,7 @@
 // `remote` or own picture changes; the empty text until it arrives.
 import { useEffect, useState } from 'react';
 import { displayPicture } from './photoPictures';
-import type { Photo } from './photoTypes';
+import type { Photo } from '../store/photoRecords';
 
 export function usePicture(photo: Pick<Photo, 'id' | 'remote' | 'path' | 'data'>): string {
   const { id, remote, path, data } = photo;

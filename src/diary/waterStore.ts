@@ -3,8 +3,8 @@
 import { addDays, nowStamp, type Day } from '../calendar/days';
 import { db, getMemberName, newId } from '../store';
 import { mergedDay } from './mergedDays';
-import { dayEntry, sameDayPatch } from './sameDay';
-import type { DiaryEntry } from './types';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
+import type { DiaryEntry } from '../store/diaryRecords';
 import {
   byAt,
   dayTotal,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { isWeighingDue, weighing, weighWeekday, weightEntries } from './weighing';
 
 // 2026-03-04 is a Wednesday, 2026-03-01 a Sunday.

@@ -1,6 +1,6 @@
 // The weighing rule: whether today asks for a weight, and whether the cat was weighed today.
 import { daysBetween, weekdayOf, type Day } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 
 /** A weight older than this many days makes any day a weighing day. */
 export const WEIGHING_GAP_DAYS = 8;

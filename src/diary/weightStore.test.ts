@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../store';
-import type { DiaryEntry } from './types';
+import type { DiaryEntry } from '../store/diaryRecords';
 import { readWeights, saveWeight } from './weightStore';
 
 const day = '2026-03-02';

@@ -3,8 +3,8 @@
 import type { Day } from '../calendar/days';
 import { roundTo } from '../ui';
 import { db } from '../store';
-import { dayEntry, sameDayPatch } from './sameDay';
-import type { DiaryEntry } from './types';
+import { dayEntry, sameDayPatch } from '../store/diaryDay';
+import type { DiaryEntry } from '../store/diaryRecords';
 import { weightEntries, type WeightEntry } from './weighing';
 
 /** Stores the weight rounded to two decimals; undefined or 0 and below removes the day's weight. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { db } from '../store';
 import { LabsScreen } from './LabsScreen';
 // Loaded ahead, so the chart drawn on demand appears within the query timeout.

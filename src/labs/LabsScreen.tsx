@@ -4,7 +4,7 @@ import { lazy, Suspense, useMemo, useState } from 'react';
 import { Icon } from '../ui/icons';
 import { Card, EmptyState, PageHeader, Section } from '../ui';
 import { useToday } from '../calendar/useToday';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import type { LabRecord } from './catalogue';
 import { LabEntrySheet } from './LabEntrySheet';
 import { LabList } from './LabList';

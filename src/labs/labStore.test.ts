@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { db, readTombstones } from '../store';
 import type { LabRecord } from './catalogue';
 import { DELETE_LAB_QUESTION, deleteLabTest, saveLabTest } from './labStore';

@@ -1,8 +1,8 @@
 // Writes of blood tests: Save test (the record, the weight copied into the diary, the cat's stage)
 // and Delete test. The screen's entry sheet and the photo screen both save through here.
-import { fireMascot } from '../app/mascot';
+import { fireMascot } from '../ui/mascot';
 import type { Day } from '../calendar/days';
-import { sameDayPatch } from '../diary/sameDay';
+import { sameDayPatch } from '../store/diaryDay';
 import { db, type LooseRecord } from '../store';
 import { LAB_KEYS, type LabRecord } from './catalogue';
 import { plausibleStage } from './trend';

@@ -1,7 +1,7 @@
 // The change-observing reads of the blood-test screens: a cat's tests in day order, its diary
 // weights, and the Lab trend of its tests for the Today screen's card.
 import { useMemo } from 'react';
-import type { DiaryEntry } from '../diary/types';
+import type { DiaryEntry } from '../store/diaryRecords';
 import { weightEntries, type WeightEntry } from '../diary/weighing';
 import { db, useQuery } from '../store';
 import type { LabRecord } from './catalogue';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChoiceChips, Field, Sheet } from '../ui';
 import { useToday } from '../calendar/useToday';
-import { saveFailed } from '../app/saveFailure';
+import { saveFailed } from '../ui/saveFailure';
 import { addExpense, deleteExpense, EXPENSE_CATEGORIES, updateExpense } from './expenses';
 import { addChip, AMOUNT_CHIPS, amountFieldText, canSaveExpense, chipLabel, expenseFields, readAmount, type ExpenseDraft } from './expenseForm';
 

@@ -1,6 +1,5 @@
 // The expense sheet's rules: reading the amount field, the quick chips, and when saving is allowed.
-import type { Day } from '../calendar/days';
-import { isDay } from '../care/schedule';
+import { isDay, type Day } from '../calendar/days';
 import type { ExpenseCategory } from './expenses';
 
 /** The quick chips: "+1만" adds 10,000 won. */

@@ -1,9 +1,8 @@
 // The care expense record, its categories and places of purchase, and its writes: the add that a
 // purchase registration (or the ledger) goes through, the ledger's update and delete.
-import type { Day } from '../calendar/days';
+import { isDay, type Day } from '../calendar/days';
 import { db, newId } from '../store';
 import type { Synced } from '../store/records';
-import { isDay } from '../care/schedule';
 
 export type ExpenseCategory = 'hospital' | 'fluid' | 'med' | 'food' | 'lab' | 'supply' | 'etc';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MascotContext } from '../app/mascot';
+import { MascotContext } from '../ui/mascot';
 import { PixelCat } from './PixelCat';
 import { sheetImage } from './sheetImage';
 

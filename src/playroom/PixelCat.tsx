@@ -1,7 +1,7 @@
 // The pixel cat drawn everywhere: one pose row of the coat's sprite sheet, its two frames alternating.
 import { useInsertionEffect, type CSSProperties } from 'react';
-import { useMascot } from '../app/mascot';
-import type { Coat } from './coat';
+import { useMascot } from '../ui/mascot';
+import type { Coat } from '../store/catRecords';
 import { sheetImage } from './sheetImage';
 import { POSES, type Pose } from './poses';
 

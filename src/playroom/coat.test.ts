@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coatKey, coatLabel, coatPalette, fullPalette, mixColor, PRESETS, type Coat } from './coat';
+import { coatKey, coatLabel, coatPalette, fullPalette, mixColor, PRESETS } from './coat';
+import type { Coat } from '../store/catRecords';
 
 // Stored coats may be malformed, so some rows pass shapes the type does not allow.
 const loose = (value: unknown) => value as Coat;

@@ -1,10 +1,6 @@
 // Coat colours of the mascot: presets, freely chosen colours with a pattern, and the palettes,
 // keys and labels derived from them.
-
-export type CoatPattern = 'solid' | 'tabby' | 'bicolor';
-
-/** The `coat` field of a cat: a preset, or a freely chosen colour with a pattern. */
-export type Coat = { preset: string } | { color: string; pattern?: CoatPattern };
+import type { Coat, CoatPattern } from '../store/catRecords';
 
 export type CoatSlot = 'F' | 'S' | 'T' | 'P' | 'Q' | 'W' | 'N' | 'B' | 'E';
 

@@ -1,5 +1,6 @@
 // App icon pixels: the happy mascot, frame 0, centred on a white square with sharp whole-pixel scaling.
-import { fullPalette, type Coat } from './coat';
+import { fullPalette } from './coat';
+import type { Coat } from '../store/catRecords';
 import { TRANSPARENT } from './grid';
 import { render, type PixelImage } from './render';
 import { spriteFrame } from './sprites';

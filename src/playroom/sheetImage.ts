@@ -1,5 +1,6 @@
 // The whole sprite sheet of one coat as a PNG data URL, made once per coat and reused by every pixel cat.
-import { coatKey, fullPalette, type Coat } from './coat';
+import { coatKey, fullPalette } from './coat';
+import type { Coat } from '../store/catRecords';
 import { render } from './render';
 import { sheetGrid } from './sprites';
 

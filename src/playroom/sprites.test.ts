@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASIC_PRESETS, FURTHER_PRESETS, fullPalette, type Coat } from './coat';
+import { BASIC_PRESETS, FURTHER_PRESETS, fullPalette } from './coat';
+import type { Coat } from '../store/catRecords';
 import { parseGrid, TRANSPARENT } from './grid';
 import { BASE_CAT } from './grids';
 import { BACK_VIEW, lowerHead, POSES, render, runs, sheetGrid, spriteFrame, type Frame, type Pose } from './sprites';

@@ -1,6 +1,6 @@
 // The due-now list of the current cat with its bar, as one piece the shell can load after the
 // first screen: the list watches the clock and the records, and the bar shows it away from home.
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { DueNowBar, type DueNowBarProps } from './DueNowBar';
 import { useDueNow } from './useDueNow';
 

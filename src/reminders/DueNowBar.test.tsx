@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { TabId } from '../app/tabs';
+import type { TabId } from '../ui/tabs';
 import { DueNowBar } from './DueNowBar';
 
 const items = [

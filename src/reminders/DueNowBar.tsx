@@ -1,7 +1,8 @@
 // The shell's due-now bar: what is due now, on one line, leading back to the home tab. On the home
 // tab with no overlay open it stays away, since the Today screen shows the slots themselves.
-import type { TabId } from '../app/tabs';
+import type { TabId } from '../ui/tabs';
 import type { DueNowItem } from './dueNow';
+import './dueNowBar.css';
 
 export type DueNowBarProps = {
   items: readonly DueNowItem[];

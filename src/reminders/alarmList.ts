@@ -3,7 +3,7 @@
 import { addDays, dayOf, localMidnight, type Day } from '../calendar/days';
 import { isDueOnDay } from '../care/medSchedule';
 import { isFluidDay, slotAmount } from '../care/schedule';
-import type { FluidPlan, Med } from '../care/types';
+import type { FluidPlan, Med } from '../store/careRecords';
 import { fluidBody, fluidTitle, medBody, medTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
 

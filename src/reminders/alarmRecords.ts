@@ -1,7 +1,7 @@
 // The records the phone alarms depend on, read in one go, and the per-cat inputs formed from them.
 import type { Day } from '../calendar/days';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
-import type { Cat } from '../cats/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
+import type { Cat } from '../store/catRecords';
 import { db } from '../store';
 import type { AlarmCatInput } from './alarmList';
 

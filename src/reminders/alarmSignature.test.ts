@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FluidPlan, Med } from '../care/types';
+import type { FluidPlan, Med } from '../store/careRecords';
 import type { AlarmRecords } from './alarmRecords';
 import { alarmSignature } from './alarmSignature';
 

@@ -1,5 +1,5 @@
 // The texts of the care notices: phone alarms, the renewal notice and the in-app notices share them.
-import type { Med } from '../care/types';
+import type { Med } from '../store/careRecords';
 
 export function fluidTitle(catName: string): string {
   return `${catName} 피하수액 시간`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FluidPlan, Med } from '../care/types';
+import type { FluidPlan, Med } from '../store/careRecords';
 import { dueNoticeTitle, dueNowItems, type DueNowInput } from './dueNow';
 
 type Plan = DueNowInput['plans'][number];

@@ -3,7 +3,7 @@
 import type { Day } from '../calendar/days';
 import { isDueOnDay } from '../care/medSchedule';
 import { isFluidDay, slotAmount } from '../care/schedule';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 import { fluidTitle, medTitle } from './alarmTexts';
 import { minutesOf } from './clockParts';
 

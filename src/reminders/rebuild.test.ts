@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FluidPlan, Med } from '../care/types';
-import type { Cat } from '../cats/types';
+import type { FluidPlan, Med } from '../store/careRecords';
+import type { Cat } from '../store/catRecords';
 import type { PermissionState } from '../device/bridge';
 import { fakeBridge, loadAsPhoneApp, type FakeBridge } from '../device/fakeBridge';
 import type { TavomiDb } from '../store/db';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FluidPlan } from '../care/types';
-import type { Cat } from '../cats/types';
+import type { FluidPlan } from '../store/careRecords';
+import type { Cat } from '../store/catRecords';
 import { loadAsPhoneApp } from '../device/fakeBridge';
 import type { TavomiDb } from '../store/db';
 

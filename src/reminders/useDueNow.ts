@@ -2,7 +2,7 @@
 // 30 s, when the page becomes visible and shortly after a session or dose is recorded or removed.
 import { useEffect, useState } from 'react';
 import { dayOf } from '../calendar/days';
-import type { Cat } from '../cats/types';
+import type { Cat } from '../store/catRecords';
 import { isPhoneApp } from '../device';
 import { db } from '../store';
 import { onLogCreatedOrDeleted } from '../store/observe';

@@ -1,12 +1,12 @@
 // The one local database, `tavomi2`: its tables and indexes, and the write hooks that keep
 // `updatedAt`, `_dirty` and `by` right and turn local deletions into tombstones.
 import Dexie, { type DBCoreMutateRequest, type DBCoreMutateResponse, type DBCoreTable, type Table, type Transaction } from 'dexie';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../care/types';
-import type { Cat } from '../cats/types';
-import type { Photo } from '../diary/photoTypes';
-import type { DiaryEntry } from '../diary/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from './careRecords';
+import type { Cat } from './catRecords';
+import type { DiaryEntry } from './diaryRecords';
 import { newId } from './ids';
 import { observeDatabase, readNoting } from './observeQuery';
+import type { Photo } from './photoRecords';
 import type { LooseRecord, SettingRow, Synced } from './records';
 import { SYNCED_TABLES, type SyncedTable } from './syncedTables';
 import { isSuppressed, rootOf, stageDeletion } from './tombstones';

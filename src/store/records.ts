@@ -1,4 +1,5 @@
-// The common fields every synced record carries; each table's own fields belong to its feature.
+// The common fields every synced record carries; each table's own shape stands in its records
+// module beside this one (careRecords, catRecords, diaryRecords, photoRecords).
 
 export type Synced = {
   id: string;

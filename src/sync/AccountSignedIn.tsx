@@ -2,7 +2,7 @@
 // photo storage, and leaving, signing out and deleting the account.
 import { useEffect, useState } from 'react';
 import { Card, FullPage, Section, Sheet } from '../ui';
-import { useMessageCard } from '../settings/messageCard';
+import { useMessageCard } from '../ui/messageCard';
 import { currentInvitation, fetchUsage, leaveHousehold, pendingBeforeSignOut, signOut } from './account';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { syncNow } from './engine';

@@ -24,7 +24,7 @@ async function acceptSignIn(reply: AuthReply): Promise<void> {
 /** Records made before signing in go up: they get the member's name and, with the cursor at 0, are sent whole. */
 export async function afterSignIn(): Promise<void> {
   // A subscription of this device now belongs to the member who signed in.
-  void import('../reminders/webPush').then((m) => m.refreshPushAtSignIn(true)).catch(() => {});
+  void import('./webPush').then((m) => m.refreshPushAtSignIn(true)).catch(() => {});
   const name = getAccountState().me?.user.name;
   if (name) {
     for (const tbl of SYNCED_TABLES) {
@@ -179,7 +179,7 @@ export async function deleteAccount(wipeDevice: boolean): Promise<void> {
 export async function signOut(): Promise<void> {
   await withSyncHeld(async () => {
     // While the token still works: the service stops sending this account's reminders here.
-    await import('../reminders/webPush').then((m) => m.detachPushAtSignOut()).catch(() => {});
+    await import('./webPush').then((m) => m.detachPushAtSignOut()).catch(() => {});
     try {
       await apiRequest('/api/auth/logout', { body: {} });
     } catch {

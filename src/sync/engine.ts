@@ -1,6 +1,6 @@
 // The sync engine: one run at a time, each run made of passes (photos up, push-and-pull batches
 // until the service has no more, the same-day diary merge), with a flag that asks for one more pass.
-import { sameDayDiaryMerge } from '../diary/sameDay';
+import { sameDayDiaryMerge } from '../store/diaryDay';
 import { writeTombstones } from '../store';
 import { getAccountState, setAccountState } from './accountState';
 import { apiRequest } from './apiRequest';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../store';
-import type { MedLog } from '../types';
+import type { MedLog } from '../../store/careRecords';
 import { DoseRow } from './DoseRow';
 
 const local = (h: number, m = 0) => new Date(2026, 2, 2, h, m);

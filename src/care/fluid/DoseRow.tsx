@@ -2,9 +2,9 @@
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { toggleDose } from '../medLogs';
-import type { Med, MedLog } from '../types';
+import type { Med, MedLog } from '../../store/careRecords';
 import './fluid.css';
-import { saveFailed } from '../../app/saveFailure';
+import { saveFailed } from '../../ui/saveFailure';
 
 export type DoseRowProps = {
   med: Pick<Med, 'id' | 'catId' | 'name' | 'dose' | 'withFood'>;

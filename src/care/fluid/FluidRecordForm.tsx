@@ -1,12 +1,11 @@
 // The fields of the fluid record sheet, top to bottom, over the sheet's state hook.
-import { dayAndClockOf, relativeDay, shortDay } from '../../calendar/days';
+import { dayAndClockOf, isDay, relativeDay, shortDay } from '../../calendar/days';
 import { ChoiceChips, Field, LoadingIndicator } from '../../ui';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { isLateEntry } from '../logText';
 import { ISSUE_LABELS, ISSUE_ORDER, REACT_LABELS, SITE_LABELS, SITE_ORDER } from '../labels';
-import { isDay } from '../schedule';
 import { amountText } from '../stock';
-import { EXTRA_SLOT, type FluidLog, type ReactCode } from '../types';
+import { EXTRA_SLOT, type FluidLog, type ReactCode } from '../../store/careRecords';
 import { BagSwapFields } from './BagSwapFields';
 import { plannedAmount } from './sheetRules';
 import { SitePicture } from './SitePicture';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../store';
-import type { FluidLog, FluidPlan } from '../types';
+import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { FluidRecordSheet, type FluidRecordSheetProps } from './FluidRecordSheet';
 
 const local = (h: number, m = 0) => new Date(2026, 2, 2, h, m);

@@ -1,9 +1,9 @@
 // The fluid record sheet: a Sheet around the record form. The form lives only while the sheet
 // is open, so closing it drops what was entered.
 import { Sheet } from '../../ui';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import type { SaveFluidResult } from '../fluidLogs';
-import type { FluidLog, FluidPlan } from '../types';
+import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { FluidRecordForm } from './FluidRecordForm';
 import type { SheetStart } from './sheetRules';
 

@@ -1,11 +1,12 @@
 // The injection-site picture: the cat seen from behind in its coat colours, one rectangle per run
 // of equal colour, with a marker on each site; with a pick operation the markers are buttons.
 import { useMemo, type KeyboardEvent } from 'react';
-import { useMascot } from '../../app/mascot';
-import { coatKey, fullPalette, type Coat } from '../../playroom/coat';
+import { useMascot } from '../../ui/mascot';
+import { coatKey, fullPalette } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { BACK_VIEW, runs } from '../../playroom/sprites';
 import { SITE_LABELS, SITE_MARKERS, SITE_ORDER } from '../labels';
-import type { SiteCode } from '../types';
+import type { SiteCode } from '../../store/careRecords';
 import './fluid.css';
 
 export type SitePictureProps = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../store';
-import type { FluidLog, FluidPlan } from '../types';
+import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { SlotCard, type SlotCardProps } from './SlotCard';
 
 const local = (h: number, m = 0) => new Date(2026, 2, 2, h, m);

@@ -3,17 +3,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
-import type { Coat } from '../../playroom/coat';
+import type { Coat } from '../../store/catRecords';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS, SITE_ORDER } from '../labels';
 import { logSummary } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
-import type { FluidLog, FluidPlan, SiteCode } from '../types';
+import type { FluidLog, FluidPlan, SiteCode } from '../../store/careRecords';
 import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
-import { saveFailed } from '../../app/saveFailure';
+import { saveFailed } from '../../ui/saveFailure';
 
 /** How long a pressed open card stops pulsing. */
 export const PULSE_PAUSE_MS = 1200;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FluidLog, FluidPlan } from '../types';
+import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { DATE_TIME_ERROR, FUTURE_ERROR, OLD_BAG_ERROR, derive, firstValues, momentOf, recordOf, saveError, type SheetForm } from './sheetRules';
 
 const local = (d: number, h: number, m = 0, s = 0) => new Date(2026, 2, d, h, m, s);

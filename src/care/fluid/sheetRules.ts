@@ -1,12 +1,12 @@
 // The fluid record sheet's rules: its first values, the values derived from what the carer
 // entered, the checks before a save and the record it writes.
-import { addDays, clockOf, dayOf, isTimeOfDay, type Day } from '../../calendar/days';
+import { addDays, clockOf, dayOf, isDay, isTimeOfDay, type Day } from '../../calendar/days';
 import { parseTyped } from '../../ui/stepperValue';
 import type { FluidRecord } from '../fluidLogs';
 import { suggestedSite } from '../rotation';
-import { isDay, isFluidDay, planSlots, slotAmount } from '../schedule';
+import { isFluidDay, planSlots, slotAmount } from '../schedule';
 import { fromOldBagDefault, isOldBagValueBad, laterUse, newBagLeft, usedFromOldBag } from '../stockChanges';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode, type Stamp } from '../types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode, type Stamp } from '../../store/careRecords';
 import { ISSUE_ORDER } from '../labels';
 
 /** Days before and after the chosen date whose sessions the sheet looks at. */

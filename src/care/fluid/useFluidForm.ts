@@ -5,7 +5,7 @@ import { dayOf, isTimeOfDay } from '../../calendar/days';
 import { db, useQuery } from '../../store';
 import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidLogs';
 import { countedPlan } from '../stockStore';
-import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode } from '../types';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode } from '../../store/careRecords';
 import { ISSUE_ORDER } from '../labels';
 import { amountInput, derive, firstValues, NEARBY_DAYS, plannedAmount, recordOf, saveError, type BagMode, type SheetForm, type SheetStart } from './sheetRules';
 

@@ -5,7 +5,7 @@ import type { CommonMed } from '../labels';
 import { medWeekdayLabel } from '../medSchedule';
 import { cleanTimes, cleanWeekdays } from '../schedule';
 import { parseDose, round2, stockAmount } from '../stock';
-import type { Med, Stamp } from '../types';
+import type { Med, Stamp } from '../../store/careRecords';
 
 export type MedForm = Omit<Med, 'id' | 'catId'> & { id?: string; catId?: string };
 

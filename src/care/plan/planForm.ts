@@ -2,7 +2,7 @@
 // per-slot amounts, and the cleaning (with its refusals) that Save plan does before it writes.
 import { addDays, shortDay, weekdayOf, WEEKDAY_LETTERS, type Day } from '../../calendar/days';
 import { amountsDiffer, cleanTimes, cleanWeekdays, isFluidDay, nextFluidDay, scheduleFields, scheduleKind } from '../schedule';
-import type { FluidPlan } from '../types';
+import type { FluidPlan } from '../../store/careRecords';
 
 /** The form holds a whole plan; `id` is absent until the plan is stored. */
 export type PlanForm = Omit<FluidPlan, 'id' | 'catId'> & { id?: string; catId?: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Med } from '../types';
+import type { Med } from '../../store/careRecords';
 import { adFreeLine, purchaseItems, purchaseMemo, purchaseMessage, type PurchaseOutcome } from './purchase';
 
 const med = (extra: Partial<Med>): Med => ({

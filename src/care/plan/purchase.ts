@@ -1,7 +1,7 @@
 // The purchase sheet's rules: the items a cat can buy, the ledger memo and the message after.
 import { amountText } from '../stock';
 import type { FluidItem } from '../stockChanges';
-import type { FluidPlan, Med, MedUnit } from '../types';
+import type { FluidPlan, Med, MedUnit } from '../../store/careRecords';
 import type { ExpenseCategory } from '../../money/expenses';
 
 /** How many ad-free days a purchase with an amount gives. */

@@ -3,7 +3,7 @@
 import { round2, stockAmount } from '../stock';
 import { openBagChange } from '../stockChanges';
 import { foldMedStock, foldPlanStock } from '../stockStore';
-import type { FluidPlan, PerUse } from '../types';
+import type { FluidPlan, PerUse } from '../../store/careRecords';
 
 export type CountField = 'bagsSpare' | 'needles' | 'syringeL' | 'syringeS';
 

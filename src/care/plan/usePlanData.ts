@@ -1,7 +1,7 @@
 // The overlay's data: the cat's first fluid plan and all its medicines, each counted to now.
 import { useQuery } from '../../store';
 import { readCountedMeds, readCountedPlan } from '../stockStore';
-import type { FluidPlan, Med } from '../types';
+import type { FluidPlan, Med } from '../../store/careRecords';
 
 export type PlanData = { plan: FluidPlan | undefined; meds: Med[] };
 

@@ -2,7 +2,7 @@
 // watches, and the marks kept after each backup the carer makes.
 import { dayOf } from '../../calendar/days';
 import { localPicture } from '../../diary/photoPictures';
-import type { Photo } from '../../diary/photoTypes';
+import type { Photo } from '../../store/photoRecords';
 import { db, writeLocal } from '../../store';
 import { saveOrShareText } from '../../device';
 import { backupRecordCount, fireBackupEvent, MARK_KEYS } from './marks';

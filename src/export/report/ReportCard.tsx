@@ -3,8 +3,8 @@
 import type { ReactNode, Ref } from 'react';
 import { BarChart } from '../../ui/charts/BarChart';
 import { barDate, sevenDaySummary, WATER_STEP_ML } from '../../diary/waterRules';
-import type { Cat } from '../../cats/types';
-import type { FluidPlan } from '../../care/types';
+import type { Cat } from '../../store/catRecords';
+import type { FluidPlan } from '../../store/careRecords';
 import type { ReportFigures } from './reportFigures';
 import type { Period } from './reportPeriod';
 import {

@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ChoiceChips, LoadingIndicator, PageHeader, Sheet } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { useToday } from '../../calendar/useToday';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { useReportData } from './readReport';
 import { ReportCard } from './ReportCard';
 import { reportFigures } from './reportFigures';

@@ -1,9 +1,9 @@
 // The one read behind the report: every record the figures use for one cat and period, in a single
 // change-observing query so the card redraws as one whenever any of those tables is written.
 import { addDays, type Day } from '../../calendar/days';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
-import type { Cat } from '../../cats/types';
-import type { DiaryEntry } from '../../diary/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
+import type { Cat } from '../../store/catRecords';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';

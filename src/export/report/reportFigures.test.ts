@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, type Day } from '../../calendar/days';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
-import type { Cat } from '../../cats/types';
-import type { DiaryEntry } from '../../diary/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
+import type { Cat } from '../../store/catRecords';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';

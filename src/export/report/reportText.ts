@@ -3,8 +3,10 @@
 import { age, money, shortDay, type Day } from '../../calendar/days';
 import { cleanTimes, planLabel } from '../../care/schedule';
 import { medWeekdayLabel } from '../../care/medSchedule';
-import { SEX_LABELS, type Cat } from '../../cats/types';
-import { STOOL_LABELS, type DiaryEntry } from '../../diary/types';
+import { SEX_LABELS } from '../../cats/labels';
+import type { Cat } from '../../store/catRecords';
+import { STOOL_LABELS } from '../../diary/labels';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import { pctText } from '../../diary/weightTrend';
 import type { LabRecord } from '../../labs/catalogue';
 import { recordStage, stageLabel } from '../../labs/staging';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { db } from '../../store';
 import { readStoredZip } from './readZip';
 import { ExportScreen } from './ExportScreen';

@@ -1,7 +1,7 @@
 // The spreadsheet export screen (inside the "엑셀로 내보내기" sheets of the settings and the report): which cat, which period, and the
 // button that builds the file. The builder loads with the first export, not with this panel.
 import { useState } from 'react';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { saveOrShareBytes } from '../../device';
 import { ChoiceChips, Field } from '../../ui';
 import { Icon } from '../../ui/icons';

@@ -1,18 +1,19 @@
 // The spreadsheet export: reads the record store, builds the sheets and writes the workbook.
 // Loaded on demand (the first export imports it), so the writer stays out of the start-up code.
 import { dayOf } from '../../calendar/days';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
-import type { Cat } from '../../cats/types';
-import type { Photo } from '../../diary/photoTypes';
-import type { DiaryEntry } from '../../diary/types';
+import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
+import type { Cat } from '../../store/catRecords';
+import type { Photo } from '../../store/photoRecords';
+import type { DiaryEntry } from '../../store/diaryRecords';
 import type { WaterLog } from '../../diary/waterRules';
 import type { LabRecord } from '../../labs/catalogue';
 import type { Expense } from '../../money/expenses';
 import { db } from '../../store';
-import { buildSheets, exportFileName, type ExportData, type ExportRequest } from './sheets';
+import type { ExportData, ExportRequest } from './exportView';
+import { buildSheets, exportFileName } from './sheets';
 import { writeWorkbook } from './workbook';
 
-export type { ExportRequest } from './sheets';
+export type { ExportRequest } from './exportView';
 
 export type ExportResult = {
   bytes: Uint8Array;

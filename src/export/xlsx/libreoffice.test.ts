@@ -5,10 +5,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { db } from '../../store';
 import { exportWorkbook, periodStart } from './exportWorkbook';
-import { buildSheets, type ExportData } from './sheets';
+import type { ExportData } from './exportView';
+import { buildSheets } from './sheets';
 import { writeWorkbook, type Cell, type SheetDescription } from './workbook';
 import { readStoredZip } from './readZip';
 import { zipStored } from './zip';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../calendar/days';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import { weightChange } from '../../diary/weightTrend';
-import { buildSheets, exportFileName, koreanMoment, type ExportData } from './sheets';
+import { koreanMoment } from './cells';
+import type { ExportData } from './exportView';
+import { buildSheets, exportFileName } from './sheets';
 import { periodStart } from './exportWorkbook';
 import type { Cell, SheetDescription } from './workbook';
 

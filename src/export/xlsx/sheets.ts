@@ -1,109 +1,30 @@
-// The export's sheets, built from plain records: which records are taken, and each sheet's columns
-// and cell values with the Korean labels of the stored codes. Pure; times are read in Korea's zone.
+// The export's sheets, built from plain records: one builder per sheet with its columns and cell
+// values, in the Korean labels of the stored codes. Pure; times are read in Korea's zone.
 import { addDays, WEEKDAY_LETTERS, type Day } from '../../calendar/days';
 import { ISSUE_LABELS, REACT_LABELS, SITE_LABELS } from '../../care/labels';
 import { isLateEntry } from '../../care/logText';
 import { medWeekdayLabel } from '../../care/medSchedule';
-import { countMed, countPlan, medDaysLeft, planDaysLeft, round2 } from '../../care/stock';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../../care/types';
-import { SEX_LABELS, type Cat } from '../../cats/types';
-import { mergedDays } from '../../diary/mergedDays';
-import { PHOTO_KIND_LABELS, type Photo } from '../../diary/photoTypes';
-import { APPETITE_LABELS, ENERGY_LABELS, STOOL_LABELS, VOMIT_TYPE_LABELS, type DiaryEntry } from '../../diary/types';
-import { dayTotal, legacyMl, seriesAverage, type WaterLog } from '../../diary/waterRules';
+import { countPlan, medDaysLeft, planDaysLeft, round2 } from '../../care/stock';
+import { SEX_LABELS } from '../../cats/labels';
+import type { Cat } from '../../store/catRecords';
+import { PHOTO_KIND_LABELS } from '../../diary/photoLabels';
+import { APPETITE_LABELS, ENERGY_LABELS, STOOL_LABELS, VOMIT_TYPE_LABELS } from '../../diary/labels';
+import { dayTotal, seriesAverage } from '../../diary/waterRules';
 import { weightChange } from '../../diary/weightTrend';
-import { LAB_ITEMS, type LabRecord } from '../../labs/catalogue';
+import { LAB_ITEMS } from '../../labs/catalogue';
 import { recordStage, stageLabel } from '../../labs/staging';
-import { EXPENSE_CATEGORIES, type Expense } from '../../money/expenses';
+import { EXPENSE_CATEGORIES } from '../../money/expenses';
+import { byText, hasNote, koreanClock, koreanMoment, label, num, text } from './cells';
+import { dayKey, exportView, type ExportData, type ExportRequest, type ExportView } from './exportView';
 import type { Cell, SheetDescription } from './workbook';
-
-export type ExportRequest = { catId: string | 'all'; from?: Day };
-
-/** Every record the export reads; cats in `createdAt` order. */
-export type ExportData = {
-  cats: Cat[];
-  fluidPlans: FluidPlan[];
-  fluidLogs: FluidLog[];
-  meds: Med[];
-  medLogs: MedLog[];
-  diary: DiaryEntry[];
-  labs: LabRecord[];
-  expenses: Expense[];
-  photos: Photo[];
-  waterLogs: WaterLog[];
-};
-
-const KOREA_OFFSET_MS = 9 * 3_600_000;
-
-/** YYYY-MM-DD HH:MM in Korea (no daylight saving there); the empty text for an unreadable moment. */
-export function koreanMoment(moment: unknown): string {
-  if (typeof moment !== 'string' && typeof moment !== 'number') return '';
-  const ms = typeof moment === 'number' ? moment : Date.parse(moment);
-  if (!Number.isFinite(ms)) return '';
-  const iso = new Date(ms + KOREA_OFFSET_MS).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
-}
-
-export const koreanClock = (moment: unknown) => koreanMoment(moment).slice(-5);
-
-const num = (value: unknown): Cell => (typeof value === 'number' && Number.isFinite(value) ? value : '');
-const text = (value: unknown): Cell => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-/** A stored code's label; a code without one is written as it is. */
-function label(labels: Record<string | number, string>, code: unknown): Cell {
-  if (code === undefined || code === null || code === '') return '';
-  return labels[code as string] ?? String(code);
-}
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-const hasNote = (note: unknown): note is string => typeof note === 'string' && note.trim() !== '';
 
 const CATEGORY_LABELS: Record<string, string> = Object.fromEntries(EXPENSE_CATEGORIES.map((c) => [c.key, c.label]));
 const PHOTO_NOTE = '앱에 있음(파일에는 넣지 않음)';
 /** The farthest the weight-change rule looks back for its base weight. */
 const WEIGHT_LOOKBACK_DAYS = 60;
 
-export function buildSheets(data: ExportData, request: ExportRequest): SheetDescription[] {
-  const cats = request.catId === 'all' ? data.cats : data.cats.filter((c) => c.id === request.catId);
-  const catIds = new Set(cats.map((c) => c.id));
-  const catName = new Map(data.cats.map((c) => [c.id, c.name ?? '']));
-  const nameOf = (catId: unknown) => catName.get(catId as string) ?? '';
-  const catOf = new Map(data.cats.map((c) => [c.id, c]));
-
-  const take = <T extends { catId?: string; date?: string }>(records: readonly T[]): T[] =>
-    records
-      .filter((r) => catIds.has(r.catId as string) && (!request.from || (typeof r.date === 'string' && r.date >= request.from)))
-      .sort((a, b) => byText(a.date ?? '', b.date ?? ''));
-  const byDateAt = <T extends { date: string; at?: string }>(a: T, b: T) => byText(a.date, b.date) || byText(a.at ?? '', b.at ?? '');
-
-  // Entries of two devices for the same day count once.
-  const allDiary = mergedDays(data.diary);
-  const diary = take(allDiary);
-  const fluidLogs = take(data.fluidLogs).sort(byDateAt);
-  const waterLogs = take(data.waterLogs).sort(byDateAt);
-  const medLogs = take(data.medLogs).sort(byDateAt);
-  const labs = take(data.labs);
-  const expenses = take(data.expenses);
-  const photos = take(data.photos);
-
-  // Water of every day of every cat (history before the period counts for the averages).
-  const waterDays = new Map<string, { entries: WaterLog[]; legacy: number }>();
-  const dayKey = (catId: string, day: string) => `${catId}\u0000${day}`;
-  const waterDay = (catId: string, day: string) => {
-    const key = dayKey(catId, day);
-    let found = waterDays.get(key);
-    if (!found) waterDays.set(key, (found = { entries: [], legacy: 0 }));
-    return found;
-  };
-  for (const log of data.waterLogs) waterDay(log.catId, log.date).entries.push(log);
-  for (const entry of allDiary) if (legacyMl(entry) > 0) waterDay(entry.catId, entry.date).legacy = legacyMl(entry);
-  const waterTotal = (catId: string, day: string): number | null => {
-    const found = waterDays.get(dayKey(catId, day));
-    return found && (found.entries.length > 0 || found.legacy > 0) ? dayTotal(found.entries, found.legacy) : null;
-  };
-
-  const photoCount = new Map<string, number>();
-  for (const photo of data.photos) photoCount.set(dayKey(photo.catId, photo.date), (photoCount.get(dayKey(photo.catId, photo.date)) ?? 0) + 1);
-
-  const catsSheet: SheetDescription = {
+function catsSheet({ cats }: ExportView): SheetDescription {
+  return {
     name: '고양이',
     header: ['이름', '태어난 해·월', '성별', '신부전 진단일', 'IRIS 병기', '목표 체중(kg)', '체중 재는 요일', '하루 마신 물 목표(ml)', '추모일', '등록일'],
     rows: cats.map((cat) => [
@@ -119,7 +40,9 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       koreanMoment(cat.createdAt).slice(0, 10),
     ]),
   };
+}
 
+function weightSheet({ allDiary, diary, nameOf }: ExportView): SheetDescription {
   // The cat's weighed days in order, so each row compares with the ones before it.
   const weighed = new Map<string, { date: Day; kg: number }[]>();
   for (const entry of [...allDiary].sort((a, b) => byText(a.date, b.date))) {
@@ -130,7 +53,7 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
   }
   const weighedAt = new Map<string, number>();
   for (const [catId, list] of weighed) list.forEach((w, i) => weighedAt.set(dayKey(catId, w.date), i));
-  const weightRows: Cell[][] = [];
+  const rows: Cell[][] = [];
   for (const entry of diary) {
     if (!(typeof entry.weightKg === 'number' && entry.weightKg > 0)) continue;
     const history = weighed.get(entry.catId) ?? [];
@@ -141,7 +64,7 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
     let first = at;
     while (first > 0 && history[first - 1].date >= reach) first--;
     const change = weightChange(history.slice(first, at + 1));
-    weightRows.push([
+    rows.push([
       entry.date,
       nameOf(entry.catId),
       entry.weightKg,
@@ -150,13 +73,17 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       change.alert ? '예(병원 상담 권장)' : '',
     ]);
   }
-  const weightSheet: SheetDescription = {
+  return {
     name: '체중',
     header: ['날짜', '고양이', '체중(kg)', '지난 기록 대비(kg)', '최근 4주 변화(%)', '5% 이상 감소'],
-    rows: weightRows,
+    rows,
   };
+}
 
-  const diarySheet: SheetDescription = {
+function diarySheet({ data, diary, nameOf, waterTotal }: ExportView): SheetDescription {
+  const photoCount = new Map<string, number>();
+  for (const photo of data.photos) photoCount.set(dayKey(photo.catId, photo.date), (photoCount.get(dayKey(photo.catId, photo.date)) ?? 0) + 1);
+  return {
     name: '일지',
     header: ['날짜', '고양이', '식욕', '활력', '먹은 양(g)', '마신 물 하루 합계(ml)', '구토(회)', '구토 종류', '변 상태', '변(회)', '소변(회)', '체중(kg)', '사진(장)', '메모', '기록한 사람', '피하수액 안 함(회차)'],
     rows: diary.map((e) => [
@@ -178,8 +105,10 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       Array.isArray(e.fluidSkip) ? e.fluidSkip.join(', ') : '',
     ]),
   };
+}
 
-  const fluidSheet: SheetDescription = {
+function fluidSheet({ fluidLogs, nameOf }: ExportView): SheetDescription {
+  return {
     name: '피하수액 기록',
     header: ['날짜', '시각(한국)', '고양이', '양(ml)', '회차', '부위', '반응', '특이사항', '기록한 사람', '메모', '나중에 적은 때(한국)', '수액팩 교체', '쓰던 팩에서 넣은 양(ml)'],
     rows: fluidLogs.map((log) => [
@@ -198,19 +127,21 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       num(log.bagSwap?.fromOldMl),
     ]),
   };
+}
 
+function waterDaySheet({ request, catIds, catOf, nameOf, waterDays, waterTotal }: ExportView): SheetDescription {
   // Days with water, of the taken cats and period, ordered by day and then cat id.
-  const waterDayRows: Cell[][] = [];
-  const takenWaterDays = [...waterDays.entries()]
+  const taken = [...waterDays.entries()]
     .map(([key, value]) => {
       const [catId, day] = key.split('\u0000');
       return { catId, day, ...value };
     })
     .filter((d) => catIds.has(d.catId) && (!request.from || d.day >= request.from) && (d.entries.length > 0 || d.legacy > 0))
     .sort((a, b) => byText(a.day, b.day) || byText(a.catId, b.catId));
-  for (const d of takenWaterDays) {
+  const rows: Cell[][] = [];
+  for (const d of taken) {
     const week = Array.from({ length: 7 }, (_, k) => waterTotal(d.catId, addDays(d.day, -k)));
-    waterDayRows.push([
+    rows.push([
       d.day,
       nameOf(d.catId),
       dayTotal(d.entries, d.legacy),
@@ -219,20 +150,24 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       num(catOf.get(d.catId)?.waterGoalMl),
     ]);
   }
-  const waterDaySheet: SheetDescription = {
+  return {
     name: '마신 물(하루)',
     header: ['날짜', '고양이', '하루 합계(ml)', '기록 수', '최근 7일 평균(ml, 기록한 날)', '목표(ml)'],
-    rows: waterDayRows,
+    rows,
   };
+}
 
-  const waterSheet: SheetDescription = {
+function waterSheet({ waterLogs, nameOf }: ExportView): SheetDescription {
+  return {
     name: '마신 물 기록',
     header: ['날짜', '시각(한국)', '고양이', '양(ml)', '기록한 사람'],
     rows: waterLogs.map((log) => [log.date, koreanClock(log.at), nameOf(log.catId), num(log.ml), text(log.by)]),
   };
+}
 
+function doseSheet({ data, medLogs, nameOf }: ExportView): SheetDescription {
   const medById = new Map(data.meds.map((m) => [m.id, m]));
-  const doseSheet: SheetDescription = {
+  return {
     name: '투약 기록',
     header: ['날짜', '시각(한국)', '고양이', '약', '1회 용량', '회차', '기록한 사람'],
     rows: medLogs.map((log) => {
@@ -240,9 +175,10 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       return [log.date, koreanClock(log.at), nameOf(log.catId), med ? text(med.name) : '(삭제된 약)', text(med?.dose), text(log.slot), text(log.by)];
     }),
   };
+}
 
-  const catMeds = data.meds.filter((m) => catIds.has(m.catId)).map((m) => countMed(m, data.medLogs));
-  const medSheet: SheetDescription = {
+function medSheet({ catMeds, nameOf }: ExportView): SheetDescription {
+  return {
     name: '약 목록',
     header: ['고양이', '약', '1회 용량', '먹는 날', '시간', '알람', '밥과 함께', '사용 중', '지금 남은 양', '단위', '1회 차감', '며칠분', '메모'],
     rows: catMeds.map((m) => [
@@ -261,8 +197,10 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       text(m.note),
     ]),
   };
+}
 
-  const labSheet: SheetDescription = {
+function labSheet({ labs, nameOf }: ExportView): SheetDescription {
+  return {
     name: '혈액검사',
     header: ['날짜', '고양이', '병원', ...LAB_ITEMS.map((item) => (item.unit ? `${item.label} (${item.unit})` : item.label)), '체중(kg)', 'IRIS 병기(크레아티닌·SDMA)', '메모'],
     rows: labs.map((lab) => {
@@ -278,31 +216,37 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
       ];
     }),
   };
+}
 
-  const stockRows: Cell[][] = [];
+function stockSheet({ data, catIds, catMeds, nameOf }: ExportView): SheetDescription {
+  const rows: Cell[][] = [];
   for (const plan of data.fluidPlans.filter((p) => catIds.has(p.catId))) {
     const counted = countPlan(plan, data.fluidLogs);
     const days = planDaysLeft(counted);
     const name = nameOf(plan.catId);
-    stockRows.push([name, '수액 팩 잔량', num(counted.bagLeftMl), 'ml', num(days.bags)]);
-    stockRows.push([name, '뜯지 않은 수액 팩', num(counted.bagsSpare ?? 0), '팩', '']);
-    stockRows.push([name, '나비침', num(counted.needles), '개', num(days.needles)]);
-    if (counted.syringeL !== undefined || (plan.syringeLPerUse ?? 0) > 0) stockRows.push([name, '큰 주사기', num(counted.syringeL ?? 0), '개', num(days.syringeL)]);
-    if (counted.syringeS !== undefined || (plan.syringeSPerUse ?? 0) > 0) stockRows.push([name, '작은 주사기', num(counted.syringeS ?? 0), '개', num(days.syringeS)]);
+    rows.push([name, '수액 팩 잔량', num(counted.bagLeftMl), 'ml', num(days.bags)]);
+    rows.push([name, '뜯지 않은 수액 팩', num(counted.bagsSpare ?? 0), '팩', '']);
+    rows.push([name, '나비침', num(counted.needles), '개', num(days.needles)]);
+    if (counted.syringeL !== undefined || (plan.syringeLPerUse ?? 0) > 0) rows.push([name, '큰 주사기', num(counted.syringeL ?? 0), '개', num(days.syringeL)]);
+    if (counted.syringeS !== undefined || (plan.syringeSPerUse ?? 0) > 0) rows.push([name, '작은 주사기', num(counted.syringeS ?? 0), '개', num(days.syringeS)]);
   }
-  for (const m of catMeds) if (m.stock !== undefined) stockRows.push([nameOf(m.catId), text(m.name), num(m.stock), text(m.unit), num(medDaysLeft(m))]);
-  const stockSheet: SheetDescription = {
+  for (const m of catMeds) if (m.stock !== undefined) rows.push([nameOf(m.catId), text(m.name), num(m.stock), text(m.unit), num(medDaysLeft(m))]);
+  return {
     name: '재고(지금)',
     header: ['고양이', '항목', '지금 수량', '단위', '며칠분(계획대로 쓰면)'],
-    rows: stockRows,
+    rows,
   };
+}
 
-  const ledgerSheet: SheetDescription = {
+function ledgerSheet({ expenses, nameOf }: ExportView): SheetDescription {
+  return {
     name: '가계부·구매',
     header: ['날짜', '고양이', '항목', '금액(원)', '메모(구매 등록은 품목·수량·구입처)'],
     rows: expenses.map((e) => [e.date, nameOf(e.catId), label(CATEGORY_LABELS, e.category), num(e.amount), text(e.memo)]),
   };
+}
 
+function noteSheet({ diary, labs, fluidLogs, photos, nameOf }: ExportView): SheetDescription {
   const notes: { date: string; row: Cell[] }[] = [];
   for (const e of diary) if (hasNote(e.note)) notes.push({ date: e.date, row: [e.date, nameOf(e.catId), '일지', e.note] });
   for (const l of labs) if (hasNote(l.note)) notes.push({ date: l.date, row: [l.date, nameOf(l.catId), '혈액검사', l.note] });
@@ -312,34 +256,42 @@ export function buildSheets(data: ExportData, request: ExportRequest): SheetDesc
   }
   // Array sort is stable: equal days keep the order diary, tests, fluids, photos.
   notes.sort((a, b) => byText(a.date, b.date));
-  const noteSheet: SheetDescription = {
+  return {
     name: '메모',
     header: ['날짜', '고양이', '어디', '내용'],
     rows: notes.map((n) => n.row),
     widths: [12, 10, 12, 80],
   };
+}
 
-  const photoSheet: SheetDescription = {
+function photoSheet({ photos, nameOf }: ExportView): SheetDescription {
+  return {
     name: '사진 목록',
     header: ['날짜', '시각(한국)', '고양이', '종류', '메모', '사진'],
     rows: photos.map((p) => [p.date, koreanClock(p.at), nameOf(p.catId), label(PHOTO_KIND_LABELS, p.kind), text(p.note), PHOTO_NOTE]),
   };
+}
 
-  return [
-    catsSheet,
-    weightSheet,
-    diarySheet,
-    fluidSheet,
-    waterDaySheet,
-    waterSheet,
-    doseSheet,
-    medSheet,
-    labSheet,
-    stockSheet,
-    ledgerSheet,
-    noteSheet,
-    photoSheet,
-  ];
+/** The sheets in the workbook's order. */
+const SHEETS = [
+  catsSheet,
+  weightSheet,
+  diarySheet,
+  fluidSheet,
+  waterDaySheet,
+  waterSheet,
+  doseSheet,
+  medSheet,
+  labSheet,
+  stockSheet,
+  ledgerSheet,
+  noteSheet,
+  photoSheet,
+] satisfies ((view: ExportView) => SheetDescription)[];
+
+export function buildSheets(data: ExportData, request: ExportRequest): SheetDescription[] {
+  const view = exportView(data, request);
+  return SHEETS.map((sheet) => sheet(view));
 }
 
 /** "타보밍-{who}-{today}.xlsx": 전체 for all cats, else the cat's name (고양이 without one). */

@@ -2,7 +2,7 @@
 // blood test. It shows one of four faces: start, progress, no values found, review.
 import { FullPage } from '../../ui';
 import { useToday } from '../../calendar/useToday';
-import type { Cat } from '../../cats/types';
+import type { Cat } from '../../store/catRecords';
 import type { LabRecord } from '../catalogue';
 import type { LabDraft } from '../labStore';
 import { PhotoNoValues } from './PhotoNoValues';
