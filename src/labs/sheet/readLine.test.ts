@@ -106,6 +106,7 @@ describe('reading a line', () => {
     { name: 'a pen circle read as a bracket and a quote', text: "크 레 아 티 닌 (08620 '2.7) mg/dL 0.8-1.8 H", out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
     { name: 'mmol/L with the l parted from its o', text: 'Potassium 3.4 mmo L/L 3.5-5.8 L', out: [{ key: 'k', raw: '3.4', unit: 'mmol/L', value: 3.4, flags: [] }] },
     { name: 'a square ㎗ read without its L', text: '혈중요소질소 33 mg/d? 16-36', out: [{ key: 'bun', raw: '33', unit: 'mg/dL', value: 33, flags: [] }] },
+    { name: 'a square ㎗ whose L was read as an e', text: '무기인 4.8 mg/de 2.6-6.0', out: [{ key: 'phos', raw: '4.8', unit: 'mg/dL', value: 4.8, flags: [] }] },
     { name: 'full-width digits and square unit symbols', text: 'ＣＲＥ ２．８ ㎎/㎗ ０．８－１．８', out: [{ key: 'crea', raw: '2.8', unit: 'mg/dL', value: 2.8, flags: [] }] },
     { name: 'a decimal comma with its range', text: 'Creat 2,8 mg/dl 0,8-1,8', out: [{ key: 'crea', raw: '2.8', unit: 'mg/dL', value: 2.8, flags: [] }] },
     { name: 'an upper limit', text: 'SDMA >14.0 µg/dL', out: [{ key: 'sdma', raw: '14.0', unit: 'µg/dL', value: 14, flags: ['limit'] }] },

@@ -11,8 +11,8 @@ const MICRO = '(?:[µμ]|\\b(?:u|p|y|w|ji|jj|q|h))';
 // "mmo L/L", "mmol./L": the engine may part the l of mol from its o, or put a stop after it.
 const MOL_L = `m[o0]${BL}l\\.?${BL}${SLASH}?${BL}${L_SIGN}\\b`;
 // A faint d comes out as a c: no lab prints per centilitre.
-// The L of a square ㎗ is often lost altogether: "mg/d?".
-const PER_DL = `${BL}${SLASH}${BL}[dc]${BL}(?:${L_SIGN}|i)\\b|${BL}${SLASH}${BL}d(?![A-Za-z0-9])`;
+// The small L of a square ㎗ is often lost or read as an e: "mg/d?", "mg/de".
+const PER_DL = `${BL}${SLASH}${BL}[dc]${BL}(?:${L_SIGN}|i)\\b|${BL}${SLASH}${BL}de?(?![A-Za-z0-9])`;
 const PER_UL = `${BL}${SLASH}${BL}[uµμpyw]${BL}${L_SIGN}\\b`;
 // After the slash of "×10⁶/µL" the micro sign may come out as a bracket, with or without a 1.
 const MICRO_AFTER_SLASH = '(?:\\[1?|[uµμpywm1])';
