@@ -56,10 +56,10 @@ export function typed(row: ReviewRow, input: string): ReviewRow {
   return { ...row, text: input.replace(/[^0-9.]/g, ''), ok: true };
 }
 
-/** Choosing a unit settles the row only when the missing unit was its one doubt. */
+/** Choosing a unit settles the row only when the missing (or unprinted) unit was its one doubt. */
 export function withUnit(row: ReviewRow, unit: string | undefined): ReviewRow {
-  const onlyUnit = row.read !== undefined && row.read.flags.length === 1 && row.read.flags[0] === 'unit';
-  return { ...row, unit, ok: onlyUnit ? true : row.ok };
+  const onlyUnit = row.read !== undefined && row.read.flags.length === 1 && (row.read.flags[0] === 'unit' || row.read.flags[0] === 'nounit');
+  return { ...row, unit, ok: onlyUnit && unit !== undefined ? true : row.ok };
 }
 
 /** Emptying a row settles it: nothing is saved for the item. */

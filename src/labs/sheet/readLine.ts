@@ -1,7 +1,7 @@
 // Reading one line of a lab sheet into readings: which items are named, the value after each name,
 // its unit and conversion, and a flag for every doubt on the way.
 
-import { type LabKey } from '../catalogue';
+import { type LabKey, labItem } from '../catalogue';
 import { convert, countsAsAppUnit, hasUnits, acceptedUnit } from '../units';
 import { withFlag } from './flags';
 import { type Segment, normaliseToken, segmentTokens, unmarked } from './names';
@@ -92,7 +92,15 @@ function readSegment(segment: Segment, index: number, tokens: readonly string[],
   if (all.length > 1 && !rangeOfThree) add('multi');
   const ranges: Range[] = rangeOfThree ? [{ low: all[1].text, high: all[2].text }] : region.ranges;
 
-  const unit = readingUnit(key, region.unit, tokens[segment.end]);
+  let unit = readingUnit(key, region.unit, tokens[segment.end]);
+  // No unit printed at all, as in a chat: the app unit when the number is plausible in it, for the
+  // carer to confirm. A unit printed but not accepted, or urea whose unit tells urea from BUN,
+  // leaves the unit to be chosen.
+  const unprinted = unit === undefined && region.unit === undefined && !UREA_NAMES.has(unmarked(normaliseToken(tokens[segment.end])));
+  if (unprinted && isPlausible(key, rawValue)) {
+    unit = labItem(key)?.unit;
+    add('nounit');
+  }
   if (unit === undefined) add('unit');
   if (unit === UREA_UNIT) add('urea');
   const value = convert(key, rawValue, unit);

@@ -108,7 +108,7 @@ describe('jump check', () => {
   });
 
   it('leaves readings without a value or without a previous test alone', () => {
-    const noUnit = one('CREA 20.0');
+    const noUnit = one('CREA 20.0 g/L');
     expect(jumpCheck([noUnit], { crea: 1 })[0].flags).toEqual(['unit']);
     expect(jumpCheck([one('CREA 9.0 mg/dL')], undefined)[0].flags).toEqual([]);
   });

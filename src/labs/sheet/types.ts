@@ -11,7 +11,7 @@ export type OcrWord = { text: string; conf: number; bbox?: Box };
 export type OcrLine = { words: readonly OcrWord[]; rescued?: boolean };
 
 export type Flag =
-  | 'name' | 'lowconf' | 'limit' | 'decimal' | 'multi' | 'unit' | 'rare' | 'dup' | 'jump' | 'dot' | 'reread' | 'urea';
+  | 'name' | 'lowconf' | 'limit' | 'decimal' | 'multi' | 'unit' | 'nounit' | 'rare' | 'dup' | 'jump' | 'dot' | 'reread' | 'urea';
 
 /** One value found on the sheet. */
 export type Reading = {
