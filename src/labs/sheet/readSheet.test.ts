@@ -42,6 +42,17 @@ describe('a table of several visits', () => {
   });
 });
 
+describe('results as a phone shows them', () => {
+  const brief = (text: string) => readSheet(ocrLines(text), TODAY).items.map((r) => [r.key, r.raw, r.value]);
+  it.each([
+    { name: 'cards with the name over the value', text: '크레아티닌 CREA 높음\n1.9 mg/dL\n참고범위 0.8 - 1.8\nSDMA SDMA\n16 µg/dL', out: [['crea', '1.9', 1.9], ['sdma', '16', 16]] },
+    { name: 'results typed run together', text: 'BUN27/CRE1.7/P4.1 mg/dL', out: [['bun', '27', 27], ['crea', '1.7', 1.7], ['phos', '4.1', 4.1]] },
+    { name: 'a footnote digit stays on its name', text: 'SDMA1 16 µg/dL', out: [['sdma', '16', 16]] },
+  ])('$name', ({ text, out }) => {
+    expect(brief(text)).toEqual(out);
+  });
+});
+
 describe('items shown but not read', () => {
   it.each([
     { name: 'a value lost under a pen circle', text: '크레아티닌 (CREA) @ mg/dL 0.8-1.8 H\nBUN 38 mg/dL', unread: ['crea'] },

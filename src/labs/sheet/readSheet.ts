@@ -8,7 +8,8 @@ import { findDate } from './dates';
 import { withFlag } from './flags';
 import { readLineNames } from './readLine';
 import { stuckFlagCheck } from './stuckFlags';
-import { wordText, wordsOf } from './tokens';
+import { segmentTokens } from './names';
+import { keptWords, lineTokens, wordText, wordsOf } from './tokens';
 import { type VisitHeader, testDayColumn, visitHeader } from './visits';
 import type { OcrLine, Reading, SheetResult } from './types';
 
@@ -40,6 +41,33 @@ function keepOnePerItem(lines: readonly OcrLine[], header: VisitHeader | undefin
   return { items: [...kept.values()], unread: [...unread].filter((key) => !kept.has(key)) };
 }
 
+const STARTS_WITH_NUMBER = /^[<>≤≥]?\d/;
+
+/**
+ * Result cards print the name on one line and the value on the next ("크레아티닌 CREA" over
+ * "1.9 mg/dL"): a line that names items without a value is read together with a next line that
+ * names nothing and begins with a number.
+ */
+function joinCards(lines: readonly OcrLine[]): OcrLine[] {
+  const out: OcrLine[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const next = lines[i + 1];
+    const first = next ? keptWords(next)[0] : undefined;
+    if (next && first && STARTS_WITH_NUMBER.test(first.text.normalize('NFKC'))) {
+      const names = readLineNames(line);
+      const nextText = keptWords(next).map((w) => w.text).join(' ').normalize('NFKC');
+      if (names.readings.length === 0 && names.unread.length > 0 && segmentTokens(lineTokens(nextText)).length === 0) {
+        out.push({ ...line, words: [...wordsOf(line), ...wordsOf(next)] });
+        i++;
+        continue;
+      }
+    }
+    out.push(line);
+  }
+  return out;
+}
+
 /** Line texts as the engine gave them: every word, joined by one blank, in NFKC form. */
 function sheetLines(lines: readonly OcrLine[]): string[] {
   return lines.map((line) => wordsOf(line).map(wordText).join(' ').normalize('NFKC'));
@@ -48,8 +76,9 @@ function sheetLines(lines: readonly OcrLine[]): string[] {
 /** Reads every line of a sheet; pass the cat's latest stored test to check for jumps. */
 export function readSheet(lines: readonly OcrLine[], today: Day, previous?: LabValues | null): SheetResult {
   const safe = Array.isArray(lines) ? lines : [];
-  const header = visitHeader(safe, today);
-  const kept = keepOnePerItem(safe, header);
+  const joined = joinCards(safe);
+  const header = visitHeader(joined, today);
+  const kept = keepOnePerItem(joined, header);
   const items = jumpCheck(stuckFlagCheck(kept.items), previous);
   const texts = sheetLines(safe);
   // The results read from a table of visits are the test day's: that is the sheet's day, to confirm.
