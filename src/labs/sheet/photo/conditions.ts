@@ -4,43 +4,37 @@
 import { boxBlur } from './filters';
 import { downsample } from './geometry';
 import { type Grey, makeGrey } from './grey';
-import { otsu } from './measures';
 
-/** The share of the picture the dark ground must cover. */
-const DARK_GROUND = 0.55;
-/** Light pixels this densely packed are paper or a lit screen, not the strokes of letters. */
-const SOLID = 0.8;
+/** Letters are this much lighter than the ground around them in dark mode. */
+const LIGHT_STROKE = 60;
+/** Ground this dark, on average around a pixel, is dark mode's. */
+const DARK_GROUND = 100;
+/**
+ * The share of the dark ground that light strokes cover in dark mode: screens show 1.2 % or
+ * more; photos of sheets on dark desks, grainy or not, a tenth of that or less.
+ */
+const STROKES = 0.006;
 
 /**
- * Light letters on a dark ground: most of the picture is dark, and its light pixels are thin
- * strokes. A white sheet on a dark desk is dark mostly too, but its light pixels lie together.
+ * Light letters on dark ground, as a phone in dark mode draws them, made dark on light; only
+ * there, since a chat in dark mode mixes dark bubbles with light ones. None when the picture has
+ * no such letters: a white sheet on a dark desk has dark ground, but no light strokes on it.
  */
-export function isDarkMode(g: Grey): boolean {
-  const small = downsample(g, Math.max(1, Math.floor(Math.max(g.w, g.h) / 700)));
-  const t = otsu(small);
-  const light = makeGrey(small.w, small.h);
-  let lightCount = 0;
+export function darkModeTurned(g: Grey): Grey | undefined {
+  const k = Math.max(1, Math.floor(Math.max(g.w, g.h) / 700));
+  const small = downsample(g, k);
+  const around = boxBlur(small, 12);
+  let ground = 0;
+  let strokes = 0;
   for (let i = 0; i < small.data.length; i++) {
-    if (small.data[i] > t) {
-      light.data[i] = 255;
-      lightCount++;
-    }
+    if (around.data[i] >= DARK_GROUND) continue;
+    ground++;
+    if (small.data[i] > around.data[i] + LIGHT_STROKE) strokes++;
   }
-  const n = small.data.length;
-  if (lightCount === 0 || lightCount > (1 - DARK_GROUND) * n) return false;
-  // The ground must be really dark, not a grey desk under a dim lamp.
-  let darkSum = 0;
-  for (let i = 0; i < n; i++) if (small.data[i] <= t) darkSum += small.data[i];
-  if (darkSum / (n - lightCount) > 90) return false;
-  const density = boxBlur(light, 4);
-  let solid = 0;
-  for (let i = 0; i < n; i++) if (light.data[i] && density.data[i] >= SOLID * 255) solid++;
-  return solid < 0.25 * lightCount;
-}
-
-export function inverted(g: Grey): Grey {
+  if (ground < 0.2 * small.data.length || strokes < STROKES * ground) return undefined;
+  const big = boxBlur(g, 12 * k);
   const out = makeGrey(g.w, g.h);
-  for (let i = 0; i < g.data.length; i++) out.data[i] = 255 - g.data[i];
+  for (let i = 0; i < g.data.length; i++) out.data[i] = big.data[i] < DARK_GROUND ? 255 - g.data[i] : g.data[i];
   return out;
 }
 

@@ -11,7 +11,7 @@ import { bandImage, cutBands, densestBand, placeLines } from './bands';
 import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine, workerCount } from './engine';
 import { browserEngineFiles } from './engineFiles';
 import { ScanImageError, ScanLoadError, ScanTimeout, asError } from './errors';
-import { GRAINY, grain, inverted, isDarkMode, median3 } from './conditions';
+import { GRAINY, darkModeTurned, grain, median3 } from './conditions';
 import type { Grey } from './grey';
 import { downsample, quarterTurn } from './geometry';
 import { lineHeight } from './measures';
@@ -61,6 +61,10 @@ export const DEFAULT_TIME_LIMIT_MS = 180_000;
  * value rereads) are left out, so that a hard photo still ends in good time.
  */
 export const OPTIONAL_STEPS_MS = 11_000;
+/** Past this much of a reading no further orientation trial starts: the best so far is taken. */
+export const TRIALS_MS = 5_000;
+/** A grainy photo is read at this text line height: smaller pages hold less grain to read. */
+export const GRAINY_LINE = 48;
 /** The engine stays loaded this long after a reading, for the carer's next photo. */
 export const ENGINE_IDLE_MS = 90_000;
 /** Photos this long or longer are tried for their orientation at half size. */
@@ -257,11 +261,13 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     if (!(decoded.w > 0 && decoded.h > 0)) throw new ScanImageError('empty photo');
     run.check();
     // A dark-mode screenshot is read as dark letters on light; a grainy photo smoothed first.
-    const dark = isDarkMode(decoded);
-    const lit = dark ? inverted(decoded) : decoded;
+    const turned = darkModeTurned(decoded);
+    const dark = turned !== undefined;
+    const lit = turned ?? decoded;
     const grainy = grain(lit) > GRAINY;
     const grey = grainy ? median3(lit) : lit;
     const sharpen = grainy ? 0 : undefined;
+    const lineTarget = grainy ? GRAINY_LINE : undefined;
     const elapsed = () => performance.now() - started;
 
     step('decode');
@@ -319,18 +325,19 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       return band;
     }, (image, parts) => readBanded(image, parts), workers, count, (q) => {
       // The likeliest turn's page is prepared in full while its quick check is read.
-      early = { q, page: prepare(grey, q, undefined, sharpen) };
+      early = { q, page: prepare(grey, q, lineTarget, sharpen) };
     });
     step('quick');
     let chosen: { q: number };
     if (quick !== undefined) chosen = { q: quick };
     else {
-      if ((await tryTurn(order[0], workers)) < 2) {
+      // Each further trial only while the trials have taken less than their share of the time.
+      if ((await tryTurn(order[0], workers)) < 2 && elapsed() < TRIALS_MS) {
         const others = order.slice(1);
         if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
-        else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
+        else for (const q of others) if (elapsed() >= TRIALS_MS || (await tryTurn(q, 1)) >= 2) break;
         // No band read two items: the likeliest turn's whole page is read before a score decides.
-        if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
+        if (!trials.some((t) => t.found >= 2) && elapsed() < TRIALS_MS) await tryTurn(order[0], workers, true);
       }
       const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
       chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
@@ -338,7 +345,7 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     step('turn');
     const bestTurn = chosen.q;
     await wait(nextFrame());
-    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn, undefined, sharpen);
+    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn, lineTarget, sharpen);
     run.check();
     step('prepare');
     report('read', 20);
