@@ -15,6 +15,7 @@ describe('date candidates', () => {
     { name: 'day, long month name, year', line: '07-March-2025', out: [[['2025-03-07'], false]] },
     { name: 'day, full month name, year', line: 'Collected 20 April 2025', out: [[['2025-04-20'], false]] },
     { name: 'day, month and short year run together', line: '04APR25', out: [[['2025-04-04'], false]] },
+    { name: 'an O read for a 0', line: 'Collected O4FEB26', out: [[['2026-02-04'], false]] },
     { name: 'an ordinal day', line: '7th March 2025', out: [[['2025-03-07'], false]] },
     { name: 'month name, day, year', line: 'Mar 7, 2025', out: [[['2025-03-07'], false]] },
     { name: 'an unknown month name', line: 'Foo 7, 2025', out: [] },

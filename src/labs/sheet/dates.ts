@@ -111,7 +111,8 @@ export function yearlessCandidates(line: string, today: Day): Candidate[] {
 
 /** Every real date printed in a line, pattern by pattern, each left to right. */
 export function dateCandidates(line: string): Candidate[] {
-  const text = line.replace(/[–—]/g, '-');
+  // An O beside digits is a 0 the engine misread ("O4FEB26"); the length stays, so places hold.
+  const text = line.replace(/[–—]/g, '-').replace(/(?<![A-Za-z])[Oo](?=\d)|(?<=\d)[Oo](?![A-Za-z])/g, '0');
   const out: Candidate[] = [];
   for (const { re, read } of PATTERNS) {
     for (const m of text.matchAll(re)) {

@@ -307,7 +307,7 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const tryTurn = async (q: number, share: number, whole = false) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const trial = prepare(small, q, 30, 0).image;
+      const trial = prepare(small, q, 30, 0, grainy).image;
       run.check();
       const lines = await readBanded(whole ? trial : bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
       const found = count(lines);
@@ -319,16 +319,17 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const quick = await quickTurn(order, async (q) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const trial = prepare(small, q, 30, 0).image;
+      const trial = prepare(small, q, 30, 0, grainy).image;
       run.check();
       const band = bandImage(trial, densestBand(trial, Math.min(TRIAL_SHARE, (QUICK_LINES * 2 * Math.max(lineHeight(trial), 10)) / trial.h)));
       return band;
     }, (image, parts) => readBanded(image, parts), workers, count, (q) => {
       // The likeliest turn's page is prepared in full while its quick check is read.
-      early = { q, page: prepare(grey, q, lineTarget, sharpen) };
+      early = { q, page: prepare(grey, q, lineTarget, sharpen, grainy) };
     });
     step('quick');
     let chosen: { q: number };
+    let wholeRead = false;
     if (quick !== undefined) chosen = { q: quick };
     else {
       // Each further trial only while the trials have taken less than their share of the time.
@@ -337,15 +338,23 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
         if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
         else for (const q of others) if (elapsed() >= TRIALS_MS || (await tryTurn(q, 1)) >= 2) break;
         // No band read two items: the likeliest turn's whole page is read before a score decides.
-        if (!trials.some((t) => t.found >= 2) && elapsed() < TRIALS_MS) await tryTurn(order[0], workers, true);
+        if (!trials.some((t) => t.found >= 2) && elapsed() < TRIALS_MS) {
+          await tryTurn(order[0], workers, true);
+          wholeRead = true;
+        }
       }
       const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
-      chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
+      // Cut short, the trials' scores are those of small bands and tell little: the turn that read
+      // more items wins, else the likeliest.
+      const cut = !trials.some((t) => t.found >= 2) && !wholeRead;
+      chosen =
+        byOrder.find((t) => t.found >= 2) ??
+        (cut ? byOrder.reduce((a, b) => (b.found > a.found ? b : a)) : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
     }
     step('turn');
     const bestTurn = chosen.q;
     await wait(nextFrame());
-    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn, lineTarget, sharpen);
+    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn, lineTarget, sharpen, grainy);
     run.check();
     step('prepare');
     report('read', 20);

@@ -101,14 +101,14 @@ const INK_LEVEL = 96;
  * a shadow's edge is mid grey there, while letters are dark. The engine reads such grain as
  * letters, slowly; a letter's light edges are kept with the dark block beside them.
  */
-export function blankBare(g: Grey): Grey {
+export function blankBare(g: Grey, inkLevel = INK_LEVEL): Grey {
   const bw = Math.ceil(g.w / BARE_BLOCK);
   const bh = Math.ceil(g.h / BARE_BLOCK);
   const inked = new Uint8Array(bw * bh);
   for (let y = 0; y < g.h; y++) {
     const row = y * g.w;
     const by = Math.floor(y / BARE_BLOCK) * bw;
-    for (let x = 0; x < g.w; x++) if (g.data[row + x] < INK_LEVEL) inked[by + Math.floor(x / BARE_BLOCK)] = 1;
+    for (let x = 0; x < g.w; x++) if (g.data[row + x] < inkLevel) inked[by + Math.floor(x / BARE_BLOCK)] = 1;
   }
   const keep = new Uint8Array(bw * bh);
   for (let by = 0; by < bh; by++) {
@@ -129,5 +129,17 @@ export function blankBare(g: Grey): Grey {
     const by = Math.floor(y / BARE_BLOCK) * bw;
     for (let x = 0; x < g.w; x++) if (keep[by + Math.floor(x / BARE_BLOCK)]) out.data[row + x] = g.data[row + x];
   }
+  return out;
+}
+
+/** On a grainy photo, ink is this dark once the light is even; the grain is lighter. */
+export const GRAINY_INK = 64;
+/** On a grainy photo, what is lighter than this once the light is even is grain on paper. */
+export const GRAINY_PAPER = 160;
+
+/** A grainy photo's grain on paper made white, and its blocks without real ink blanked. */
+export function cleanGrain(g: Grey): Grey {
+  const out = blankBare(g, GRAINY_INK);
+  for (let i = 0; i < out.data.length; i++) if (out.data[i] > GRAINY_PAPER) out.data[i] = 255;
   return out;
 }
