@@ -64,7 +64,7 @@ export const OPTIONAL_STEPS_MS = 11_000;
 /** Past this much of a reading no further orientation trial starts: the best so far is taken. */
 export const TRIALS_MS = 5_000;
 /** A grainy photo is read at this text line height: smaller pages hold less grain to read. */
-export const GRAINY_LINE = 48;
+export const GRAINY_LINE = 40;
 /** The engine stays loaded this long after a reading, for the carer's next photo. */
 export const ENGINE_IDLE_MS = 90_000;
 /** Photos this long or longer are tried for their orientation at half size. */
@@ -344,12 +344,9 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
         }
       }
       const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
-      // Cut short, the trials' scores are those of small bands and tell little: the turn that read
-      // more items wins, else the likeliest.
+      // Cut short, the trials' scores are those of small bands and tell little: the likeliest turn.
       const cut = !trials.some((t) => t.found >= 2) && !wholeRead;
-      chosen =
-        byOrder.find((t) => t.found >= 2) ??
-        (cut ? byOrder.reduce((a, b) => (b.found > a.found ? b : a)) : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
+      chosen = byOrder.find((t) => t.found >= 2) ?? (cut ? { q: order[0] } : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
     }
     step('turn');
     const bestTurn = chosen.q;
