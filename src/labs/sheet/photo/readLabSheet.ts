@@ -333,12 +333,14 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     if (quick !== undefined) chosen = { q: quick };
     else {
       // Each further trial only while the trials have taken less than their share of the time.
-      if ((await tryTurn(order[0], workers)) < 2 && elapsed() < TRIALS_MS) {
+      // A grainy page reads slowly: it has half the time for trials.
+      const trialsMs = grainy ? TRIALS_MS / 2 : TRIALS_MS;
+      if (elapsed() < trialsMs && (await tryTurn(order[0], workers)) < 2 && elapsed() < trialsMs) {
         const others = order.slice(1);
         if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
-        else for (const q of others) if (elapsed() >= TRIALS_MS || (await tryTurn(q, 1)) >= 2) break;
+        else for (const q of others) if (elapsed() >= trialsMs || (await tryTurn(q, 1)) >= 2) break;
         // No band read two items: the likeliest turn's whole page is read before a score decides.
-        if (!trials.some((t) => t.found >= 2) && elapsed() < TRIALS_MS) {
+        if (!trials.some((t) => t.found >= 2) && elapsed() < trialsMs) {
           await tryTurn(order[0], workers, true);
           wholeRead = true;
         }
@@ -346,7 +348,7 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
       const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
       // Cut short, the trials' scores are those of small bands and tell little: the likeliest turn.
       const cut = !trials.some((t) => t.found >= 2) && !wholeRead;
-      chosen = byOrder.find((t) => t.found >= 2) ?? (cut ? { q: order[0] } : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
+      chosen = byOrder.find((t) => t.found >= 2) ?? (cut || byOrder.length === 0 ? { q: order[0] } : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
     }
     step('turn');
     const bestTurn = chosen.q;
