@@ -30,6 +30,13 @@ describe('a table of several visits', () => {
     });
   });
 
+  it('two dates with garbled labels are no heading of visits', () => {
+    expect(brief(ocrLines('wu 2025.02.11 @WEay 2025.02.13.\nCREA 2.6 0.8 1.6 mg/dL'))).toMatchObject({
+      items: [['crea', '2.6', 2.6, false]],
+      date: { value: '2025-02-11' },
+    });
+  });
+
   it('the dates of one test\'s steps are no heading of visits', () => {
     expect(brief(ocrLines('Collected 03/03/2025 Reported 04/03/2025\nCREA 2.6 0.8 1.6 mg/dL'))).toEqual({
       items: [['crea', '2.6', 2.6, false]],

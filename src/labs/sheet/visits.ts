@@ -35,7 +35,13 @@ function middleOf(line: OcrLine, at: number, end: number): number | undefined {
 const STEP_WORDS = /birth|dob|생년|생일|출생|다음|next|재검|due|exp|receiv|접수|도착|출\s*력|인\s*쇄|발\s*행|보\s*고|print|issued|report|collect|sample|drawn|채혈|채취|검체|시간|time/i;
 
 /**
- * The first line that prints two or more different days, nothing that names them as steps of
+ * A heading dates at least three visits: two dates side by side are as often a sample's steps
+ * whose labels the engine garbled ("wu 2025.08.11 @WEay 2025.08.13").
+ */
+const MIN_VISITS = 3;
+
+/**
+ * The first line that prints three or more different days, nothing that names them as steps of
  * one test, and no result: the heading of a table of visits. Its test day is the newest of them.
  */
 export function visitHeader(lines: readonly OcrLine[], today: Day): VisitHeader | undefined {
@@ -47,7 +53,7 @@ export function visitHeader(lines: readonly OcrLine[], today: Day): VisitHeader 
       const resolved = resolveDate(candidate, today);
       if (resolved) columns.push({ day: resolved.day, x: middleOf(line, candidate.at, candidate.end) });
     }
-    if (new Set(columns.map((c) => c.day)).size < 2 || STEP_WORDS.test(text) || readLine(line).length > 0) continue;
+    if (new Set(columns.map((c) => c.day)).size < MIN_VISITS || STEP_WORDS.test(text) || readLine(line).length > 0) continue;
     const testDay = columns.map((c) => c.day).reduce((a, b) => (b > a ? b : a));
     return { index, line: text, columns, testDay };
   }
