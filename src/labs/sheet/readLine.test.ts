@@ -76,6 +76,7 @@ describe('reading a line', () => {
     { name: 'reticulocytes in percent', text: 'RETIC 1.2 %', out: [] },
     { name: 'a reticulocyte percentage name', text: 'RETIC% 1.2 %', out: [] },
     { name: 'a short name after a plain word', text: 'Serum K 4.1', out: [] },
+    { name: 'a short name after a plain word, with its own unit', text: '전해질 K 4.4 mmol/L 3.5-5.8', out: [{ key: 'k', raw: '4.4', unit: 'mmol/L', value: 4.4, flags: [] }] },
     { name: 'a short name opening the line after a word', text: 'Total P 4.8', out: [] },
     { name: 'a ratio', text: 'BUN/CREA ratio 25', out: [] },
     { name: 'a spaced ratio with the full name', text: 'BUN / Creatinine Ratio 25', out: [] },

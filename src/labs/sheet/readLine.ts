@@ -70,8 +70,11 @@ const UREA_UNIT = 'Urea mg/dL';
 
 function readSegment(segment: Segment, index: number, tokens: readonly string[], line: OcrLine, words: readonly OcrWord[], text: string): Reading | undefined {
   const key = segment.key as LabKey;
-  if (skipShortName(segment, index, tokens)) return undefined;
   const region = parseRegion(segment.values.join(' '));
+  // A short name with a unit of its own item after its number ("전해질 K 4.4 mmol/L") needs no
+  // other support: the unit tells what the word is.
+  const ownUnit = hasUnits(key) && acceptedUnit(key, region.unit) !== undefined;
+  if (!ownUnit && skipShortName(segment, index, tokens)) return undefined;
   if (region.numbers.length === 0 || (key === 'retic' && region.unit === '%')) return undefined;
   const [first] = region.numbers;
   const rawValue = numberValue(first.text);
