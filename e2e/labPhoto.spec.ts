@@ -111,9 +111,13 @@ test('a creatinine the photo shows but could not read is named, and the save wai
   // Named on its own card, apart from the count of the cells the sheet gave no value for.
   await expect(page.getByText('크레아티닌을 못 읽었어요 — 직접 넣어 주세요')).toBeVisible();
   await expect(page.getByRole('button', { name: /못 읽은 칸 9개/ })).toBeVisible();
+  // The test day's label came out garbled, so the day asks to be confirmed too.
+  await expect(page.getByText('확인할 항목 2개가 남았어요')).toBeVisible();
+  await checkScreen(page, 'the review naming a value it could not read');
+  await confirmAll(page);
+  // Everything read is confirmed, and still the creatinine holds the save back.
   await expect(page.getByText('확인할 항목 1개가 남았어요')).toBeVisible();
   await expect(page.getByRole('button', { name: '4개 항목 저장' })).toBeDisabled();
-  await checkScreen(page, 'the review naming a value it could not read');
 
   await page.getByLabel('크레아티닌 값').fill('2.7');
   await expect(page.getByText(/확인할 항목/)).toHaveCount(0);
