@@ -861,26 +861,6 @@ export const SHEETS: SheetSpec[] = [
     truth: { values: { crea: 2.9, bun: 44, sdma: 22, phos: 6.1 }, date: '2026-12-21' },
   },
   {
-    file: 'kr-pen-scribble.jpg',
-    classes: ['pen scribble', 'grid', 'korean name + (code)'],
-    layout: 'clinic',
-    scribbled: 0,
-    title: '혈액화학검사 결과지',
-    info: ['행복동물병원', '검사일: 2026-02-25'],
-    columns: ['name', 'value', 'unit', 'range', 'flag'],
-    headings: ['검사항목', '결과', '단위', '참고치', '판정'],
-    rows: [
-      r('크레아티닌(CREA)', '2.7', 'mg/dL', '0.8-1.8', 'H'),
-      r('요소질소(BUN)', '42', 'mg/dL', '16-36', 'H'),
-      r('인(IP)', '5.9', 'mg/dL', '2.6-6.0'),
-      r('칼륨(K)', '3.8', 'mmol/L', '3.5-5.8'),
-      r('알부민(ALB)', '2.8', 'g/dL', '2.3-3.9'),
-    ],
-    footer: [],
-    shot: shot({ skew: 1, tilt: 3, background: WOOD }),
-    truth: { values: { crea: 2.7, bun: 42, phos: 5.9, k: 3.8, alb: 2.8 }, date: '2026-02-25' },
-  },
-  {
     file: 'eu-dayfirst-comma.jpg',
     classes: ['decimal comma', 'day-first date', 'several dates', 'english names'],
     layout: 'analyser',
@@ -1007,3 +987,8 @@ export const SHEETS: SheetSpec[] = [
     truth: { values: { crea: 2.2, sdma: 19, bun: 36, hgb: 10.4, phos: 4.9, k: 4 }, date: '2026-04-04' },
   },
 ];
+
+// The pen-circle sheet again with its creatinine under a scribble instead: the name is read, the
+// value cannot be.
+const penCircle = SHEETS.find((sheet) => sheet.file === 'kr-pen-circle.jpg')!;
+SHEETS.push({ ...penCircle, file: 'kr-pen-scribble.jpg', classes: ['pen scribble', 'grid', 'korean name + (code)'], circled: undefined, scribbled: 0 });
