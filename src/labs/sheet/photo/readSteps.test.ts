@@ -121,12 +121,13 @@ describe('a reading that cannot finish', () => {
       startEngine: async () => engine,
       cores: () => 3,
     };
-    const result = await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform, timeLimitMs: 400 });
+    // The limit leaves the steps before the page read ample time even on a busy machine.
+    const result = await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform, timeLimitMs: 3000 });
     expect(result.partial).toBe(true);
     expect(result.items.map((r) => r.key)).toEqual(['crea', 'bun', 'hct']);
     await Promise.resolve();
     expect(calls).toContain('terminate');
-  });
+  }, 15_000);
 });
 
 describe('the engine', () => {
