@@ -9,9 +9,14 @@ import { versionRoutes } from './http/version.js';
 import { photoRoutes } from './photos/routes.js';
 import { PUSH_MIGRATIONS } from './push/migrations.js';
 import { pushRoutes } from './push/routes.js';
+import { SHARE_MIGRATIONS } from './shares/schema.js';
+import { sharePages, shareRoutes } from './shares/routes.js';
 import { eventRoutes } from './sync/eventRoutes.js';
 import { syncRoutes } from './sync/routes.js';
 
-export const ROUTES: readonly RouteModule[] = [accountRoutes, inviteRoutes, syncRoutes, photoRoutes, eventRoutes, versionRoutes, pushRoutes];
+export const ROUTES: readonly RouteModule[] = [accountRoutes, inviteRoutes, syncRoutes, photoRoutes, eventRoutes, versionRoutes, pushRoutes, shareRoutes];
 
-export const MIGRATIONS: readonly NamedMigration[] = [...BASE_MIGRATIONS, ...PUSH_MIGRATIONS];
+/** Pages outside /api: the read-only report a share link opens. */
+export const PAGES: readonly RouteModule[] = [sharePages];
+
+export const MIGRATIONS: readonly NamedMigration[] = [...BASE_MIGRATIONS, ...PUSH_MIGRATIONS, ...SHARE_MIGRATIONS];

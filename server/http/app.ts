@@ -29,12 +29,20 @@ export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<voi
 
 const SECRET_PARAM = /([?&](?:token|code)=)[^&#]*/gi;
 
-/** Request addresses in logs lose their token and invitation code. */
+/** Request addresses in logs lose their token, invitation code and share code. */
 export function scrubUrl(url: string): string {
-  return url.replace(SECRET_PARAM, '$1[redacted]').replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]');
+  return url
+    .replace(SECRET_PARAM, '$1[redacted]')
+    .replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]')
+    .replace(/^(\/v\/)[^/?#]+/, '$1[redacted]');
 }
 
-export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
+export type BuildOptions = {
+  logStream?: NodeJS.WritableStream;
+  trustProxy?: boolean;
+  /** Route modules of pages outside /api (the share pages), registered before the web app. */
+  pages?: readonly RouteModule[];
+};
 
 /** The app with the given route modules registered under /api, in their order. */
 export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -72,6 +80,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
     },
     { prefix: '/api' },
   );
+  for (const register of options.pages ?? []) await register(app, ctx);
   await serveWebApp(app, ctx.config.staticDir);
   return app;
 }

@@ -10,7 +10,7 @@ import type { AuthReply, WireChange } from '../../src/sync/wire.js';
 import { readConfig, type Config } from '../config.js';
 import { openDatabase, type Database } from '../db/db.js';
 import { buildApp, type AppContext, type EventHub } from '../http/app.js';
-import { MIGRATIONS, ROUTES } from '../parts.js';
+import { MIGRATIONS, PAGES, ROUTES } from '../parts.js';
 import { memoryHub, postgresHub } from '../sync/events.js';
 
 export const onPostgres = Boolean(process.env.DATABASE_URL);
@@ -65,7 +65,7 @@ async function instance(config: Config, clock: { now: number }, logStream?: Node
   const events: EventHub =
     database.pool && config.databaseUrl ? await postgresHub(database.pool, config.databaseUrl, () => {}) : memoryHub();
   const ctx: AppContext = { config, database, events, now: () => clock.now };
-  const app = await buildApp(ctx, ROUTES, { logStream });
+  const app = await buildApp(ctx, ROUTES, { logStream, pages: PAGES });
   app.addHook('onClose', async () => {
     await events.close();
     await database.close();
