@@ -149,6 +149,22 @@ export const shareRoutes: RouteModule = (app, ctx) => {
   });
 };
 
+/**
+ * The snapshot with only the photos the service holds: a photo still waiting on a phone for its upload
+ * is left out of the page rather than shown broken.
+ */
+async function withStoredPhotos(db: AppContext['database']['db'], row: ShareRow): Promise<ShareSnapshot> {
+  const snapshot = JSON.parse(row.snapshot) as ShareSnapshot;
+  const ids = [...snapshotPhotoIds(snapshot)];
+  if (row.photos !== 1 || ids.length === 0) return snapshot;
+  const held = new Set((await db.selectFrom('photos').select('id').where('household_id', '=', row.household_id).where('id', 'in', ids).execute()).map((p) => p.id));
+  const blocks = snapshot.blocks.map((b) => ({
+    ...b,
+    items: b.items.map((i) => (i.kind === 'photos' ? { ...i, photos: i.photos.filter((p) => held.has(p.id)) } : i)),
+  }));
+  return { ...snapshot, blocks };
+}
+
 /** The pages under /v/: registered beside the web app, outside /api. */
 export const sharePages: RouteModule = (app, ctx) => {
   const photos = ctx.database.db;
@@ -159,7 +175,7 @@ export const sharePages: RouteModule = (app, ctx) => {
     if (!row) return reply.status(404).send(closedPage());
     const zone = row.time_zone;
     return reply.send(
-      sharePage(JSON.parse(row.snapshot) as ShareSnapshot, {
+      sharePage(await withStoredPhotos(photos, row), {
         byName: row.by_name,
         createdText: timeText(Number(row.created_at), zone),
         expiresText: timeText(Number(row.expires_at), zone),

@@ -163,7 +163,9 @@ describe('a share link', () => {
     expect([shown.statusCode, shown.headers['content-type'], shown.body]).toEqual([200, 'image/jpeg', 'shown-jpeg']);
     expect((await open(`${share.path}/photos/kept`)).statusCode).toBe(404);
     expect((await open(`${share.path}/photos/theirs`)).statusCode).toBe(404);
-    expect((await open(share.path)).body).toContain(`<img src="${share.path}/photos/shown"`);
+    const page = (await open(share.path)).body;
+    expect(page).toContain(`<img src="${share.path}/photos/shown"`);
+    expect(page).not.toContain('photos/theirs');
 
     await call(svc.app, 'DELETE', `/api/shares/${share.share.id}`, { token: me.token });
     expect((await open(`${share.path}/photos/shown`)).statusCode).toBe(404);

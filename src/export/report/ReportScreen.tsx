@@ -1,12 +1,13 @@
 // The Report tab: the period chips, the report card of the current cat, the image button and the
 // spreadsheet export.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChoiceChips, LoadingIndicator, PageHeader, Sheet } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../store/catRecords';
 import { useReportData } from './readReport';
 import { ReportCard } from './ReportCard';
+import type { DocInput } from './reportDocument';
 import { reportFigures } from './reportFigures';
 import { imageFailureText, shareReport } from './reportImage';
 import { DEFAULT_PERIOD, REPORT_PERIODS, reportPeriod, type ReportPeriod } from './reportPeriod';
@@ -15,9 +16,14 @@ import './report.css';
 
 const PERIOD_OPTIONS = REPORT_PERIODS.map((n) => ({ value: n, label: `최근 ${n}일` }));
 
-export type ReportScreenProps = { cat: Cat; cats: Cat[] };
+export type ReportScreenProps = {
+  cat: Cat;
+  cats: Cat[];
+  /** More ways to hand the shown report on, drawn below the image button (the link for the vet). */
+  actions?: (shown: { input: DocInput | undefined; photoCount: number }) => ReactNode;
+};
 
-export function ReportScreen({ cat, cats }: ReportScreenProps) {
+export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
   const today = useToday();
   const [n, setN] = useState<ReportPeriod>(DEFAULT_PERIOD);
   const [busy, setBusy] = useState(false);
@@ -28,7 +34,9 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
   const view = useMemo(() => {
     if (!data || data.catId !== cat.id) return undefined;
     const period = reportPeriod({ today, n, catCreatedAt: cat.createdAt, firstFluidDay: data.firstFluidDay, firstMedDay: data.firstMedDay });
-    return { period, figures: reportFigures(data, period) };
+    const figures = reportFigures(data, period);
+    const input: DocInput = { cat, plan: data.plan, period, figures, now: new Date(), labs: data.labs, weightDays: data.weightDays };
+    return { period, figures, input };
   }, [data, cat, today, n]);
 
   const makeImage = async () => {
@@ -60,6 +68,7 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
           {busy ? '만드는 중…' : '이미지로 저장 · 공유'}
         </button>
         <p className="muted small">카카오톡·메일로 병원에 보내거나 진료실에서 바로 보여주세요.</p>
+        {actions?.({ input: view?.input, photoCount: data?.photoCount ?? 0 })}
         <button type="button" className="btn btn-line btn-block" onClick={() => setExporting(true)}>
           전체 기록 엑셀로 내보내기
         </button>
