@@ -66,7 +66,11 @@ function barsSvg(item: Extract<ShareItem, { kind: 'bars' }>): string {
     })
     .join('');
   const goal = item.goal ? `<line x1="0" x2="${w}" y1="${fmt(h - (item.goal / top) * (h - 10))}" y2="${fmt(h - (item.goal / top) * (h - 10))}" stroke="#b91c1c" stroke-dasharray="6 4"/>` : '';
-  const values_ = item.bars.map((b) => `${escapeHtml(b.label)} ${b.value === null ? '–' : `${fmt(b.value)}${escapeHtml(item.unit)}`}`).join(' · ');
+  // The days with a value, written out, so the page holds every figure the bars draw.
+  const values_ = item.bars
+    .filter((b) => b.value !== null)
+    .map((b) => `${escapeHtml(b.label)} ${fmt(b.value ?? 0)}${escapeHtml(item.unit)}`)
+    .join(' · ');
   return `<svg viewBox="0 0 ${w} ${h}" role="img" aria-label="${escapeHtml(item.label)}">${bars}${goal}</svg><p class="values">${values_}</p>`;
 }
 

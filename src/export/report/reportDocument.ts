@@ -5,7 +5,7 @@ import { dayRange, shortDay, type Day } from '../../calendar/days';
 import type { FluidPlan } from '../../store/careRecords';
 import type { Cat } from '../../store/catRecords';
 import type { Photo } from '../../store/photoRecords';
-import { barDate, sevenDaySummary } from '../../diary/waterRules';
+import { sevenDaySummary } from '../../diary/waterRules';
 import { weightEntries } from '../../diary/weighing';
 import { LAB_ITEMS, type LabKey, type LabRecord } from '../../labs/catalogue';
 import { creaStage, isValue, recordStage, sdmaStage, stageLabel } from '../../labs/staging';
@@ -129,7 +129,7 @@ export function reportDocument({ cat, plan, period, figures, now, labs, weightDa
             label: `기간 중 날마다 마신 물 · ${sevenDaySummary(week.days, week.totals)}`,
             unit: 'ml',
             ...(typeof cat.waterGoalMl === 'number' && cat.waterGoalMl > 0 ? { goal: cat.waterGoalMl } : {}),
-            bars: figures.water.days.map((d, i) => ({ label: barDate(d), value: figures.water.totals[i] })),
+            bars: figures.water.days.map((d, i) => ({ label: shortDay(d), value: figures.water.totals[i] })),
           },
           { kind: 'small', runs: plain(WATER_NOTE) },
         ]
