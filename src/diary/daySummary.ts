@@ -18,7 +18,8 @@ export type DaySummary = {
   dosesTaken: number;
   dosesPlanned: number;
   appetite?: Appetite;
-  vomit: number;
+  /** Times vomited, when the day's entry records it (0 included). */
+  vomit?: number;
   stool?: StoolCode;
   waterMl: number | null;
   weightKg?: number;
@@ -58,7 +59,7 @@ export function daySummaries(days: readonly Day[], input: DaySummaryInput): DayS
       dosesTaken: input.medLogs.filter((l) => l.date === date && activeIds.has(l.medId)).length,
       dosesPlanned: counted ? active.reduce((sum, m) => sum + dueDoses(m, date, date), 0) : 0,
       ...(entry?.appetite !== undefined && num(entry.appetite) ? { appetite: entry.appetite } : {}),
-      vomit: num(entry?.vomit) && entry.vomit > 0 ? entry.vomit : 0,
+      ...(num(entry?.vomit) ? { vomit: Math.max(0, entry.vomit) } : {}),
       ...(entry?.stool ? { stool: entry.stool } : {}),
       waterMl: water[i],
       ...(num(entry?.weightKg) && entry.weightKg > 0 ? { weightKg: entry.weightKg } : {}),
