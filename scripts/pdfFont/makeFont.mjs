@@ -93,6 +93,11 @@ export function makeFont({ force = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const file = makeFont({ force: process.argv.includes('--force') });
-  console.log(`PDF font: ${file} (${readFileSync(file).length} bytes)`);
+  try {
+    const file = makeFont({ force: process.argv.includes('--force') });
+    console.log(`PDF font: ${file} (${readFileSync(file).length} bytes)`);
+  } catch (error) {
+    // The app builds and runs without it; only "PDF로 저장" then says the font could not be loaded.
+    console.warn(`warning: ${error.message}`);
+  }
 }

@@ -10,6 +10,7 @@ import { ReportCard } from './ReportCard';
 import type { DocInput } from './reportDocument';
 import { reportFigures } from './reportFigures';
 import { imageFailureText, shareReport } from './reportImage';
+import { pdfFailureText, savePdf } from './reportPdfFile';
 import { DEFAULT_PERIOD, REPORT_PERIODS, reportPeriod, type ReportPeriod } from './reportPeriod';
 import { SpreadsheetPanel } from './SpreadsheetPanel';
 import './report.css';
@@ -27,6 +28,7 @@ export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
   const today = useToday();
   const [n, setN] = useState<ReportPeriod>(DEFAULT_PERIOD);
   const [busy, setBusy] = useState(false);
+  const [pdfBusy, setPdfBusy] = useState(false);
   const [exporting, setExporting] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const data = useReportData(cat, today, n);
@@ -53,6 +55,21 @@ export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
     }
   };
 
+  const makePdf = async () => {
+    if (pdfBusy || !view || !data) return;
+    setPdfBusy(true);
+    try {
+      await savePdf(view.input, data, today);
+    } catch (error) {
+      // A share sheet the carer closed is no failure.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+      console.error('making the report PDF failed', error);
+      window.alert(pdfFailureText(error));
+    } finally {
+      setPdfBusy(false);
+    }
+  };
+
   return (
     <>
       <PageHeader small="진료 때 보여주면 설명이 빨라져요" title="병원용 리포트" />
@@ -66,6 +83,9 @@ export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
         <button type="button" className="btn btn-primary btn-block" disabled={busy || !view} onClick={() => void makeImage()}>
           <Icon name="share" />
           {busy ? '만드는 중…' : '이미지로 저장 · 공유'}
+        </button>
+        <button type="button" className="btn btn-line btn-block" disabled={pdfBusy || !view} onClick={() => void makePdf()}>
+          {pdfBusy ? '만드는 중…' : 'PDF로 저장'}
         </button>
         <p className="muted small">카카오톡·메일로 병원에 보내거나 진료실에서 바로 보여주세요.</p>
         {actions?.({ input: view?.input, photoCount: data?.photoCount ?? 0 })}
