@@ -9,6 +9,7 @@ import type { LabRecord } from './catalogue';
 import { LabEntrySheet } from './LabEntrySheet';
 import { LabList } from './LabList';
 import { deleteLabTest, saveLabTest, type LabDraft } from './labStore';
+import { ChangeSizeCard } from './ChangeSizeCard';
 import { LabTrendCard } from './LabTrendCard';
 import { phosTargetFor, weightLine } from './labView';
 import { LatestResultCard } from './LatestResultCard';
@@ -76,6 +77,7 @@ function LabsView({ cat }: LabsScreenProps) {
       {latest && records && trend ? (
         <>
           <LabTrendCard trend={trend} extraLine={weight} />
+          <ChangeSizeCard trend={trend} />
           <Section title="최근 결과">
             <LatestResultCard record={latest} phosTarget={target} />
           </Section>
