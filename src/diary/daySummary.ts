@@ -1,7 +1,7 @@
 // One line per day of a cat's care: fluids given against the plan, doses taken against the schedule,
 // the diary's appetite, vomiting and stool, the day's water and weight. The diary's month view and
 // the printed report's day table both read it. Pure: records, the days and the counting start come in.
-import type { Day } from '../calendar/days';
+import { dayOf, type Day } from '../calendar/days';
 import { dueDoses } from '../care/medSchedule';
 import { dueCount, isFluidDay, planSlots, slotAmount } from '../care/schedule';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
@@ -65,4 +65,11 @@ export function daySummaries(days: readonly Day[], input: DaySummaryInput): DayS
       ...(num(entry?.weightKg) && entry.weightKg > 0 ? { weightKg: entry.weightKg } : {}),
     };
   });
+}
+
+/** The earliest of the cat's creation day and its first fluid and medicine days: before it nothing was planned. */
+export function recordStart(catCreatedAt: string | undefined, firstFluidDay?: Day, firstMedDay?: Day): Day | undefined {
+  const created = catCreatedAt && !Number.isNaN(Date.parse(catCreatedAt)) ? dayOf(catCreatedAt) : undefined;
+  const starts = [created, firstFluidDay, firstMedDay].filter((d): d is Day => typeof d === 'string' && d !== '');
+  return starts.length > 0 ? starts.reduce((a, b) => (b < a ? b : a)) : undefined;
 }
