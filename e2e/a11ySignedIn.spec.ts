@@ -76,6 +76,17 @@ function signedInScreens(invitation: () => string): ScreenRow[] {
       },
     },
     {
+      name: 'report share sheet, with a link made',
+      open: async (page) => {
+        await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '리포트' }).click();
+        await page.getByRole('button', { name: '병원에 보여 주기' }).click();
+        const sheet = page.getByRole('dialog', { name: '병원에 보여 주기' });
+        await sheet.getByRole('button', { name: '링크 만들기' }).click();
+        await expect(sheet.getByLabel('병원에 보낼 링크')).toHaveValue(/\/v\//);
+        await expect(sheet.getByRole('button', { name: '지금 끝내기' }).first()).toBeVisible();
+      },
+    },
+    {
       name: 'invitation',
       open: async (page) => {
         await page.goto(invitation());

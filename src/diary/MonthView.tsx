@@ -41,11 +41,14 @@ export function MonthView({ cat, month, today, onMonth, onOpenDay }: MonthViewPr
                       <button
                         type="button"
                         className={['diary-month-cell', cell.date === today ? 'diary-month-today' : '', cell.future ? 'diary-month-future' : ''].filter(Boolean).join(' ')}
-                        aria-label={cell.label}
                         disabled={cell.future}
                         onClick={() => onOpenDay(cell.date)}
                       >
-                        <span className="diary-month-num">{cell.dayOfMonth}</span>
+                        {/* The whole day in words for a screen reader; the number and marks for the eye. */}
+                        <span className="sr-only">{cell.label}</span>
+                        <span className="diary-month-num" aria-hidden="true">
+                          {cell.dayOfMonth}
+                        </span>
                         <span className="diary-month-marks" aria-hidden="true">
                           {cell.fluid !== 'none' ? <span className={`mark-fluid mark-${cell.fluid}`}>{FLUID_MARK[cell.fluid]}</span> : null}
                           {cell.missedDoses > 0 ? <span className="mark-dose">약</span> : null}
