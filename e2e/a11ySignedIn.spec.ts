@@ -2,7 +2,7 @@
 // rename panels, the delete-account sheet and an invitation, held to the same checks as the rest.
 import { expect, test, type Page } from '@playwright/test';
 import { checkLayout, checkScreen, useTextSize, VIEWS } from './a11y';
-import { passSplash } from './helpers';
+import { logInFromWelcome, passSplash } from './helpers';
 import type { ScreenRow } from './screens';
 import { withService } from './service';
 
@@ -31,15 +31,7 @@ async function account(name: string, invite = false): Promise<{ email: string; u
   return { email, url };
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
-  await page.getByLabel('이메일', { exact: true }).fill(email);
-  await page.getByLabel('비밀번호').fill(PASSWORD);
-  await page.getByRole('button', { name: '로그인', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
-}
+const signIn = (page: Page, email: string) => logInFromWelcome(page, email, PASSWORD);
 
 const accountPage = async (page: Page) => {
   await page.getByRole('button', { name: '설정', exact: true }).click();

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
-import { fixClock, passSplash, seedTable } from './helpers';
+import { fixClock, logInFromWelcome, passSplash, seedTable } from './helpers';
 import { month } from './reportMonth';
 
 const PORT = Number(process.env.E2E_SERVICE_PORT ?? 4221) + 8;
@@ -56,13 +56,7 @@ async function signedInWithMonth(page: Page): Promise<void> {
     body: JSON.stringify({ since: 0, changes: [{ tbl: 'cats', uid: cat.id, data: cat, deleted: false, updatedAt: 1, baseSeq: 0 }] }),
   });
   await fixClock(page, '2026-03-30T21:00:00');
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
-  await page.getByLabel('이메일', { exact: true }).fill(email);
-  await page.getByLabel('비밀번호').fill(PASSWORD);
-  await page.getByRole('button', { name: '로그인', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+  await logInFromWelcome(page, email, PASSWORD);
   // Another cat of the household, with records of its own that no link of 나비 may carry.
   await seedTable(page, 'cats', [{ id: 'cat-kkami', name: '까미', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: 1, _dirty: 0 }]);
   for (const [table, rows] of Object.entries(month(cat.id))) await seedTable(page, table, rows);
