@@ -13,6 +13,8 @@ import { shareDb, type ShareRow } from './schema.js';
 
 const DAY_MS = 86_400_000;
 export const SHARE_BODY_BYTES = 512 * 1024;
+/** Open links a household may hold at once, so one account cannot fill the service with reports. */
+export const MAX_OPEN_SHARES = 20;
 
 // 32 random bytes in URL-safe text: 43 characters. A page address that cannot be a code gets the
 // same closed page as an ended link, so the page never tells a wrong code from an old one.
@@ -95,6 +97,14 @@ export const shareRoutes: RouteModule = (app, ctx) => {
       const body = request.body;
       checkChoices(body);
       const now = ctx.now();
+      const open = await db
+        .selectFrom('shares')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('household_id', '=', me.householdId)
+        .where('ended_at', 'is', null)
+        .where('expires_at', '>', now)
+        .executeTakeFirst();
+      if (Number(open?.n ?? 0) >= MAX_OPEN_SHARES) throw new HttpError(409, `열려 있는 링크가 ${MAX_OPEN_SHARES}개예요. 지난 링크를 끝낸 뒤 다시 만들어 주세요`);
       const code = newToken();
       const row: ShareRow = {
         id: newId(),

@@ -148,6 +148,16 @@ describe('a share link', () => {
     expect(res.status).toBe(status);
   });
 
+  it('holds at most 20 open links per household; ending one makes room', async () => {
+    const me = await signUp(svc.app);
+    const made = [];
+    for (let i = 0; i < 20; i++) made.push(await makeShare(me.token));
+    const refused = await call<{ error: string }>(svc.app, 'POST', '/api/shares', { token: me.token, body: request() });
+    expect([refused.status, refused.body.error]).toEqual([409, '열려 있는 링크가 20개예요. 지난 링크를 끝낸 뒤 다시 만들어 주세요']);
+    await call(svc.app, 'DELETE', `/api/shares/${made[0].share.id}`, { token: me.token });
+    expect((await call(svc.app, 'POST', '/api/shares', { token: me.token, body: request() })).status).toBe(200);
+  });
+
   it('serves only the photos its snapshot names, of its own household, and only while it opens', async () => {
     const me = await signUp(svc.app);
     await call(svc.app, 'POST', '/api/sync', { token: me.token, body: { since: 0, changes: [change('photos', 'shown', 1), change('photos', 'kept', 1)] } });
