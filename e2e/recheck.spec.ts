@@ -3,7 +3,7 @@
 // word, kept across a reload, shown on Today as it comes near and due on its day; the sources stand
 // in the settings' information section.
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun, fixClock, installClock, passSplash, readTable } from './helpers';
+import { finishFirstRun, fixClock, installClock, passSplash, readTable, smallTargets } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '탭' }).getByRole('button', { name });
 
@@ -77,6 +77,7 @@ test('on the day itself the next blood test is due, and a removed day can be tak
   await recheck.getByRole('button', { name: '지우기' }).click();
   await expect(recheck.getByRole('status')).toContainText('다음 검사일을 지웠어요');
   expect((await readTable<{ recheckAt?: string }>(page, 'cats'))[0].recheckAt).toBeUndefined();
+  expect(await smallTargets(page, '.labs-recheck')).toEqual([]);
   await recheck.getByRole('button', { name: '되돌리기' }).click();
   await expect(recheck.getByText('2026.3.7 · 수의사가 정한 날')).toBeVisible();
   expect((await readTable<{ recheckAt?: string }>(page, 'cats'))[0].recheckAt).toBe('2026-03-07');

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { shortDay, type Day } from '../calendar/days';
 import type { Cat, RecheckBy } from '../store/catRecords';
-import { Card, ChoiceChips, Field, Section } from '../ui';
+import { Card, ChoiceChips, Field, FormNotes, Section } from '../ui';
 import type { LabRecord } from './catalogue';
 import { suggestRecheck } from './clinical';
 import { clearRecheck, RECHECK_BY_LABELS, setRecheck } from './recheck';
@@ -94,21 +94,21 @@ export function RecheckCard({ cat, latest, today }: RecheckCardProps) {
             </button>
           ) : null}
         </div>
-        {error ? (
-          <p className="alert-line" role="alert">
-            {error}
-          </p>
-        ) : null}
-        {message ? (
-          <p className="small" role="status">
-            {message.text}
-            {message.undo ? (
-              <button type="button" className="text-button" onClick={() => void takeBack(message.undo!)}>
-                되돌리기
-              </button>
-            ) : null}
-          </p>
-        ) : null}
+        <FormNotes
+          error={error}
+          status={
+            message ? (
+              <>
+                {message.text}
+                {message.undo ? (
+                  <button type="button" className="btn btn-line labs-undo" onClick={() => void takeBack(message.undo!)}>
+                    되돌리기
+                  </button>
+                ) : null}
+              </>
+            ) : undefined
+          }
+        />
         <p className="labs-footnote">제안은 병기에 따른 어림값이에요. 출처는 설정 › 정보에 있고, 날짜는 담당 수의사의 말을 따르세요.</p>
       </Card>
     </Section>

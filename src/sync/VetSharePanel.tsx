@@ -1,7 +1,7 @@
 // "병원에 보여 주기": a read-only link to the shown report for the vet, made by a signed-in carer,
 // with its expiry and the chosen parts, and the household's open links that can be ended at once.
 import { useCallback, useEffect, useState } from 'react';
-import { ChoiceChips, Field, Sheet, Switch } from '../ui';
+import { ChoiceChips, Field, FormNotes, Sheet, Switch } from '../ui';
 import { copyText, shareText } from '../device';
 import type { DocInput } from '../export/report/reportDocument';
 import { useAccountState } from './useAccountState';
@@ -130,16 +130,7 @@ function ShareForm({ input, photoCount }: { input: DocInput; photoCount: number 
           </button>
         </>
       )}
-      {error ? (
-        <p className="alert-line" role="alert">
-          {error}
-        </p>
-      ) : null}
-      {message ? (
-        <p className="small" role="status">
-          {message}
-        </p>
-      ) : null}
+      <FormNotes error={error} status={message} />
       <h3 className="vet-share-title">열려 있는 링크</h3>
       {shares === null ? (
         <p className="muted small">불러오는 중…</p>
