@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { shortDay, type Day } from '../calendar/days';
 import type { Cat, RecheckBy } from '../store/catRecords';
 import { Card, ChoiceChips, Field, FormNotes, Section } from '../ui';
+import { withJosa } from '../ui/josa';
 import type { LabRecord } from './catalogue';
 import { suggestRecheck } from './clinical';
 import { clearRecheck, RECHECK_BY_LABELS, setRecheck } from './recheck';
@@ -35,7 +36,7 @@ export function RecheckCard({ cat, latest, today }: RecheckCardProps) {
     }
     try {
       await setRecheck(cat.id, day, by);
-      setMessage({ text: `${shortDay(day, true)}로 정했어요` });
+      setMessage({ text: `${withJosa(shortDay(day, true), '으로/로')} 정했어요` });
     } catch (err) {
       setError(`저장하지 못했어요: ${(err as Error).message}`);
     }
