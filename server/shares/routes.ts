@@ -6,6 +6,7 @@ import type { CreateShareReply, CreateShareRequest, OkReply, ShareSnapshot, Shar
 import type { AppContext, RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
+import { takeQuota } from '../http/quota.js';
 import { hashToken, newId, newToken } from '../http/secrets.js';
 import { closedPage, sharePage } from './page.js';
 import { createShareBody } from './requestSchema.js';
@@ -15,6 +16,10 @@ const DAY_MS = 86_400_000;
 export const SHARE_BODY_BYTES = 512 * 1024;
 /** Open links a household may hold at once, so one account cannot fill the service with reports. */
 export const MAX_OPEN_SHARES = 20;
+/** Links a household may make in a day, ended ones included. */
+export const SHARES_PER_DAY = 50;
+/** Ended and expired links are kept this long (the list of who shared what), then removed. */
+const KEEP_CLOSED_MS = 30 * DAY_MS;
 
 // 32 random bytes in URL-safe text: 43 characters. A page address that cannot be a code gets the
 // same closed page as an ended link, so the page never tells a wrong code from an old one.
@@ -87,7 +92,7 @@ async function openShare(ctx: AppContext, code: string): Promise<ShareRow | unde
 
 export const shareRoutes: RouteModule = (app, ctx) => {
   const db = shareDb(ctx.database.db);
-  const guard = memberGuard(ctx.database.db);
+  const guard = memberGuard(ctx);
 
   app.post<{ Body: CreateShareRequest }>(
     '/shares',
@@ -97,6 +102,14 @@ export const shareRoutes: RouteModule = (app, ctx) => {
       const body = request.body;
       checkChoices(body);
       const now = ctx.now();
+      if (!(await takeQuota(ctx, [{ key: `shares|${me.householdId}`, limit: SHARES_PER_DAY }], DAY_MS))) {
+        throw new HttpError(429, '오늘은 링크를 더 만들 수 없어요. 내일 다시 해 주세요');
+      }
+      await db
+        .deleteFrom('shares')
+        .where('household_id', '=', me.householdId)
+        .where((eb) => eb.or([eb('expires_at', '<', now - KEEP_CLOSED_MS), eb('ended_at', '<', now - KEEP_CLOSED_MS)]))
+        .execute();
       const open = await db
         .selectFrom('shares')
         .select((eb) => eb.fn.countAll<number>().as('n'))

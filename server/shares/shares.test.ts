@@ -89,7 +89,7 @@ describe('a share link', () => {
     const row = await shareDb(svc.ctx.database.db).selectFrom('shares').selectAll().where('id', '=', share.share.id).executeTakeFirstOrThrow();
     expect(row.code_hash).toBe(createHash('sha256').update(share.code).digest('hex'));
     expect(JSON.stringify(row)).not.toContain(share.code);
-    expect(logged.join('')).toContain('/v/[redacted]');
+    expect(logged.join('')).toContain('GET /v/:code 200');
     expect(logged.join('')).not.toContain(share.code);
     for (const [method, url] of [
       ['POST', '/api/sync'],
@@ -156,6 +156,24 @@ describe('a share link', () => {
     expect([refused.status, refused.body.error]).toEqual([409, '열려 있는 링크가 20개예요. 지난 링크를 끝낸 뒤 다시 만들어 주세요']);
     await call(svc.app, 'DELETE', `/api/shares/${made[0].share.id}`, { token: me.token });
     expect((await call(svc.app, 'POST', '/api/shares', { token: me.token, body: request() })).status).toBe(200);
+  });
+
+  it('lets a household make 50 links a day, and forgets links closed a month ago', async () => {
+    const me = await signUp(svc.app);
+    const first = await makeShare(me.token);
+    for (let i = 1; i < 50; i++) {
+      const made = await makeShare(me.token);
+      await call(svc.app, 'DELETE', `/api/shares/${made.share.id}`, { token: me.token });
+    }
+    const refused = await call<{ error: string }>(svc.app, 'POST', '/api/shares', { token: me.token, body: request() });
+    expect([refused.status, refused.body.error]).toEqual([429, '오늘은 링크를 더 만들 수 없어요. 내일 다시 해 주세요']);
+    const rows = () => shareDb(svc.ctx.database.db).selectFrom('shares').select('id').where('household_id', '=', me.household.id).execute();
+    expect(await rows()).toHaveLength(50);
+    svc.clock.now += 40 * 86_400_000;
+    await makeShare(me.token);
+    // The first link expired 33 days ago and the ended ones closed 40 days ago: only the new one stays.
+    expect((await rows()).map((r) => r.id)).not.toContain(first.share.id);
+    expect(await rows()).toHaveLength(1);
   });
 
   it('serves only the photos its snapshot names, of its own household, and only while it opens', async () => {
