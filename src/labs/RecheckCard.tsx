@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { shortDay, type Day } from '../calendar/days';
 import type { Cat, RecheckBy } from '../store/catRecords';
-import { Card, ChoiceChips, Field, FormNotes, Section } from '../ui';
+import { Card, ChoiceChips, Field, Section } from '../ui';
+import { FormNotes } from '../ui/Field';
 import { withJosa } from '../ui/josa';
 import type { LabRecord } from './catalogue';
 import { suggestRecheck } from './clinical';

@@ -1,30 +1,11 @@
 // The readings that explain themselves: whether a change between two tests is larger than the
 // measurement's own week-to-week variation (its reference change value), when creatinine and SDMA
 // point to different stages, and when to test again. Each figure names its published source; where
-// no figure could be checked, none is given. Pure.
+// no figure could be checked, none is given (the sources are listed in sources.ts). Pure.
 import { addDays, type Day } from '../calendar/days';
 import { creaStage, isValue, sdmaStage, type Stage } from './staging';
 import type { ChangeItem, LabTrend, TrendKey } from './trend';
 import { alertLines, trendNumber } from './trendText';
-
-export type SourceNote = { key: string; text: string };
-
-/** The published works the texts below rest on, as the app's information section lists them. */
-export const CLINICAL_SOURCES: readonly SourceNote[] = [
-  { key: 'iris', text: 'IRIS 병기 기준: International Renal Interest Society, 2023 Staging of CKD.' },
-  {
-    key: 'rcv',
-    text: '변화 폭(참고 변화값): Summers S 외, Weekly biological variation of serum biochemistry analytes and FGF23 in healthy cats and cats with CKD, J Small Anim Pract 2025(doi 10.1111/jsap.13892). 만성 신장병 고양이에서 크레아티닌 18.4%, SDMA 35.5%. BUN·인은 이 앱이 확인한 수치가 없어 판정하지 않아요.',
-  },
-  {
-    key: 'discord',
-    text: '크레아티닌·SDMA 단계가 다를 때: IRIS 2023 병기 지침은 근육량을 살피고 몇 주 안에 두 값을 함께 다시 재 보기를 권하며, 병기는 수의사가 정해요.',
-  },
-  {
-    key: 'recheck',
-    text: '다음 검사 권장 간격: ISFM 고양이 만성 신장병 지침(Sparkes AH 외, J Feline Med Surg 2016;18:219–239)의 모니터링 권고를 어림한 값이에요(1·2단계 6개월, 3단계 3개월, 4단계 1개월, 두 값이 다를 때 3주). 정확한 간격은 담당 수의사의 판단을 따르세요.',
-  },
-];
 
 /** Reference change values in percent, for the trend keys that have a checked figure. */
 export const REFERENCE_CHANGE: Readonly<Partial<Record<TrendKey, number>>> = { crea: 18.4, sdma: 35.5 };

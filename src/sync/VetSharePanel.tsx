@@ -1,7 +1,8 @@
 // "병원에 보여 주기": a read-only link to the shown report for the vet, made by a signed-in carer,
 // with its expiry and the chosen parts, and the household's open links that can be ended at once.
 import { useCallback, useEffect, useState } from 'react';
-import { ChoiceChips, Field, FormNotes, Sheet, Switch } from '../ui';
+import { ChoiceChips, Field, Sheet, Switch } from '../ui';
+import { FormNotes } from '../ui/Field';
 import { copyText, shareText } from '../device';
 import type { DocInput } from '../export/report/reportDocument';
 import { useAccountState } from './useAccountState';

@@ -13,5 +13,4 @@ export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { LoadingIndicator } from './LoadingIndicator';
 export { TopNotice } from './TopNotice';
-export { FormNotes, type FormNotesProps } from './FormNotes';
 export { decimalsOf, roundTo, settleValue } from './stepperValue';

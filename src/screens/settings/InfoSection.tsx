@@ -6,7 +6,7 @@ import { CURRENT_VERSION } from '../../offline/buildInfo';
 import { RELEASE_NOTES } from '../../offline/changelog';
 import { ReleaseList } from '../../offline/ReleaseList';
 import { UpdateCheckBlock } from '../../offline/UpdateCheckBlock';
-import { CLINICAL_SOURCES } from '../../labs/clinical';
+import { CLINICAL_SOURCES } from '../../labs/sources';
 
 const TEXTS = [
   '이 앱은 보호자의 기록을 돕는 도구이며, 질병의 진단·치료·예방을 목적으로 하지 않습니다. 수액량, 약 용량, 식이는 반드시 담당 수의사의 지시를 따르세요.',

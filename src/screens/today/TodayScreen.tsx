@@ -31,7 +31,6 @@ import { lazyNamed } from '../../ui/lazyNamed';
 const TodaySheets = lazyNamed(() => import('./TodaySheets'), 'TodaySheets');
 const WeightSheet = lazyNamed(() => import('../../diary/WeightSheet'), 'WeightSheet');
 const HomeTrend = lazyNamed(() => import('../../labs/HomeTrend'), 'HomeTrend');
-const RecheckDue = lazyNamed(() => import('../../labs/RecheckDue'), 'RecheckDue');
 const BackupNudgeCard = lazyNamed(() => import('../../export/backup/BackupNudgeCard'), 'BackupNudgeCard');
 const StartGuide = lazyNamed(() => import('../../cats/StartGuide'), 'StartGuide');
 const TesterCard = lazyNamed(() => import('../../cats/TesterCard'), 'TesterCard');
@@ -160,7 +159,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       />
       <Suspense fallback={null}>
         <HomeTrend catId={cat.id} today={today} onOpen={() => goToTab('labs')} />
-        {cat.recheckAt ? <RecheckDue recheckAt={cat.recheckAt} today={today} onOpen={() => goToTab('labs')} /> : null}
         <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
         {/* The backup card waits while the start guide shows. */}
         {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
