@@ -6,28 +6,32 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
 import { fixClock, logInFromWelcome, passSplash, seedTable } from './helpers';
 import { month } from './reportMonth';
 
-const PORT = Number(process.env.E2E_SERVICE_PORT ?? 4221) + 8;
-const SERVICE = `http://127.0.0.1:${PORT}`;
 const PASSWORD = 'correct horse';
-let service: BuiltService | undefined;
 let dataDir = '';
 
-test.use({ baseURL: SERVICE });
+// A service of this file's own on a free port, so it never meets another journey's.
+const test = base.extend<object, { service: BuiltService }>({
+  service: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      dataDir = mkdtempSync(join(tmpdir(), 'tavomi-share-'));
+      const service = await startBuiltService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist', env: { DATA_DIR: dataDir } });
+      await provide(service);
+      await service.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, provide) => provide(service.origin),
+});
 test.describe.configure({ mode: 'serial' });
 test.setTimeout(90_000);
-test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavomi-share-'));
-  service = await startBuiltService({ port: PORT, staticDir: process.env.E2E_DIST ?? 'dist', env: { DATA_DIR: dataDir } });
-});
-test.afterAll(async () => {
-  await service?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 /** The service's own database, to let a link's time run out without waiting a day. */
 function expireAll(): void {
@@ -40,17 +44,17 @@ function expireAll(): void {
   file.close();
 }
 
-async function signedInWithMonth(page: Page): Promise<void> {
+async function signedInWithMonth(page: Page, origin: string): Promise<void> {
   // The account holds the cat already, as if made on another phone; the records are this device's.
   const email = `carer-${Date.now()}@example.com`;
-  const signup = await fetch(`${SERVICE}/api/auth/signup`, {
+  const signup = await fetch(`${origin}/api/auth/signup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ name: '엄마', email, password: PASSWORD }),
   });
   const { token } = (await signup.json()) as { token: string };
   const cat = { id: 'cat-nabi', name: '나비', createdAt: '2026-01-01T00:00:00.000Z', birth: '2014-05', sex: 'MN', diagnosedAt: '2024-06-01', irisStage: 2, by: '엄마' };
-  await fetch(`${SERVICE}/api/sync`, {
+  await fetch(`${origin}/api/sync`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ since: 0, changes: [{ tbl: 'cats', uid: cat.id, data: cat, deleted: false, updatedAt: 1, baseSeq: 0 }] }),
@@ -71,7 +75,7 @@ async function signedInWithMonth(page: Page): Promise<void> {
 const cardBlock = (page: Page, title: string) => page.getByTestId('report-card').locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });
 const pageBlock = (page: Page, title: string) => page.locator('section', { has: page.getByRole('heading', { name: title, exact: true, level: 2 }) });
 
-async function makeLink(page: Page, options: { days?: string; notes?: boolean } = {}): Promise<string> {
+async function makeLink(page: Page, origin: string, options: { days?: string; notes?: boolean } = {}): Promise<string> {
   await page.getByRole('button', { name: '병원에 보여 주기' }).click();
   const sheet = page.getByRole('dialog', { name: '병원에 보여 주기' });
   await expect(sheet.getByRole('button', { name: '7일' })).toHaveAttribute('aria-pressed', 'true');
@@ -79,7 +83,7 @@ async function makeLink(page: Page, options: { days?: string; notes?: boolean } 
   if (options.notes) await sheet.getByRole('switch', { name: '일지 메모 넣기' }).click();
   await sheet.getByRole('button', { name: '링크 만들기' }).click();
   const field = sheet.getByLabel('병원에 보낼 링크');
-  await expect(field).toHaveValue(new RegExp(`^${SERVICE}/v/[A-Za-z0-9_-]{43}$`));
+  await expect(field).toHaveValue(new RegExp(`^${origin}/v/[A-Za-z0-9_-]{43}$`));
   return field.inputValue();
 }
 
@@ -88,9 +92,10 @@ async function freshPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-test('a link made from the report opens in a fresh browser with the card’s figures, and nothing else of the household', async ({ page, browser }) => {
-  await signedInWithMonth(page);
-  const url = await makeLink(page, { notes: true });
+test('a link made from the report opens in a fresh browser with the card’s figures, and nothing else of the household', async ({ page, browser, service }) => {
+  const { origin } = service;
+  await signedInWithMonth(page, origin);
+  const url = await makeLink(page, origin, { notes: true });
   await expect(page.getByRole('dialog', { name: '병원에 보여 주기' }).getByRole('listitem')).toHaveText([/^나비 · 최근 30일 · 엄마님이 .* 만듦 · .*까지 · 메모 포함지금 끝내기$/]);
 
   const vet = await freshPage(browser);
@@ -146,18 +151,19 @@ test('a link made from the report opens in a fresh browser with the card’s fig
   expect(await vet.evaluate(() => fetch('/api/version').then(() => 'reached', () => 'blocked'))).toBe('blocked');
   const auth = { Authorization: `Bearer ${code}` };
   const doors = [
-    (await vet.request.post(`${SERVICE}/api/sync`, { headers: auth, data: { since: 0, changes: [] } })).status(),
-    (await vet.request.get(`${SERVICE}/api/shares`, { headers: auth })).status(),
-    (await vet.request.get(`${SERVICE}/api/photos/ph-10`, { headers: auth })).status(),
-    (await vet.request.get(`${SERVICE}/v/${code}/photos/ph-10`)).status(),
+    (await vet.request.post(`${origin}/api/sync`, { headers: auth, data: { since: 0, changes: [] } })).status(),
+    (await vet.request.get(`${origin}/api/shares`, { headers: auth })).status(),
+    (await vet.request.get(`${origin}/api/photos/ph-10`, { headers: auth })).status(),
+    (await vet.request.get(`${origin}/v/${code}/photos/ph-10`)).status(),
   ];
   expect(doors).toEqual([401, 401, 401, 404]);
   await vet.context().close();
 });
 
-test('a link stops opening once ended from the app, and once its time is up', async ({ page, browser }) => {
-  await signedInWithMonth(page);
-  const url = await makeLink(page);
+test('a link stops opening once ended from the app, and once its time is up', async ({ page, browser, service }) => {
+  const { origin } = service;
+  await signedInWithMonth(page, origin);
+  const url = await makeLink(page, origin);
   const sheet = page.getByRole('dialog', { name: '병원에 보여 주기' });
   const vet = await freshPage(browser);
   expect((await vet.goto(url))?.status()).toBe(200);
@@ -173,7 +179,7 @@ test('a link stops opening once ended from the app, and once its time is up', as
 
   // A new link, then its day runs out.
   await sheet.getByRole('button', { name: '닫기' }).click();
-  const second = await makeLink(page, { days: '1일' });
+  const second = await makeLink(page, origin, { days: '1일' });
   expect((await vet.goto(second))?.status()).toBe(200);
   expireAll();
   expect((await vet.reload())?.status()).toBe(404);
