@@ -34,13 +34,20 @@ function listFiles(dir: string): string[] {
 }
 
 /**
- * What the worker stores at installation: built and public files, never the reader's, maps, itself
- * or the compressed copies the service sends in a file's place.
+ * What the worker stores at installation: built and public files, never the reader's, the PDF font
+ * (both fetched on first use and kept apart), maps, itself or the compressed copies the service
+ * sends in a file's place.
  */
 export function precacheList(files: string[]): string[] {
   const all = new Set(files);
   const keep = files.filter(
-    (f) => !f.startsWith('ocr/') && !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html' && !isCompressedCopy(f, all),
+    (f) =>
+      !f.startsWith('ocr/') &&
+      !f.startsWith('fonts/') &&
+      !f.endsWith('.map') &&
+      f !== 'sw.js' &&
+      f !== 'index.html' &&
+      !isCompressedCopy(f, all),
   );
   return [...new Set(keep)].sort().map((f) => `./${f}`);
 }
