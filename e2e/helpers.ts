@@ -132,3 +132,31 @@ export async function unsent(page: Page): Promise<number> {
   const tombstones = await page.evaluate(() => JSON.parse(localStorage.getItem('tv.tombstones') ?? '[]') as unknown[]);
   return count + tombstones.length;
 }
+
+/**
+ * Collects what the page and its workers report as blocked by the Content-Security-Policy, from
+ * the start of the next navigation on.
+ */
+export async function watchPolicy(page: Page): Promise<() => string[]> {
+  const seen: string[] = [];
+  const note = (text: string) => {
+    if (/Content Security Policy/i.test(text)) seen.push(text);
+  };
+  page.on('console', (m) => note(m.text()));
+  page.on('worker', (worker) => worker.on('console', (m) => note(m.text())));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy: ${e.violatedDirective} blocked ${e.blockedURI}`)),
+  );
+  return () => seen;
+}
+
+/** Logs in from the first run's welcome page with an account that already holds a cat named 나비. */
+export async function logInFromWelcome(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
+  await page.getByLabel('이메일', { exact: true }).fill(email);
+  await page.getByLabel('비밀번호').fill(password);
+  await page.getByRole('button', { name: '로그인', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+}

@@ -83,6 +83,14 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'diary month view',
+    open: async (page) => {
+      await tab('일지')(page);
+      await page.getByRole('button', { name: '한 달', exact: true }).click();
+      await expect(page.getByRole('grid', { name: '3월 달력' })).toBeVisible();
+    },
+  },
   { name: 'labs tab', open: tab('검사') },
   {
     name: 'lab sheet photo reader',
@@ -175,6 +183,15 @@ export const SCREENS: ScreenRow[] = [
       await page.getByRole('button', { name: '로그인', exact: true }).click();
       await emailFields(page, '이메일로 로그인하기');
       await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback page',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: /기능 요청·불편 신고/ }).click();
+      await expect(page.getByRole('heading', { name: '기능 요청·불편 신고', level: 1 })).toBeVisible();
+      await expect(page.getByText('아직 보낸 요청이 없어요')).toBeVisible();
     },
   },
   {

@@ -1,17 +1,11 @@
 // The phone app's bottom ad banner: asked for on the ad tabs while nothing is open over them, shown
 // only where ads are on and no ad-free window runs; the page and its sheets then keep room for it.
 import { useEffect, useState } from 'react';
-import { AD_FREE_EVENT, adsAvailable, adsAvailableNow, isAdFree, provideAdsConfig, setBannerWanted } from '../playroom/ads';
-import { fetchServiceConfig } from '../sync/serviceConfig';
+import { AD_FREE_EVENT, adsAvailableNow, isAdFree, setBannerWanted } from '../playroom/ads';
+import { startAds } from '../sync/serviceConfig';
 import type { TabId } from '../ui/tabs';
 
 const AD_TABS: readonly TabId[] = ['diary', 'labs', 'money', 'report'];
-
-/** Asks the service once per run whether ads are on; the start-up work and the banner both call it. */
-export function startAds(): Promise<boolean> {
-  provideAdsConfig(fetchServiceConfig);
-  return adsAvailable();
-}
 
 export type AdBannerProps = { tab: TabId; overlayOpen: boolean };
 

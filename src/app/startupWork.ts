@@ -4,7 +4,7 @@
 import { stampStockStart } from '../care/stockStore';
 import { isPhoneApp } from '../device';
 import { runMigration } from '../store';
-import { startAds } from './AdBanner';
+import { startAds } from '../sync/serviceConfig';
 
 export function runStartupWork(): Promise<void> {
   if (isPhoneApp) void startAds();

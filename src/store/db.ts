@@ -35,6 +35,10 @@ const V3 = {
   medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty, [medId+at]',
 };
 
+// A record without a number `weightKg` has no key in this index, so it lists only the weighed
+// entries, by day: the latest weight is its last entry, however long ago it was written.
+const V4 = { ...V3, diary: 'id, catId, date, [catId+date], _dirty, [catId+date+weightKg]' };
+
 export class TavomiDb extends Dexie {
   cats!: Table<Cat, string>;
   fluidPlans!: Table<FluidPlan, string>;
@@ -54,6 +58,7 @@ export class TavomiDb extends Dexie {
     this.version(2).stores(V2);
     // Indexes only: stock is counted from the records written after a count, found by writing time.
     this.version(3).stores(V3);
+    this.version(4).stores(V4);
     for (const name of SYNCED_TABLES) installHooks(this.table(name));
     // What each change-observing query read, so that a write to it runs the query again.
     this.use(readNoting);
@@ -172,7 +177,7 @@ export function onDeleting(listener: DeletionListener): () => void {
   return () => deletionListeners.delete(listener);
 }
 
-type Stored = Pick<Synced, 'id' | 'updatedAt'> | undefined;
+type Stored = Pick<Synced, 'id' | 'updatedAt' | '_seq'> | undefined;
 
 /** Records a deleting caller already read in this transaction, so they are not read again by key. */
 const readBeforeDelete = new WeakMap<Transaction, Map<string, Stored>>();
@@ -209,7 +214,7 @@ function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutat
   return Dexie.Promise.resolve(storedOf(table, tableName, req, trans)).then((stored) => {
     if (stored.length > 0) for (const listener of deletionListeners) listener(tableName, trans);
     let staged = false;
-    for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt)) staged = true;
+    for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt, record._seq)) staged = true;
     if (staged) notifyAfter(trans);
     return table.mutate(req);
   });
@@ -247,7 +252,7 @@ export async function deleteAllWhere(tableName: SyncedTable, index: string, valu
   const root = rootOf(trans);
   const known = readBeforeDelete.get(root) ?? new Map<string, Stored>();
   readBeforeDelete.set(root, known);
-  for (const row of rows) known.set(storedKey(tableName, row.id), { id: row.id, updatedAt: row.updatedAt });
+  for (const row of rows) known.set(storedKey(tableName, row.id), { id: row.id, updatedAt: row.updatedAt, _seq: row._seq });
   const doomed = new Set(rows.map((row) => row.id));
   const single: string[] = [];
   for (const [first, last] of runsOf(await table.toCollection().primaryKeys(), doomed)) {

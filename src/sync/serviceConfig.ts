@@ -1,5 +1,6 @@
 // The service's configuration for the apps (GET /api/config), asked fresh; anything but a proper
-// reply reads as everything off.
+// reply reads as everything off. The phone app asks it once per run, whoever asks first.
+import { adsAvailable, provideAdsConfig } from '../playroom/ads';
 import { serviceUrl } from './origin';
 import { send } from './transport';
 import type { ConfigReply } from './wire';
@@ -15,4 +16,10 @@ export async function fetchServiceConfig(): Promise<ConfigReply> {
   } catch {
     return { ads: false };
   }
+}
+
+/** Whether ads are on for this run: the playroom's ad rules, fed from the service. */
+export function startAds(): Promise<boolean> {
+  provideAdsConfig(fetchServiceConfig);
+  return adsAvailable();
 }

@@ -9,6 +9,7 @@ import { MemorialSection } from '../../cats/MemorialSection';
 import type { Cat } from '../../store/catRecords';
 import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
+import { FeedbackRow } from './FeedbackRow';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
 import { PlayroomSettings } from '../../playroom/PlayroomSettings';
@@ -51,7 +52,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         <PlayroomSettings />
 
-        {/* 의견 */}
+        <FeedbackRow onOpen={props.onOpenFeedback} />
 
         {cat ? <MemorialSection cat={cat} /> : null}
 

@@ -27,6 +27,7 @@ import { useUndoLine } from './useUndoLine';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
+import { FirstScreenMark } from '../../ui/firstScreen';
 
 // The sheets load when first opened; the Today screen itself stays in the first download.
 const TodaySheets = lazyNamed(() => import('./TodaySheets'), 'TodaySheets');
@@ -61,6 +62,7 @@ export function TodayScreen(props: TodayScreenProps) {
     return (
       <Suspense fallback={null}>
         <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />
+        <FirstScreenMark />
       </Suspense>
     );
   }
@@ -122,7 +124,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
     setSheet({ kind: 'bagChange', slot: open ?? EXTRA_SLOT });
   };
-  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogCount, data.todayFluidLogs.length);
+  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogsUpTo2, data.todayFluidLogs.length);
   const closeFirstWin = () => {
     storeFirstWinSeen();
     setFirstWinSeen(true);
@@ -141,6 +143,8 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
   return (
     <>
       {header}
+      {/* The first screen is shown once its data is: work that waits for it may start. */}
+      <FirstScreenMark />
       <TaskBar progress={progress} hour={hour} water={water} />
       <div className={room.shown ? 'today-room' : undefined}>
         <Suspense fallback={null}>
@@ -180,6 +184,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
+        counted={data.counted}
         todayMedLogs={data.todayMedLogs}
         progress={progress}
         family={family}
@@ -191,8 +196,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
         <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
         {/* The backup card waits while the start guide shows. */}
         {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
-        {/* The feedback page joins the tester card when it is built. */}
-        <TesterCard today={today} />
+        <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       </Suspense>
       <Suspense fallback={<LoadingIndicator />}>
         <WaterCard cat={cat} today={today} family={family} onAdded={waterAdded} />
@@ -209,7 +213,8 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
       <Suspense fallback={null}>
-        {sheet && (
+        {/* A sheet writes with the plan's counted bag, so it opens once the count is in. */}
+        {sheet && data.counted && (
           <TodaySheets
             sheet={sheet}
             catId={cat.id}
