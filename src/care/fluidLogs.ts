@@ -7,6 +7,7 @@ import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
+import { addSlotSession, slotTaken } from './slotWrites';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
 import { foldPlanStock, stockLogsAfter } from './stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';
@@ -36,12 +37,6 @@ export function logsAround(catId: string, day: Day, days: number): Promise<Fluid
 /** `added`: a session was stored; `filled`: the slot already had one; `ignored`: nothing ran. */
 export type OnePressResult = 'added' | 'filled' | 'ignored';
 
-async function slotTaken(catId: string, date: Day, slot: FluidSlot, exceptId?: string): Promise<FluidLog | undefined> {
-  if (slot === EXTRA_SLOT) return undefined;
-  const logs = await db.fluidLogs.where('[catId+date]').equals([catId, date]).toArray();
-  return logs.find((log) => log.slot === slot && log.id !== exceptId);
-}
-
 /** The slot's planned amount at the suggested site, now, for today as it is at the press. */
 export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): Promise<OnePressResult> {
   if (!plan?.active || !(ml > 0)) return 'ignored';
@@ -49,14 +44,8 @@ export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): P
     tapFeedback();
     const now = new Date();
     const date = dayOf(now);
-    return db.transaction('rw', db.fluidLogs, async (): Promise<OnePressResult> => {
-      // Inside the transaction: a slot another device has just filled stays as it is.
-      if (await slotTaken(plan.catId, date, slot)) return 'filled';
-      const log: Omit<FluidLog, 'id'> = { catId: plan.catId, at: now.toISOString(), date, ml, slot };
-      if (site) log.site = site;
-      await db.fluidLogs.add(log as FluidLog);
-      return 'added';
-    });
+    // Inside the transaction: a slot another device has just filled stays as it is.
+    return db.transaction('rw', db.fluidLogs, async () => await addSlotSession({ catId: plan.catId, date, slot, ml, site, at: now }));
   });
   if (result === 'added') fireMascot('fluid');
   return result ?? 'ignored';
