@@ -6,6 +6,7 @@ import { isFluidDay, slotAmount } from '../care/schedule';
 import type { FluidPlan, Med } from '../store/careRecords';
 import { fluidBody, fluidTitle, medBody, medTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
+import { slotKey } from './slotKeys';
 
 export type AlarmPlan = Pick<
   FluidPlan,
@@ -88,7 +89,7 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
     for (const plan of cat.plans.filter(rings)) {
       for (const time of distinctTimes(plan.times)) {
         entries.push({
-          key: `f|${plan.id}|${time}`,
+          key: slotKey('fluid', plan.id, time),
           title: fluidTitle(cat.name),
           body: fluidBody(slotAmount(plan, time)),
           ...clockParts(time),
@@ -101,7 +102,7 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
     for (const med of cat.meds.filter(rings)) {
       for (const time of distinctTimes(med.times)) {
         entries.push({
-          key: `m|${med.id}|${time}`,
+          key: slotKey('med', med.id, time),
           title: medTitle(cat.name),
           body: medBody(med),
           ...clockParts(time),
