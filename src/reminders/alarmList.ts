@@ -2,7 +2,7 @@
 // the dated notifications with their ids, and the renewal notice on the window's last day.
 import { addDays, dayOf, localMidnight, type Day } from '../calendar/days';
 import { isDueOnDay } from '../care/medSchedule';
-import { isFluidDay, slotAmount } from '../care/schedule';
+import { cleanWeekdays, isFluidDay, scheduleFields, slotAmount } from '../care/schedule';
 import type { FluidPlan, Med } from '../store/careRecords';
 import { fluidBody, fluidTitle, medBody, medTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
@@ -43,6 +43,9 @@ type EntryPayload =
   | { kind: 'fluid'; planId: string; slot: string }
   | { kind: 'med'; medId: string; slot: string };
 
+/** Which days an entry rings on: every few days from a start day, else the weekdays (none: daily). */
+export type DayRule = { everyDays?: number; everyFrom?: Day; weekdays?: number[] };
+
 export type AlarmEntry = {
   key: string;
   title: string;
@@ -51,6 +54,7 @@ export type AlarmEntry = {
   minute: number;
   doneToday: boolean;
   isDue: (day: Day) => boolean;
+  rule: DayRule;
   payload: EntryPayload;
 };
 
@@ -95,6 +99,7 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
           ...clockParts(time),
           doneToday: fluidDone.has(time),
           isDue: (day) => isFluidDay(plan, day),
+          rule: scheduleFields(plan),
           payload: { kind: 'fluid', planId: plan.id, slot: time },
         });
       }
@@ -108,6 +113,7 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
           ...clockParts(time),
           doneToday: medDone.has(`${med.id}|${time}`),
           isDue: (day) => isDueOnDay(med, day),
+          rule: { weekdays: cleanWeekdays(med.weekdays) },
           payload: { kind: 'med', medId: med.id, slot: time },
         });
       }
