@@ -14,6 +14,7 @@ import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import { isSignedIn as signedIn } from '../sync/keys';
 import type { OverlayId, TabId } from '../ui/tabs';
+import { onShellRequest } from '../ui/shellRequests';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { lazyNamed } from '../ui/lazyNamed';
 import { Onboarding } from './lazyScreens';
@@ -61,7 +62,10 @@ function Screens() {
     setTab(next);
     setOverlay(null);
   }, []);
-  const openToday = useCallback(() => selectTab('home'), [selectTab]);
+  useEffect(
+    () => onShellRequest((request) => ('tab' in request ? selectTab(request.tab) : setOverlay(request.overlay))),
+    [selectTab],
+  );
 
   useEffect(() => {
     if (!isPhoneApp) return;
@@ -160,7 +164,7 @@ function Screens() {
       <CatPictureContext.Provider value={current.memorialAt ? PICTURE_ONLY : PICTURE_MASCOT}>
         {settled && !isPhoneApp && (
           <Suspense fallback={null}>
-            <BrowserWatch onOpenToday={openToday} />
+            <BrowserWatch />
           </Suspense>
         )}
         <MainScreen

@@ -4,15 +4,16 @@
 import { useEffect } from 'react';
 import { onWorkerMessage, WORKER_MESSAGE } from '../offline/workerMessages';
 import { PushSlotWatch } from '../sync/PushSlotWatch';
+import { askShell } from '../ui/shellRequests';
 
-export function BrowserWatch({ onOpenToday }: { onOpenToday: () => void }) {
+export function BrowserWatch() {
   useEffect(
     () =>
       onWorkerMessage((type) => {
-        if (type === WORKER_MESSAGE.openToday) onOpenToday();
+        if (type === WORKER_MESSAGE.openToday) askShell({ tab: 'home' });
         else void import('../sync/engine').then((m) => m.syncNow()).catch(() => {});
       }),
-    [onOpenToday],
+    [],
   );
   return <PushSlotWatch />;
 }

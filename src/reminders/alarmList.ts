@@ -6,6 +6,7 @@ import { cleanWeekdays, isFluidDay, scheduleFields, slotAmount } from '../care/s
 import type { FluidPlan, Med } from '../store/careRecords';
 import { fluidBody, fluidTitle, medBody, medTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
+import type { PhoneSnooze } from './phoneSnoozes';
 import { slotKey } from './slotKeys';
 
 export type AlarmPlan = Pick<
@@ -132,8 +133,11 @@ function localTime(day: Day, hour: number, minute: number): number {
   return new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), hour, minute, 0, 0).getTime();
 }
 
-/** The dated notifications for the window from today, by day then entry, the renewal notice last. */
-export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date): ScheduledAlarm[] {
+/**
+ * The dated notifications for the window from today, by day then entry, then the reminders put off
+ * by "30분 뒤" whose slot is still there and open, the renewal notice last.
+ */
+export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date, snoozes: readonly PhoneSnooze[] = []): ScheduledAlarm[] {
   const entries = alarmEntries(inputs);
   if (entries.length === 0) return [];
   const windowDays = alarmWindowDays(entries.length);
@@ -162,6 +166,18 @@ export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date): Sch
         payload: { ...entry.payload, date },
       });
     }
+  }
+  for (const snooze of snoozes) {
+    const entry = entries.find((e) => e.key === snooze.key);
+    // Only today's records are read: a put-off reminder of another day goes by its time alone.
+    if (!entry || snooze.at <= now.getTime() || (snooze.date === today && entry.doneToday)) continue;
+    list.push({
+      id: freeId(`snooze|${snooze.key}|${snooze.date}`),
+      title: entry.title,
+      body: entry.body,
+      at: snooze.at,
+      payload: { ...entry.payload, date: snooze.date },
+    });
   }
   if (list.length === 0) return list;
 

@@ -82,6 +82,7 @@ describe('a rebuild in the phone app', () => {
     expect(notices.createChannel.mock.calls).toEqual([
       [{ id: 'care', name: '케어 알림', description: '수액·투약 시간 알림', importance: 5, vibration: true }],
     ]);
+    expect(notices.registerActionTypes.mock.calls).toEqual([[[{ id: 'care', actions: [{ id: 'record', title: '기록하기' }, { id: 'snooze', title: '30분 뒤' }] }]]]);
     expect(notices.schedule).toHaveBeenCalledTimes(1);
     // Two slots a day over 30 days, then the renewal notice.
     expect(bridge.pending).toHaveLength(61);
@@ -92,9 +93,12 @@ describe('a rebuild in the phone app', () => {
       at: new Date(2025, 2, 3, 9, 0).getTime(),
       channelId: 'care',
       allowWhileIdle: true,
+      actionTypeId: 'care',
       extra: { kind: 'fluid', planId: 'p1', slot: '09:00', date: '2025-03-03' },
     });
+    // The renewal notice carries no buttons: there is nothing to record.
     expect(bridge.pending.at(-1)).toMatchObject({ title: '타보밍 알람을 이어 주세요', extra: { kind: 'renew', date: '2025-04-01' } });
+    expect(bridge.pending.at(-1)).not.toHaveProperty('actionTypeId');
   });
 
   it.each([
