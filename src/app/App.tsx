@@ -6,7 +6,7 @@ import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from '../cats/currentCat';
-import { afterFirstScreen, FirstScreenMark } from '../ui/firstScreen';
+import { FirstScreenMark } from '../ui/firstScreen';
 import { MainScreen } from './MainScreen';
 import { MascotContext, type MascotValue } from '../ui/mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
@@ -24,7 +24,6 @@ const AlarmWatch = lazyNamed(() => import('./AlarmWatch'), 'AlarmWatch');
 import { useSyncShell } from '../sync/useSyncShell';
 
 const InviteScreen = lazyNamed(() => import('../sync/InviteScreen'), 'InviteScreen');
-const BrowserWatch = lazyNamed(() => import('./BrowserWatch'), 'BrowserWatch');
 
 const BACK_NOTICE_MS = 2000;
 const NO_MASCOT: MascotValue = { on: false };
@@ -54,7 +53,6 @@ function Screens() {
   // Opened on an invitation address, the app shows the invitation without the Splash.
   const [splash, setSplash] = useState(() => joinCode === null);
   const [backNotice, setBackNotice] = useState('');
-  const [settled, setSettled] = useState(false);
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -94,8 +92,6 @@ function Screens() {
   useEffect(() => {
     if (!isPhoneApp) void import('../sync/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
   }, []);
-
-  useEffect(() => afterFirstScreen(() => setSettled(true)), []);
 
   useEffect(() => {
     // Background work of every start; its code loads after the first screen's.
@@ -162,11 +158,6 @@ function Screens() {
   return (
     <MascotContext.Provider value={{ on: !current.memorialAt, coat: current.coat }}>
       <CatPictureContext.Provider value={current.memorialAt ? PICTURE_ONLY : PICTURE_MASCOT}>
-        {settled && !isPhoneApp && (
-          <Suspense fallback={null}>
-            <BrowserWatch />
-          </Suspense>
-        )}
         <MainScreen
           cat={current}
           cats={cats}

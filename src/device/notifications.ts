@@ -42,6 +42,22 @@ export function notificationPermission(prompt = true): Promise<boolean> {
   return phoneBridge() ? phonePermission(prompt) : browserPermission(prompt);
 }
 
+export type PermissionWord = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** The notification permission as it stands, never asking; a failure reads as not yet asked. */
+export async function notificationPermissionState(): Promise<PermissionWord> {
+  const bridge = phoneBridge();
+  if (bridge) {
+    try {
+      const state = await bridge.localNotifications.checkPermissions();
+      return state === 'prompt' ? 'default' : state;
+    } catch {
+      return 'default';
+    }
+  }
+  return browserOffersNotifications() ? window.Notification.permission : 'unsupported';
+}
+
 /** Ids of the phone's pending local notifications; none in a browser. */
 export async function pendingNotificationIds(): Promise<number[]> {
   const bridge = phoneBridge();

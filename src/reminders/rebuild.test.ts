@@ -290,9 +290,9 @@ describe('a rebuild in a browser', () => {
 });
 
 describe("the callers' follow-ups", () => {
-  it('gives the save message, and none when the rebuild failed', async () => {
+  it('gives the rebuild result after a save, and none when the rebuild failed', async () => {
     const { rebuildAfterSave, notices } = await phone({ cats: [cat()], meds: [med()] });
-    expect(await rebuildAfterSave()).toEqual({ text: '저장했어요. 알람이 설정됐습니다. (몇 분 늦을 수 있어요)', ms: 2500 });
+    expect(await rebuildAfterSave()).toEqual({ need: true, ok: true });
     notices.schedule.mockRejectedValueOnce(new Error('schedule'));
     expect(await rebuildAfterSave()).toBeNull();
   });

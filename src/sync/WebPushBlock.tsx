@@ -13,7 +13,13 @@ const TITLE = '앱이 닫혀 있어도 받는 알림';
 
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : '알림을 바꾸지 못했어요');
 
-export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () => void }) {
+export type WebPushBlockProps = {
+  onOpenInstallGuide: () => void;
+  /** Care reminders could not be turned on: the reminder check says why. */
+  onProblem?: () => void;
+};
+
+export function WebPushBlock({ onOpenInstallGuide, onProblem }: WebPushBlockProps) {
   const availability = pushAvailability();
   const [state, setState] = useState<PushState | null>(null);
   const [busy, setBusy] = useState(false);
@@ -67,6 +73,7 @@ export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () =>
       await reread();
     } catch (failure) {
       setMessage(messageOf(failure));
+      if (choice.care) onProblem?.();
     } finally {
       setBusy(false);
     }

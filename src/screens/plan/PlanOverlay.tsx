@@ -1,6 +1,6 @@
 // The plan-settings overlay: the message bar, the fluid plan, the stock, the medicine list and the
 // sheets they open, for the current cat.
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { FullPage, LoadingIndicator } from '../../ui';
 import type { Cat } from '../../store/catRecords';
 import type { Med } from '../../store/careRecords';
@@ -12,7 +12,10 @@ import { noticeAfterSave } from './saveNotice';
 import { StockSection } from './StockSection';
 import { usePlanData } from '../../care/plan/usePlanData';
 import { usePlanNotice } from './usePlanNotice';
+import { lazyNamed } from '../../ui/lazyNamed';
 import './plan.css';
+
+const ReminderCheckScreen = lazyNamed(() => import('../reminderCheck/ReminderCheckScreen'), 'ReminderCheckScreen');
 
 const PURCHASE_NOTICE_MS = 4000;
 
@@ -24,6 +27,7 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
   const [notice, showNotice] = usePlanNotice();
   const [medSheet, setMedSheet] = useState<MedSheetState>(null);
   const [buying, setBuying] = useState(false);
+  const [checking, setChecking] = useState(false);
 
   const medDone = async () => {
     setMedSheet(null);
@@ -34,7 +38,16 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
   return (
     <FullPage title="피하수액·약 설정" onClose={onClose}>
       <div role="status" className="plan-message-slot">
-        {notice ? <div className="plan-message">{notice}</div> : null}
+        {notice ? (
+          <div className="plan-message">
+            {notice.text}
+            {notice.check && (
+              <button type="button" className="btn btn-line btn-small plan-message-check" onClick={() => setChecking(true)}>
+                알림 점검
+              </button>
+            )}
+          </div>
+        ) : null}
       </div>
       {data ? (
         <>
@@ -68,6 +81,11 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
         </>
       ) : (
         <LoadingIndicator />
+      )}
+      {checking && (
+        <Suspense fallback={null}>
+          <ReminderCheckScreen onClose={() => setChecking(false)} />
+        </Suspense>
       )}
     </FullPage>
   );

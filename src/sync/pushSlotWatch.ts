@@ -1,0 +1,41 @@
+// Keeps the service's copy of a signed-out device's reminder slots in step: each change of the
+// fields the slots are made of (today's records included, so a done slot stops at once), each new
+// day and each sign-out sends the list again, when care reminders are on here.
+import { dayOf } from '../calendar/days';
+import { readAlarmRecords } from '../reminders/alarmRecords';
+import { alarmSignature } from '../reminders/alarmSignature';
+import { observeQuery } from '../store/observeQuery';
+import { subscribeAccount } from './accountState';
+import { isSignedIn } from './keys';
+import { sendDeviceSlots } from './pushSlots';
+
+const DAY_CHECK_MS = 60_000;
+
+/** Starts watching; gives the operation that stops it. */
+export function watchDeviceSlots(): () => void {
+  let today = dayOf();
+  let signedIn = isSignedIn();
+  // A failed send is tried again with the next change or the next start.
+  const send = () => void sendDeviceSlots(today).catch(() => {});
+  let stopQuery = () => {};
+  const observe = () => {
+    stopQuery();
+    stopQuery = observeQuery(async () => alarmSignature(today, await readAlarmRecords(today)), send, () => {});
+  };
+  observe();
+  const timer = setInterval(() => {
+    if (dayOf() === today) return;
+    today = dayOf();
+    observe();
+  }, DAY_CHECK_MS);
+  const stopAccount = subscribeAccount(() => {
+    if (isSignedIn() === signedIn) return;
+    signedIn = isSignedIn();
+    if (!signedIn) send();
+  });
+  return () => {
+    stopQuery();
+    clearInterval(timer);
+    stopAccount();
+  };
+}
