@@ -1,5 +1,5 @@
 // Keeping and dropping the sign-in on this device: the member record, the local sign-out.
-import { rememberMemberName, setMemberName } from '../store';
+import { setMemberName } from '../store';
 import { setAccountState } from './accountState';
 import { KEY, removeLocal, writeLocal, type Me } from './keys';
 
@@ -7,8 +7,6 @@ import { KEY, removeLocal, writeLocal, type Me } from './keys';
 export function storeMe(me: Me): void {
   writeLocal(KEY.me, JSON.stringify(me));
   setMemberName(me.user?.name);
-  // The offline worker stamps `by` on what it records from a reminder.
-  void rememberMemberName(me.user?.name).catch(() => {});
   setAccountState({ me });
 }
 
@@ -16,6 +14,5 @@ export function storeMe(me: Me): void {
 export function localSignOut(): void {
   for (const key of [KEY.token, KEY.me, KEY.seq, KEY.lastSync]) removeLocal(key);
   setMemberName(null);
-  void rememberMemberName(null).catch(() => {});
   setAccountState({ me: null, lastSync: undefined });
 }

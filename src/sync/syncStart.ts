@@ -2,10 +2,10 @@
 // foreground, when the network comes back, and when the service says another device wrote.
 import { setRemotePhotoFetch } from '../diary/photoPictures';
 import { setBackupAccount } from '../export/backup/account';
-import { setChangeNotifier } from '../store';
+import { rememberMemberName, setChangeNotifier } from '../store';
 import { refreshMe } from './account';
 import { syncAndWait, syncNow } from './engine';
-import { subscribeAccount } from './accountState';
+import { getAccountState, subscribeAccount } from './accountState';
 import { isSignedIn, KEY, readLocal, writeCursor, writeLocal } from './keys';
 import { householdDeletions } from './deletions';
 import { startLiveUpdates } from './liveUpdates';
@@ -39,6 +39,15 @@ export function startSync(): void {
     deletions: householdDeletions,
     subscribe: (changed) => subscribeAccount(() => changed()),
   });
+  // The offline worker stamps `by` on what it records from a reminder; it cannot read `tv.me`.
+  let remembered: string | null | undefined;
+  const remember = (name: string | null) => {
+    if (name === remembered) return;
+    remembered = name;
+    void rememberMemberName(name).catch(() => {});
+  };
+  remember(getAccountState().me?.user.name ?? null);
+  subscribeAccount((state) => remember(state.me?.user.name ?? null));
   let timer: ReturnType<typeof setTimeout> | undefined;
   setChangeNotifier(() => {
     if (!isSignedIn()) return;
