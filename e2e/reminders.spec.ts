@@ -114,6 +114,7 @@ test('in the phone shell, saving a two-slot daily plan replaces the pending noti
     at: seoul(date, slot),
     channelId: 'care',
     allowWhileIdle: true,
+    actionTypeId: 'care',
     extra: { kind: 'fluid', planId: plan.id, slot, date },
   });
   // Two entries give a 30-day window: both of today's slots are still ahead at 08:00.

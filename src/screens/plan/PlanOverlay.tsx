@@ -40,7 +40,7 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
       <div role="status" className="plan-message-slot">
         {notice ? (
           <div className="plan-message">
-            {notice.text}
+            <p className="plan-message-text">{notice.text}</p>
             {notice.check && (
               <button type="button" className="btn btn-line btn-small plan-message-check" onClick={() => setChecking(true)}>
                 알림 점검
