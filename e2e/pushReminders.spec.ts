@@ -284,3 +284,37 @@ test('가족에게 알리기: a slot still open 30 minutes after its time tells 
   await a.context.close();
   await b.context.close();
 });
+
+test('알림 점검 from nothing allowed: one press allows, turns care reminders on and the screen says it is ready', async ({ context }) => {
+  const subscription = receiver.subscribe();
+  await installPushSubscription(context, subscription);
+  const page = await context.newPage();
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
+  await page.getByLabel('이름').fill('보리');
+  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  await controlled(page);
+
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '알림 점검' }).click();
+  const check = page.getByRole('region', { name: '알림 점검' });
+  const row = (label: string) => check.getByRole('listitem').filter({ hasText: label });
+  await expect(check.getByText('고칠 것이 3가지 있어요')).toBeVisible();
+  await expect(row('알림 권한')).toContainText('아직 허용하지 않았어요');
+  await expect(row('앱이 닫혀 있을 때 알림')).toContainText('꺼져 있어요. 타보밍이 열려 있을 때만 알려 드려요');
+  await expect(row('알릴 시간')).toContainText('알람을 켠 수액·약 시간이 없어요');
+
+  // The carer allows notifications when the browser asks.
+  await context.grantPermissions(['notifications'], { origin: SERVICE });
+  await row('알림 권한').getByRole('button', { name: '알림 허용하기' }).click();
+  await expect(check.getByText('알림을 켰어요. 앱이 닫혀 있어도 수액·약 시간에 알려 드려요.')).toBeVisible();
+  await expect(row('알림 권한')).toContainText('허용돼 있어요');
+  await expect(row('앱이 닫혀 있을 때 알림')).toContainText('켜져 있어요 · 아직 보낸 알림이 없어요');
+  await expect(check.getByText('고칠 것이 1가지 있어요')).toBeVisible();
+
+  // The one thing left: a time to ring at, set in the plan.
+  await row('알릴 시간').getByRole('button', { name: '피하수액·약 설정 열기' }).click();
+  await expect(page.getByRole('heading', { name: '피하수액·약 설정', level: 1 })).toBeVisible();
+});
