@@ -356,6 +356,17 @@ describe('answers from a reminder', () => {
     expect(messagesTo(theirs.endpoint).map((m) => m.title)).toEqual(['나비 약 시간']);
   });
 
+  it('a member who left the household has no say over its slots any more', async () => {
+    const { owner, other } = await twoMembers(svc.app);
+    await seedCare(owner.token);
+    const stays = await subscribe(owner.token);
+    const left = await subscribe(other.token);
+    await call(svc.app, 'POST', '/api/household/leave', { token: other.token });
+    expect((await answer(left, 'f|plan-1|21:00', 'done')).status).toBe(200);
+    await round(SEOUL_21);
+    expect(messagesTo(stays.endpoint).map((m) => m.title)).toEqual(['나비 피하수액 시간', '나비 약 시간']);
+  });
+
   it('"30분 뒤" brings the same reminder back half an hour later, once', async () => {
     const sub = await subscribe(undefined);
     await sendSlots(sub);

@@ -140,11 +140,17 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The subscription the caller holds the secret of; an unknown one and a wrong secret read alike. */
+/**
+ * The subscription the caller holds the secret of; an unknown one and a wrong secret read alike. A
+ * member who has left the household since keeps no say over its slots: the subscription then
+ * counts as the device's own.
+ */
 async function provenSubscription(p: PushDb, proof: PushDeviceProof): Promise<PushSubscriptionRow> {
   const sub = await p.selectFrom('push_subscriptions').selectAll().where('endpoint', '=', proof.endpoint).executeTakeFirst();
   if (!sub || !sameSecret(proof.auth, sub.auth)) throw new HttpError(404, NOT_FOUND);
-  return sub;
+  if (!sub.household_id || !sub.user_id) return sub;
+  const member = await p.selectFrom('users').select('id').where('id', '=', sub.user_id).where('household_id', '=', sub.household_id).executeTakeFirst();
+  return member ? sub : { ...sub, household_id: null, user_id: null };
 }
 
 export const pushRoutes: RouteModule = (app, ctx) => {
