@@ -122,7 +122,7 @@ type SubscribeBody = PushSubscribeRequest;
 async function optionalMember(ctx: AppContext, request: FastifyRequest): Promise<Member | null> {
   const token = bearerToken(request);
   if (!token) return null;
-  const member = await findMember(ctx.database.db, token);
+  const member = await findMember(ctx, token);
   if (!member) throw new HttpError(401, MESSAGES.signIn);
   return member;
 }
@@ -153,23 +153,44 @@ async function provenSubscription(p: PushDb, proof: PushDeviceProof): Promise<Pu
   return member ? sub : { ...sub, household_id: null, user_id: null };
 }
 
+type Shared = { agent: Agent; sender: () => Promise<PushSender> };
+const shared = new WeakMap<AppContext, Shared>();
+
+/** One sender per service: its keys (made once) and its kept-open connections, for every route that sends. */
+function sharedSender(ctx: AppContext): Shared {
+  let made = shared.get(ctx);
+  if (made) return made;
+  const env = process.env;
+  const agent = pushAgent(env);
+  let sender: Promise<PushSender> | null = null;
+  made = {
+    agent,
+    sender: () => {
+      sender ??= vapidKeys(pushDb(ctx.database.db), env, ctx.now()).then(
+        (keys) => ({ keys, agent }),
+        (err: unknown) => {
+          sender = null;
+          throw err;
+        },
+      );
+      return sender;
+    },
+  };
+  shared.set(ctx, made);
+  return made;
+}
+
+/** News to every device that takes it, as the operator writes it at the desk. */
+export async function sendNews(ctx: AppContext, news: { title: string; body: string; url?: string }) {
+  return sendNotice(ctx.database.db, await sharedSender(ctx).sender(), { title: news.title, body: news.body, url: news.url || '/', tag: 'notice' }, ctx.now());
+}
+
 export const pushRoutes: RouteModule = (app, ctx) => {
   const db = ctx.database.db;
   const p = pushDb(db);
   const env = process.env;
   const extraOrigins = allowedExtraOrigins(env);
-  const agent = pushAgent(env);
-  let sender: Promise<PushSender> | null = null;
-  const pushSender = () => {
-    sender ??= vapidKeys(p, env, ctx.now()).then(
-      (keys) => ({ keys, agent }),
-      (err: unknown) => {
-        sender = null;
-        throw err;
-      },
-    );
-    return sender;
-  };
+  const { agent, sender: pushSender } = sharedSender(ctx);
   app.addHook('onClose', async () => agent.destroy());
 
   app.get('/push/key', async () => ({ publicKey: (await pushSender()).keys.publicKey }));
@@ -312,8 +333,7 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     const secret = env.PUSH_NOTICE_TOKEN?.trim();
     const given = bearerToken(request);
     if (!secret || !given || !sameSecret(given, secret)) throw new HttpError(403, '보낼 수 없어요');
-    const { title, body, url } = request.body;
-    return sendNotice(db, await pushSender(), { title, body, url: url ?? '/', tag: 'notice' }, ctx.now());
+    return sendNews(ctx, request.body);
   });
 
   const roundMs = Number(env.PUSH_ROUND_MS ?? ROUND_MS_DEFAULT);

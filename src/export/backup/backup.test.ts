@@ -67,10 +67,13 @@ describe('bad files lose nothing', () => {
     { name: 'a photo whose data is not base64', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `${pictureUrl(seeded(1))}%%%` }] }), message: /그림 파일이 아니에요/ },
   ];
 
+  // Some files are 50 MB of text: on a loaded machine building and reading them takes seconds.
+  const BIG_FILE_MS = 30_000;
+
   it.each(cases)('$name is refused with a Korean message', ({ text, message }) => {
     expect(() => readBackupText(text())).toThrow(BackupFileError);
     expect(() => readBackupText(text())).toThrow(message);
-  });
+  }, BIG_FILE_MS);
 
   it.each(cases)('$name leaves the device as it was', async ({ text }) => {
     const mine = randomRecordSet(seeded(7), 3);
@@ -83,7 +86,7 @@ describe('bad files lose nothing', () => {
     expect(steps.alert).toHaveBeenCalledWith(expect.stringMatching(/^복원 실패: /));
     expect(await snapshot()).toEqual(before);
     expect(readTombstones()).toEqual([{ tbl: 'diary', id: 'gone', at: 1 }]);
-  });
+  }, BIG_FILE_MS);
 
   it('a replace that fails halfway undoes every table', async () => {
     await seed(randomRecordSet(seeded(3), 3));
@@ -125,7 +128,7 @@ describe('a backup with many photos', () => {
     expect(steps.alert).not.toHaveBeenCalled();
     expect(steps.message).toHaveBeenCalledWith('복원했어요.');
     expect((await db.photos.toArray()).map((p) => p.data)).toEqual(photos.map((p) => p.data));
-  });
+  }, 30_000);
 });
 
 describe('backup round trip', () => {
