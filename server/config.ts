@@ -46,6 +46,8 @@ export type Config = {
   sessionIdleMs: number;
   /** API requests one instance works on at once; beyond them it answers 429 at once. */
   maxInFlight: number;
+  /** A request that waited this long unread (the thread was busy) is answered 429 at once; 0 never. */
+  busyWaitMs: number;
   /** Connections the kernel may hold for the service before it accepts them (capped by somaxconn). */
   listenBacklog: number;
   version: VersionReply;
@@ -175,6 +177,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginMaxFailuresPerAddress: Math.max(1, int(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 30)),
     sessionIdleMs: decimal(env, 'SESSION_IDLE_DAYS', 90) * DAY_MS,
     maxInFlight: Math.max(1, int(env, 'MAX_IN_FLIGHT', 256)),
+    busyWaitMs: Math.max(0, int(env, 'BUSY_WAIT_MS', 300)),
     listenBacklog: Math.max(1, int(env, 'LISTEN_BACKLOG', 4096)),
     version: versionInfo(env.APP_VERSION_INFO),
     outside: outsideConfig(env, resolve(env.DATA_DIR || join(root, 'data'))),

@@ -60,7 +60,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
   });
   app.decorateRequest('member', null);
   installErrorHandling(app);
-  boundInFlight(app, ctx.config.maxInFlight);
+  boundInFlight(app, ctx.config.maxInFlight, ctx.config.busyWaitMs);
   // Only the social sign-in's start mark and the desk's sign-in are cookies; the API goes by bearer token.
   await app.register(cookie);
   countOutcomes(app, ctx);

@@ -78,6 +78,9 @@ export async function startService(options: ServiceOptions = {}): Promise<TestSe
   const config = readConfig({
     STATIC_DIR: '',
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
+    // Tests build services and run providers in one thread, which stalls it between calls; a test
+    // of the busy answer turns the wait back on.
+    BUSY_WAIT_MS: '0',
     DATA_DIR: made.dataDir,
     ...(made.databaseUrl ? { DATABASE_URL: made.databaseUrl } : {}),
     ...options.env,

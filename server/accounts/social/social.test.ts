@@ -212,7 +212,7 @@ describe('refused sign-ins', () => {
     const token = tokenOf(await finish(callback, cookie))!;
     const params = new URL(callback).searchParams;
     for (const secret of [token, params.get('code')!, params.get('state')!, cookie.split('=')[1]]) expect(log).not.toContain(secret);
-    expect(log).toContain('/api/auth/google/callback');
+    expect(log).toContain('/api/auth/:provider/callback');
   });
 });
 
