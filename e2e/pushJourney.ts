@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, type BrowserContext, type Worker } from '@playwright/test';
 import { startReceiver, type Receiver } from '../server/push/testReceiver';
+import { readAllRecords } from './helpers';
 
 export type PushSubscriptionJson = { endpoint: string; keys: { p256dh: string; auth: string } };
 
@@ -154,20 +155,5 @@ export async function press(context: BrowserContext, origin: string, tag: string
 
 /** Reads a table of the app's database from inside the worker: no page of the app is needed. */
 export async function workerTable<T = Record<string, unknown>>(context: BrowserContext, origin: string, table: string): Promise<T[]> {
-  return (await worker(context, origin)).evaluate(
-    (name) =>
-      new Promise<T[]>((done, fail) => {
-        const open = indexedDB.open('tavomi2');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction(name, 'readonly').objectStore(name).getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            done(req.result as T[]);
-          };
-          req.onerror = () => fail(req.error);
-        };
-      }),
-    table,
-  );
+  return (await (await worker(context, origin)).evaluate(readAllRecords, table)) as T[];
 }

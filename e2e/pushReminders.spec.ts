@@ -7,7 +7,7 @@
 // cannot share a page's clock. The service's clock is moved forward through a file instead.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { Receiver } from '../server/push/testReceiver';
-import { passSplash } from './helpers';
+import { finishFirstRun, openReminderCheck, passSplash, readTable, toPlanStep } from './helpers';
 import { clockIn, deliver, noonZone, press, pushReceiver, received, serviceClock, shown, installPushSubscription, workerTable } from './pushJourney';
 import { withService } from './service';
 
@@ -64,10 +64,7 @@ test('a signed-out device: a reminder at its slot time, none for a done slot, 30
 
   // First run: "수액 알람 켜고 시작" asks for the permission and turns the reminders on, no account.
   await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('보리');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  await toPlanStep(page, '보리');
   await page.getByLabel('1회차').fill(fluid.time);
   const planSent = slotsSent(page, (b) => b.slots.some((s) => s.key.startsWith('f|')));
   await page.getByRole('button', { name: '수액 알람 켜고 시작' }).click();
@@ -90,25 +87,17 @@ test('a signed-out device: a reminder at its slot time, none for a done slot, 30
   await doneSent;
 
   // The check screen: push is on, nothing sent yet; the test message arrives and is dated.
-  await page.getByRole('button', { name: '설정', exact: true }).click();
-  await page.getByRole('button', { name: '알림 점검' }).click();
-  const check = page.getByRole('region', { name: '알림 점검' });
-  await expect(check.getByRole('listitem').filter({ hasText: '앱이 닫혀 있을 때 알림' })).toContainText('켜져 있어요 · 아직 보낸 알림이 없어요');
+  const { check, row } = await openReminderCheck(page);
+  await expect(row('앱이 닫혀 있을 때 알림')).toContainText('켜져 있어요 · 아직 보낸 알림이 없어요');
   await check.getByRole('button', { name: '시험 알림 보내기' }).click();
   await expect(check.getByText('시험 알림을 보냈어요. 잠시 뒤 도착해요')).toBeVisible();
-  await expect(check.getByRole('listitem').filter({ hasText: '앱이 닫혀 있을 때 알림' })).toContainText(/마지막으로 보낸 때: 오늘 \d\d:\d\d/);
+  await expect(row('앱이 닫혀 있을 때 알림')).toContainText(/마지막으로 보낸 때: 오늘 \d\d:\d\d/);
   await expect(check.getByText('이 기기에서 수액·약 알림이 제시간에 올 준비가 됐어요')).toBeVisible();
 
   // The slot's time comes on the service: the fluid reminder, and no word of the done dose.
   clock.set(fluid.at + 2000);
   await expect.poll(() => received(receiver, subscription).map((m) => m.title)).toEqual(['타보밍', '보리 피하수액 시간']);
-  const [plan] = await page.evaluate(() => new Promise<{ id: string }[]>((done) => {
-    const open = indexedDB.open('tavomi2');
-    open.onsuccess = () => {
-      const req = open.result.transaction('fluidPlans').objectStore('fluidPlans').getAll();
-      req.onsuccess = () => done(req.result as { id: string }[]);
-    };
-  }));
+  const [plan] = await readTable<{ id: string }>(page, 'fluidPlans');
   const key = `f|${plan.id}|${fluid.time}`;
   const reminder = received(receiver, subscription)[1];
   expect(reminder).toEqual({
@@ -290,17 +279,10 @@ test('알림 점검 from nothing allowed: one press allows, turns care reminders
   await installPushSubscription(context, subscription);
   const page = await context.newPage();
   await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('보리');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  await finishFirstRun(page, '보리');
   await controlled(page);
 
-  await page.getByRole('button', { name: '설정', exact: true }).click();
-  await page.getByRole('button', { name: '알림 점검' }).click();
-  const check = page.getByRole('region', { name: '알림 점검' });
-  const row = (label: string) => check.getByRole('listitem').filter({ hasText: label });
+  const { check, row } = await openReminderCheck(page);
   await expect(check.getByText('고칠 것이 3가지 있어요')).toBeVisible();
   await expect(row('알림 권한')).toContainText('아직 허용하지 않았어요');
   await expect(row('앱이 닫혀 있을 때 알림')).toContainText('꺼져 있어요. 타보밍이 열려 있을 때만 알려 드려요');

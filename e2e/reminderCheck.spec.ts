@@ -2,7 +2,7 @@
 // on leads when it fails: a refused permission (told the browser's way, never the phone's), and an
 // iPhone browser tab (sent to the home screen first, with the install guide).
 import { expect, test, type Page } from '@playwright/test';
-import { fixClock, passSplash } from './helpers';
+import { fixClock, openReminderCheck, toPlanStep } from './helpers';
 
 /** The browser answers every permission question with a refusal. */
 async function refuseNotifications(page: Page): Promise<void> {
@@ -27,10 +27,7 @@ test('a refused permission: 수액 알람 켜고 시작 asks, then the check say
   });
   await fixClock(page, '2026-03-02T20:00:00');
   await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-  await page.getByLabel('이름').fill('나비');
-  await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+  await toPlanStep(page, '나비');
   await page.getByRole('button', { name: '수액 알람 켜고 시작' }).click();
 
   // The cat and plan are kept, and the check opens over the settings, saying why nothing will ring.
@@ -67,14 +64,9 @@ test.describe('on an iPhone, in Safari rather than from the home screen', () => 
   test('the check sends the carer to the home screen first, with the install guide', async ({ page }) => {
     await fixClock(page, '2026-03-02T20:00:00');
     await page.goto('/');
-    await passSplash(page);
-    await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
-    await page.getByLabel('이름').fill('나비');
-    await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
+    await toPlanStep(page, '나비');
     await page.getByRole('button', { name: '수액 계획 저장하고 시작' }).click();
-
-    await page.getByRole('button', { name: '설정', exact: true }).click();
-    await page.getByRole('button', { name: '알림 점검' }).click();
+    await openReminderCheck(page);
     await expect(checkRow(page, '알림 권한')).toContainText('아이폰은 홈 화면에 추가한 타보밍에서만 알림을 받을 수 있어요');
     await expect(checkRow(page, '알림 권한')).toContainText('먼저 홈 화면에 추가하고, 그 아이콘으로 열어 이 화면에서 알림을 켜 주세요(iOS 16.4 이상).');
     await checkRow(page, '알림 권한').getByRole('button', { name: '홈 화면에 추가하는 법' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installBridgeDouble, notificationActionTypes, pendingNotifications, pressNotification } from './bridgeDouble';
-import { finishFirstRun, fixClock, installClock, passSplash, readTable, seedForCat } from './helpers';
+import { finishFirstRun, fixClock, installClock, openReminderCheck, passSplash, readTable, seedForCat } from './helpers';
 
 type Notice = { title: string; body?: string };
 type NoticeWindow = Window & { __notices: Notice[] };
@@ -180,10 +180,7 @@ test('the reminder check in the phone shell: exact alarms, the alarms held again
   await finishFirstRun(page, '나비', { withPlan: true });
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(31);
 
-  await page.getByRole('button', { name: '설정', exact: true }).click();
-  await page.getByRole('button', { name: '알림 점검' }).click();
-  const check = page.getByRole('region', { name: '알림 점검' });
-  const row = (label: string) => check.getByRole('listitem').filter({ hasText: label });
+  const { check, row } = await openReminderCheck(page);
   await expect(check.getByText('고칠 것이 1가지 있어요')).toBeVisible();
   await expect(row('알림 권한')).toContainText('허용돼 있어요');
   await expect(row('정확한 시각 알람')).toContainText('꺼져 있어 알람이 몇 분 늦게 울릴 수 있어요');
