@@ -39,7 +39,7 @@ test('a refused permission: 수액 알람 켜고 시작 asks, then the check say
   await expect(check).not.toContainText('폰 설정');
   await expect(checkRow(page, '앱이 닫혀 있을 때 알림')).toContainText('꺼져 있어요. 타보밍이 열려 있을 때만 알려 드려요');
   await expect(check.getByRole('button', { name: '시험 알림 보내기' })).toBeDisabled();
-  await expect(check.getByText('알림 권한이 허용되면 시험 알림을 보낼 수 있어요.')).toBeVisible();
+  await expect(check.getByText('알림을 켜면 시험 알림을 보낼 수 있어요.')).toBeVisible();
 
   // Back out of the check and the settings: Today has the plan's slot.
   await check.getByRole('button', { name: '뒤로' }).click();

@@ -5,10 +5,9 @@ import type { Day, TimeOfDay } from '../calendar/days';
 import { db } from '../store';
 import { EXTRA_SLOT, type FluidLog, type FluidSlot, type MedLog, type SiteCode } from '../store/careRecords';
 
-export async function slotTaken(catId: string, date: Day, slot: FluidSlot, exceptId?: string): Promise<FluidLog | undefined> {
-  if (slot === EXTRA_SLOT) return undefined;
-  const logs = await db.fluidLogs.where('[catId+date]').equals([catId, date]).toArray();
-  return logs.find((log) => log.slot === slot && log.id !== exceptId);
+export function slotTaken(catId: string, date: Day, slot: FluidSlot, exceptId?: string): Promise<FluidLog | undefined> {
+  if (slot === EXTRA_SLOT) return Promise.resolve(undefined);
+  return db.fluidLogs.where('[catId+date]').equals([catId, date]).filter((log) => log.slot === slot && log.id !== exceptId).first();
 }
 
 export type SlotSession = { catId: string; date: Day; slot: FluidSlot; ml: number; site?: SiteCode; at: Date };
@@ -16,15 +15,12 @@ export type SlotSession = { catId: string; date: Day; slot: FluidSlot; ml: numbe
 /** Adds the session unless the plan slot already has one (another device may just have filled it). */
 export async function addSlotSession({ catId, date, slot, ml, site, at }: SlotSession): Promise<'added' | 'filled'> {
   if (await slotTaken(catId, date, slot)) return 'filled';
-  const log: Omit<FluidLog, 'id'> = { catId, at: at.toISOString(), date, ml, slot };
-  if (site) log.site = site;
-  await db.fluidLogs.add(log as FluidLog);
+  await db.fluidLogs.add({ catId, at: at.toISOString(), date, ml, slot, ...(site && { site }) } as FluidLog);
   return 'added';
 }
 
-export async function doseCheckOf(medId: string, date: Day, slot: TimeOfDay): Promise<MedLog | undefined> {
-  const checks = await db.medLogs.where('[medId+date]').equals([medId, date]).toArray();
-  return checks.find((check) => check.slot === slot);
+export function doseCheckOf(medId: string, date: Day, slot: TimeOfDay): Promise<MedLog | undefined> {
+  return db.medLogs.where('[medId+date]').equals([medId, date]).filter((check) => check.slot === slot).first();
 }
 
 export type DoseCheck = { catId: string; medId: string; date: Day; slot: TimeOfDay; at: Date };

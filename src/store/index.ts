@@ -3,7 +3,7 @@ export { db, DB_NAME, clearWithoutTombstones, deleteAllWhere, setChangeNotifier,
 export { SYNCED_TABLES, type SyncedTable } from './syncedTables';
 export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
-export { getSetting, putSetting, rememberMemberName, rememberedMemberName } from './settings';
+export { getSetting, putSetting } from './settings';
 export { readTombstones, writeTombstones, suppress, type Tombstone } from './tombstones';
 export { wipeAll, pendingChangeCount } from './maintenance';
 export { runMigration } from './migration';

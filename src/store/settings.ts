@@ -1,5 +1,5 @@
-// The small settings table (not synced, no hooks): `currentCat`, the member name for writers that
-// cannot read the page's local keys, and what other features keep here by their own key.
+// The small settings table (not synced, no hooks): `currentCat`, and what other parts keep here
+// by their own key (memberName.ts, the push device's proof).
 import { db } from './db';
 
 export async function getSetting<T>(key: string, fallback: T): Promise<T> {
@@ -11,15 +11,3 @@ export async function putSetting(key: string, value: unknown): Promise<void> {
   await db.settings.put({ key, value });
 }
 
-const MEMBER_KEY = 'memberName';
-
-/** Keeps the signed-in member's name where the offline worker can read it; null forgets it. */
-export async function rememberMemberName(name: string | null | undefined): Promise<void> {
-  await putSetting(MEMBER_KEY, name || null);
-}
-
-/** The kept member name, for the `by` of records written outside the page; null when none. */
-export async function rememberedMemberName(): Promise<string | null> {
-  const name = await getSetting<unknown>(MEMBER_KEY, null);
-  return typeof name === 'string' && name ? name : null;
-}

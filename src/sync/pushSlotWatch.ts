@@ -3,11 +3,10 @@
 // day and each sign-out sends the list again, when care reminders are on here.
 import { dayOf } from '../calendar/days';
 import { readAlarmRecords } from '../reminders/alarmRecords';
-import { alarmSignature } from '../reminders/alarmSignature';
 import { observeQuery } from '../store/observeQuery';
 import { subscribeAccount } from './accountState';
 import { isSignedIn } from './keys';
-import { sendDeviceSlots } from './pushSlots';
+import { deviceSlots, sendDeviceSlots } from './pushSlots';
 
 const DAY_CHECK_MS = 60_000;
 
@@ -20,7 +19,8 @@ export function watchDeviceSlots(): () => void {
   let stopQuery = () => {};
   const observe = () => {
     stopQuery();
-    stopQuery = observeQuery(async () => alarmSignature(today, await readAlarmRecords(today)), send, () => {});
+    // What would be sent is what is watched: a write that changes none of it sends nothing.
+    stopQuery = observeQuery(async () => JSON.stringify(deviceSlots(await readAlarmRecords(today))), send, () => {});
   };
   observe();
   const timer = setInterval(() => {

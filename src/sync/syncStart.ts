@@ -1,8 +1,17 @@
 // When syncs happen while signed in: at start, soon after every local change, on return to the
-// foreground, when the network comes back, and when the service says another device wrote.
+// foreground, when the network comes back, when the service says another device wrote, and when
+// the offline worker recorded a slot from a reminder. In a browser, once the first screen is up, it
+// also keeps the service's copy of this device's reminder slots, and shows Today when the worker
+// says a notification was pressed.
 import { setRemotePhotoFetch } from '../diary/photoPictures';
 import { setBackupAccount } from '../export/backup/account';
-import { rememberMemberName, setChangeNotifier } from '../store';
+import { setChangeNotifier } from '../store';
+import { rememberMemberName } from '../store/memberName';
+import { isPhoneApp } from '../device';
+import { onWorkerMessage, WORKER_MESSAGE } from '../offline/workerMessages';
+import { afterFirstScreen } from '../ui/firstScreen';
+import { askShell } from '../ui/shellRequests';
+import { watchDeviceSlots } from './pushSlotWatch';
 import { refreshMe } from './account';
 import { syncAndWait, syncNow } from './engine';
 import { getAccountState, subscribeAccount } from './accountState';
@@ -21,6 +30,14 @@ export function syncSchemaCheck(): void {
   if (version >= SYNC_SCHEMA) return;
   if (isSignedIn()) writeCursor(0);
   writeLocal(KEY.syncSchema, String(SYNC_SCHEMA));
+}
+
+function startReminderWork(): void {
+  watchDeviceSlots();
+  onWorkerMessage((type) => {
+    if (type === WORKER_MESSAGE.openToday) askShell({ tab: 'home' });
+    else void syncNow();
+  });
 }
 
 let started = false;
@@ -61,5 +78,6 @@ export function startSync(): void {
     if (document.visibilityState === 'visible') void syncNow();
   });
   window.addEventListener('online', () => void syncNow());
+  if (!isPhoneApp) afterFirstScreen(startReminderWork);
   startLiveUpdates({ onSync: () => void syncNow(), onHousehold: () => void refreshMe() });
 }

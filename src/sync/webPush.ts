@@ -8,6 +8,7 @@ import { deviceId, deviceTimeZone, readPushChoice, storePushChoice, type PushCho
 import { apiRequest } from './apiRequest';
 import { isSignedIn } from './keys';
 import { proofOf, rememberPushDevice } from './pushDevice';
+import { sendDeviceSlots } from './pushSlots';
 import type { PushDeviceProof, PushStatusReply, PushSubscribeRequest } from './wire';
 
 export type Availability = { available: true } | { available: false; reason: 'native' | 'ios-browser' | 'unsupported' };
@@ -78,7 +79,6 @@ async function sendSubscription(subscription: PushSubscriptionLike, choice: Push
 /** Once care reminders are on while signed out, the device's own slots go to the service. */
 async function sendSlotsIfAlone(choice: PushChoice): Promise<void> {
   if (!choice.care || isSignedIn()) return;
-  const { sendDeviceSlots } = await import('./pushSlots');
   await sendDeviceSlots();
 }
 

@@ -7,7 +7,8 @@ import { WORKER_MESSAGE, type WorkerMessageType } from '../offline/worker/messag
 import { careOf, planPress, pressTarget, type CareRef, type NoticeOptions, type ShownNotice } from '../offline/worker/notices';
 import { recordedNotice, snoozeFailedNotice, type AnswerNotice } from '../reminders/answerTexts';
 import { answeredSlotOf, REMINDER_ACTIONS } from '../reminders/slotKeys';
-import { rememberedMemberName, setMemberName } from '../store';
+import { setMemberName } from '../store';
+import { rememberedMemberName } from '../store/memberName';
 import { tellReminderAnswered } from '../sync/pushAnswer';
 
 /** A care reminder offers its two answers; any other message shows as it came. */

@@ -11,7 +11,7 @@ import { OnboardingWelcome } from './OnboardingWelcome';
 import { planCheck, type OnboardingForm } from '../../cats/onboardingRules';
 import { saveOnboarding } from '../../cats/onboardingSave';
 import { askShell } from '../../ui/shellRequests';
-import { turnOnReminders, type TurnOnOutcome } from '../reminderCheck/turnOnReminders';
+import { resendSlots, turnOnReminders, type TurnOnOutcome } from '../reminderCheck/turnOnReminders';
 
 export type OnboardingStep = 0 | 1 | 2 | 9;
 
@@ -34,7 +34,7 @@ function afterReminders(outcome: TurnOnOutcome): void {
     return;
   }
   // The subscription may have been made before the plan was stored: send the slots again.
-  void import('../../sync/pushSlots').then((m) => m.sendDeviceSlots()).catch(() => {});
+  resendSlots();
 }
 
 export function Onboarding() {

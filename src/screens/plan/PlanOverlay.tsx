@@ -1,6 +1,6 @@
 // The plan-settings overlay: the message bar, the fluid plan, the stock, the medicine list and the
 // sheets they open, for the current cat.
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { FullPage, LoadingIndicator } from '../../ui';
 import type { Cat } from '../../store/catRecords';
 import type { Med } from '../../store/careRecords';
@@ -12,10 +12,8 @@ import { noticeAfterSave } from './saveNotice';
 import { StockSection } from './StockSection';
 import { usePlanData } from '../../care/plan/usePlanData';
 import { usePlanNotice } from './usePlanNotice';
-import { lazyNamed } from '../../ui/lazyNamed';
+import { askShell } from '../../ui/shellRequests';
 import './plan.css';
-
-const ReminderCheckScreen = lazyNamed(() => import('../reminderCheck/ReminderCheckScreen'), 'ReminderCheckScreen');
 
 const PURCHASE_NOTICE_MS = 4000;
 
@@ -27,7 +25,6 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
   const [notice, showNotice] = usePlanNotice();
   const [medSheet, setMedSheet] = useState<MedSheetState>(null);
   const [buying, setBuying] = useState(false);
-  const [checking, setChecking] = useState(false);
 
   const medDone = async () => {
     setMedSheet(null);
@@ -42,7 +39,7 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
           <div className="plan-message">
             <p className="plan-message-text">{notice.text}</p>
             {notice.check && (
-              <button type="button" className="btn btn-line btn-small plan-message-check" onClick={() => setChecking(true)}>
+              <button type="button" className="btn btn-line btn-small plan-message-check" onClick={() => askShell({ overlay: 'reminders' })}>
                 알림 점검
               </button>
             )}
@@ -81,11 +78,6 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
         </>
       ) : (
         <LoadingIndicator />
-      )}
-      {checking && (
-        <Suspense fallback={null}>
-          <ReminderCheckScreen onClose={() => setChecking(false)} />
-        </Suspense>
       )}
     </FullPage>
   );

@@ -104,7 +104,7 @@ export function ReminderCheckScreen({ onClose }: { onClose: () => void }) {
           <button type="button" className="btn btn-line btn-block" disabled={busy || !canTest(facts)} onClick={() => void run(() => sendTestMessage())}>
             시험 알림 보내기
           </button>
-          {!canTest(facts) && <p className="small muted">알림 권한이 허용되면 시험 알림을 보낼 수 있어요.</p>}
+          {!canTest(facts) && <p className="small muted">알림을 켜면 시험 알림을 보낼 수 있어요.</p>}
           <p role="status" className="small">
             {message}
           </p>

@@ -110,7 +110,8 @@ describe('checkRows', () => {
   });
 
   it.each([
-    { name: 'granted in a browser', facts: browser(), can: true },
+    { name: 'push on in a browser', facts: browser(), can: true },
+    { name: 'granted but push off', facts: browser({ push: { on: false, care: false, lastSentAt: null } }), can: false },
     { name: 'not granted', facts: browser({ permission: 'default' }), can: false },
     { name: 'an iPhone browser tab', facts: { platform: 'ios-browser', permission: 'granted', need: true } as CheckFacts, can: false },
     { name: 'the phone', facts: phone(), can: true },

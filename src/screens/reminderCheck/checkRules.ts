@@ -117,7 +117,7 @@ export function checkSummary(rows: readonly CheckRow[]): string {
   return problems === 0 ? '이 기기에서 수액·약 알림이 제시간에 올 준비가 됐어요' : `고칠 것이 ${problems}가지 있어요`;
 }
 
-/** The test message can go: by push when on, else as a notice of this device. */
+/** The test message goes the way reminders do: the phone's alarms, or web push once it is on. */
 export function canTest(facts: CheckFacts): boolean {
-  return facts.permission === 'granted' && (facts.platform === 'phone' || facts.platform === 'browser');
+  return facts.permission === 'granted' && (facts.platform === 'phone' || (facts.platform === 'browser' && facts.push?.on === true));
 }

@@ -5,6 +5,7 @@
 import { isPhoneApp } from '../../device';
 import { notificationPermission } from '../../device/notifications';
 import { requestAlarmRebuild } from '../../reminders/rebuild';
+import { sendDeviceSlots } from '../../sync/pushSlots';
 import { pushAvailability, readPushState, turnOnPush, updatePush } from '../../sync/webPush';
 
 /** `ok`: reminders now ring here with the app closed; otherwise `problem` says why, when known. */
@@ -35,4 +36,9 @@ export async function turnOnReminders(): Promise<TurnOnOutcome> {
     const granted = await notificationPermission(false).catch(() => false);
     return { ok: false, granted, problem: error instanceof Error ? error.message : undefined };
   }
+}
+
+/** Sends a signed-out device's slots again (a plan stored after the subscription was made). */
+export function resendSlots(): void {
+  if (!isPhoneApp) void sendDeviceSlots().catch(() => {});
 }
