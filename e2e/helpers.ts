@@ -25,11 +25,27 @@ export async function toPlanStep(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
 }
 
-/** The first run with a name and no fluid plan, ending on the main screen. */
+/**
+ * The first run with a name, without a fluid plan or with the default one, ending on Today. A
+ * browser journey has no notification permission, so "수액 알람 켜고 시작" leads it to the reminder
+ * check, which is closed again here; the phone shell's double grants it.
+ */
 export async function finishFirstRun(page: Page, name: string, options: { withPlan?: boolean } = {}): Promise<void> {
   await toPlanStep(page, name);
-  if (options.withPlan) await page.getByRole('button', { name: /수액 알람 켜고 시작|수액 계획 저장하고 시작/ }).click();
-  else await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  const alarms = page.getByRole('button', { name: '수액 알람 켜고 시작' });
+  if (!options.withPlan) await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  else if ((await alarms.count()) === 0) await page.getByRole('button', { name: '수액 계획 저장하고 시작' }).click();
+  else {
+    const phone = await page.evaluate(() => (window as { tavomiBridge?: { isNativePlatform(): boolean } }).tavomiBridge?.isNativePlatform() === true);
+    await alarms.click();
+    if (!phone) {
+      await expect(page.getByRole('region', { name: '알림 점검' })).toBeVisible();
+      // The check, then the settings it opened over.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.fullpage')).toHaveCount(0);
+    }
+  }
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
 }
 

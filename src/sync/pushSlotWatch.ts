@@ -14,18 +14,25 @@ const DAY_CHECK_MS = 60_000;
 export function watchDeviceSlots(): () => void {
   let today = dayOf();
   let signedIn = isSignedIn();
-  // A failed send is tried again with the next change or the next start.
-  const send = () => void sendDeviceSlots(today).catch(() => {});
+  let sent = '';
+  const send = () => void sendDeviceSlots(today).catch(() => (sent = ''));
+  // Only a change of what would be sent goes out; a failed send is tried again with the next one.
+  const changed = (slots: string) => {
+    if (slots === sent) return;
+    sent = slots;
+    send();
+  };
   let stopQuery = () => {};
   const observe = () => {
     stopQuery();
     // What would be sent is what is watched: a write that changes none of it sends nothing.
-    stopQuery = observeQuery(async () => JSON.stringify(deviceSlots(await readAlarmRecords(today))), send, () => {});
+    stopQuery = observeQuery(async () => JSON.stringify(deviceSlots(await readAlarmRecords(today))), changed, () => {});
   };
   observe();
   const timer = setInterval(() => {
     if (dayOf() === today) return;
     today = dayOf();
+    sent = '';
     observe();
   }, DAY_CHECK_MS);
   const stopAccount = subscribeAccount(() => {

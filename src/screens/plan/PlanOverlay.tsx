@@ -34,7 +34,8 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
 
   return (
     <FullPage title="피하수액·약 설정" onClose={onClose}>
-      <div role="status" className="plan-message-slot">
+      {/* A message that leads to the reminder check stays, so it sits in the page instead of over it. */}
+      <div role="status" className={notice?.check ? 'plan-message-slot is-inline' : 'plan-message-slot'}>
         {notice ? (
           <div className="plan-message">
             <p className="plan-message-text">{notice.text}</p>
