@@ -25,8 +25,8 @@ test.beforeAll(async () => {
   receiver = push.receiver;
   Object.assign(env, push.env);
 });
-// The ten ports from E2E_SERVICE_PORT are taken by the other service journeys.
-const SERVICE = withService(10, env);
+// The ports from E2E_SERVICE_PORT to +11 are taken by the other service journeys.
+const SERVICE = withService(12, env);
 test.afterAll(async () => {
   await receiver?.close();
   clock.close();
