@@ -1,7 +1,8 @@
 // Which care messages a device is owed now. A slot is a time with a day rule and its texts, taken
 // from a household's fluid plans and medicines or sent by a signed-out device; it is owed a reminder
 // when its time has come today in the device's own zone and nobody has answered it, and a family
-// alert when it is still open half an hour later. Pure: slots, zone, clock and done keys come in.
+// alert when it is still open half an hour later; a cat's next blood test is announced as it comes.
+// Pure: slots, records, zone, clock and done keys come in.
 import type { PushMessage, PushSlot } from '../../src/sync/wire.js';
 import type { PushSlotRow } from './schema.js';
 
@@ -92,6 +93,27 @@ function slotMl(plan: Loose, slot: string): number | undefined {
 const FAMILY_LINE = '누군가 기록하면 더 알리지 않아요';
 
 const isOn = (record: Loose) => record.active !== false && record.alarm !== false;
+
+/** A cat's next blood test is announced at ten, three days ahead and on the day, as the phone alarms do. */
+export const RECHECK_TIME = '10:00';
+const RECHECK_AHEAD_DAYS = 3;
+
+/** The next blood tests a household's device is owed now; they carry nothing to record or put off. */
+export function recheckReminders(records: HouseholdRecords, now: LocalNow): DueReminder[] {
+  const at = minutesOf(RECHECK_TIME);
+  if (now.minutes < at || now.minutes >= at + SEND_WINDOW_MIN) return [];
+  const out: DueReminder[] = [];
+  for (const cat of records.cats) {
+    const day = cat.recheckAt;
+    if (cat.memorialAt || typeof day !== 'string' || !DAY.test(day)) continue;
+    const left = dayNumber(day) - dayNumber(now.day);
+    if (left !== 0 && left !== RECHECK_AHEAD_DAYS) continue;
+    const key = `${now.day}|r|${String(cat.id)}`;
+    const body = left === 0 ? '오늘이 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요' : `${left}일 뒤가 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요`;
+    out.push({ key, message: { title: `${String(cat.name)} 다음 혈액검사`, body, url: '/', tag: `care-${key}` } });
+  }
+  return out;
+}
 
 /** The slots of a household's active, alarmed plans and medicines, for cats not in memorial mode. */
 export function householdSlots(records: HouseholdRecords): CareSlot[] {

@@ -5,7 +5,7 @@
 // it twice; a subscription the push service no longer knows is removed with all it held.
 import type { PushMessage } from '../../src/sync/wire.js';
 import type { Db } from '../db/db.js';
-import { deviceSlots, dueReminders, familyAlerts, householdDone, householdSlots, localNow, reminderMessage, type CareSlot, type HouseholdRecords } from './due.js';
+import { deviceSlots, dueReminders, familyAlerts, householdDone, householdSlots, localNow, recheckReminders, reminderMessage, type CareSlot, type HouseholdRecords } from './due.js';
 import { pushDb, type PushDb, type PushSubscriptionRow } from './schema.js';
 import { sendPush, type PushSender, type SendOutcome } from './sender.js';
 
@@ -140,7 +140,7 @@ async function householdJobs(db: Db, now: number): Promise<{ jobs: Job[]; source
     const source = sources.get(sub.household_id!)!;
     const local = localNow(now, sub.tz);
     const done = source.done(local.day);
-    if (sub.care) for (const r of dueReminders(source.slots, local, done)) jobs.push({ sub, ...r });
+    if (sub.care) for (const r of [...dueReminders(source.slots, local, done), ...recheckReminders(records.get(sub.household_id!)!, local)]) jobs.push({ sub, ...r });
     if (sub.family) for (const r of familyAlerts(source.slots, local, done)) jobs.push({ sub, ...r });
   }
   const bySub = new Map<string, SlotSource>();

@@ -337,6 +337,14 @@ describe("the callers' follow-ups", () => {
   });
 });
 
+it('a next blood test rings without the buttons of a slot', async () => {
+  const { requestAlarmRebuild, bridge } = await phone({ cats: [cat({ recheckAt: '2025-03-06' })] });
+  await requestAlarmRebuild();
+  const recheck = bridge.pending.filter((n) => (n.extra as { kind: string }).kind === 'recheck');
+  expect(recheck.length).toBeGreaterThan(0);
+  expect(recheck.every((n) => n.actionTypeId === undefined)).toBe(true);
+});
+
 describe('a press on a phone alarm', () => {
   const AT_21 = new Date(2025, 2, 3, 21, 2);
   const fired = (extra: Record<string, unknown>): LocalNotification => ({ id: 1, title: '나비 피하수액 시간', body: '', at: AT_21.getTime(), channelId: 'care', actionTypeId: 'care', extra });

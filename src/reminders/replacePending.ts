@@ -34,8 +34,9 @@ export function toLocalNotification(alarm: ScheduledAlarm): LocalNotification {
     channelId: CARE_CHANNEL.id,
     // Not an exact alarm: the phone may deliver it some minutes late, also while idle.
     allowWhileIdle: true,
-    // The renewal notice only asks to open the app; it has nothing to record or put off.
-    ...(alarm.payload.kind === 'renew' ? {} : { actionTypeId: CARE_ACTIONS.id }),
+    // Only a fluid slot or a dose can be recorded or put off; the renewal notice and a next blood
+    // test only ask to open the app.
+    ...(alarm.payload.kind === 'fluid' || alarm.payload.kind === 'med' ? { actionTypeId: CARE_ACTIONS.id } : {}),
     extra: alarm.payload,
   };
 }

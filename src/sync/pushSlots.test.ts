@@ -33,6 +33,11 @@ describe('deviceSlots', () => {
       ],
     },
     {
+      name: 'no slot for a next blood test: the service sends that only to a household, from its record',
+      records: records({ cats: [{ id: 'c1', name: 'Bori', recheckAt: '2026-03-05' }] as never }),
+      slots: [],
+    },
+    {
       name: 'nothing for a cat in memorial mode, a plan without alarm, or a time the service cannot read',
       records: records({
         cats: [cat, { id: 'c2', name: '별', memorialAt: '2026-01-01' }] as never,

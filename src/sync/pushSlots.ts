@@ -16,10 +16,14 @@ const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const cut = (text: string, max: number) => (text.length > max ? `${text.slice(0, max - 1)}…` : text);
 
-/** An entry the service can hold: a well-formed time and record id (a slot of "9:5" rings only on the phone). */
+/**
+ * An entry the service can hold: a fluid slot or a dose with a well-formed time and record id (a
+ * slot of "9:5" rings only on the phone; so does a next blood test, which the service sends only to
+ * a household, from its synced record).
+ */
 function sendable(entry: AlarmEntry): boolean {
   const [, id, time] = entry.key.split('|');
-  return ID.test(id ?? '') && isTimeOfDay(time);
+  return (entry.payload.kind === 'fluid' || entry.payload.kind === 'med') && ID.test(id ?? '') && isTimeOfDay(time);
 }
 
 export type DeviceSlots = { slots: PushSlot[]; done: string[] };
@@ -29,7 +33,7 @@ export function deviceSlots(records: AlarmRecords): DeviceSlots {
   const entries = alarmEntries(alarmInputs(records)).filter(sendable);
   const slots = entries.map((entry): PushSlot => {
     const slot: PushSlot = { key: entry.key, time: entry.key.split('|')[2], title: cut(entry.title, TITLE_MAX), body: cut(entry.body, BODY_MAX) };
-    const { everyDays, everyFrom, weekdays } = entry.rule;
+    const { everyDays, everyFrom, weekdays } = entry.rule ?? {};
     if (everyDays !== undefined && everyFrom !== undefined) Object.assign(slot, { everyDays, everyFrom });
     else if (weekdays && weekdays.length > 0 && weekdays.length < 7) slot.weekdays = weekdays;
     return slot;
