@@ -18,6 +18,7 @@ import { useMinutes } from './useMinutes';
 
 export type FluidSectionProps = {
   plan?: FluidPlan;
+  /** Known once the stock is counted; until then no supply chip or bag link shows. */
   planDays?: PlanDaysLeft;
   progress: Progress;
   today: Day;
@@ -43,13 +44,14 @@ export function FluidSection(props: FluidSectionProps) {
   // Sites picked per slot hold for the day they were picked on only.
   const [picked, setPicked] = useState<{ day: Day; sites: Record<TimeOfDay, SiteCode> }>({ day: today, sites: {} });
   const now = useMinutes();
-  if (!plan || !props.planDays) {
+  if (!plan) {
     return (
       <Section title="피하수액">
         <Card onPress={props.openPlan}>피하수액 계획이 없어요. 눌러서 설정하기</Card>
       </Section>
     );
   }
+  const { planDays } = props;
   const sites = picked.day === today ? picked.sites : {};
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
   const logOf = (slot: TimeOfDay) => props.todayLogs.find((log) => log.slot === slot);
@@ -93,15 +95,17 @@ export function FluidSection(props: FluidSectionProps) {
             family={props.family}
             onEdit={props.onEdit}
             onRecorded={props.onRecorded}
-            onBagChange={slot === firstOpen ? props.openBagChange : undefined}
+            onBagChange={slot === firstOpen && planDays ? props.openBagChange : undefined}
             coat={props.coat}
           />
         ))}
       </div>
-      <ChipRow
-        chips={fluidSupplyChips(plan, props.planDays)}
-        onOpen={(opens) => (opens === 'bagChange' ? props.openBagChange() : props.openPlan())}
-      />
+      {planDays && (
+        <ChipRow
+          chips={fluidSupplyChips(plan, planDays)}
+          onOpen={(opens) => (opens === 'bagChange' ? props.openBagChange() : props.openPlan())}
+        />
+      )}
       <button type="button" className="today-link" onClick={props.openExtra}>
         + 추가·지난 기록
       </button>

@@ -10,8 +10,9 @@ import { medStockChips } from './supplyChips';
 import { noMedicineLine } from './todayLines';
 
 export type MedSectionProps = {
-  /** Active medicines, counted, in id order. */
+  /** Active medicines in id order, their stock counted once `counted`. */
   meds: Med[];
+  counted: boolean;
   dueMeds: Med[];
   todayMedLogs: MedLog[];
   progress: Progress;
@@ -20,7 +21,7 @@ export type MedSectionProps = {
   openPlan: () => void;
 };
 
-export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
+export function MedSection({ meds, dueMeds, counted, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
   const checkOf = (medId: string, slot: string) => todayMedLogs.find((log) => log.medId === medId && log.slot === slot);
   return (
@@ -38,7 +39,7 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
           )}
         </div>
       )}
-      <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
+      {counted && <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />}
     </Section>
   );
 }
