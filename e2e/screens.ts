@@ -197,6 +197,15 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    name: 'reminder check',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: '알림 점검' }).click();
+      await expect(page.getByRole('heading', { name: '알림 점검', level: 1 })).toBeVisible();
+      await expect(page.getByRole('region', { name: '알림 점검' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'release notes sheet',
     open: async (page) => {
       await overlay('설정', '설정')(page);

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, setMemberName } from '../store';
 import { tapFeedback } from '../device';
-import {
-  BAG_SWAP_DELETE_ASK,
-  EDIT_GONE_ERROR,
-  FluidSaveError,
-  deleteLog,
-  recordOnePress,
-  saveFluidRecord,
-  setSkip,
-  type FluidRecord,
-} from './fluidLogs';
+import { BAG_SWAP_DELETE_ASK, deleteLog, recordOnePress, setSkip } from './fluidLogs';
+import { EDIT_GONE_ERROR, FluidSaveError, saveFluidRecord, type FluidRecord } from './fluidSheetSave';
 import { isLateEntry } from './logText';
 import { readCountedPlan } from './stockStore';
 import type { FluidLog, FluidPlan } from '../store/careRecords';

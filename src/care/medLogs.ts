@@ -4,7 +4,7 @@ import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db } from '../store';
 import { runExclusive } from './busy';
-import type { MedLog } from '../store/careRecords';
+import { addDoseCheck, doseCheckOf } from './slotWrites';
 
 export type DoseCheckInput = {
   catId: string;
@@ -24,14 +24,13 @@ export async function toggleDose({ catId, medId, slot, shownChecked }: DoseCheck
     const now = new Date();
     const date = dayOf(now);
     return db.transaction('rw', db.medLogs, async (): Promise<DoseCheckResult> => {
-      const checks = await db.medLogs.where('[medId+date]').equals([medId, date]).toArray();
-      const found = checks.find((check) => check.slot === slot);
+      const found = await doseCheckOf(medId, date, slot);
       // What is stored decides, not what the screen showed: another device may have checked it.
       if (found) {
         await db.medLogs.delete(found.id);
         return 'unchecked';
       }
-      await db.medLogs.add({ catId, medId, at: now.toISOString(), date, slot } as MedLog);
+      await addDoseCheck({ catId, medId, date, slot, at: now });
       return 'checked';
     });
   });
