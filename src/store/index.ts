@@ -5,6 +5,7 @@ export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
 export { getSetting, putSetting } from './settings';
 export { readTombstones, writeTombstones, suppress, type Tombstone } from './tombstones';
+export { putBack, removed, type Removed } from './putBack';
 export { wipeAll, pendingChangeCount } from './maintenance';
 export { runMigration } from './migration';
 export { useQuery } from './useQuery';

@@ -23,6 +23,30 @@ export function writeTombstones(list: Tombstone[]): void {
   writeLocal(KEY, JSON.stringify(list));
 }
 
+/** Takes the pending tombstone of one record off the list; gives its time, or undefined without one. */
+export function takeTombstone(table: string, id: string): number | undefined {
+  const list = readTombstones();
+  const found = list.find((t) => t.tbl === table && t.id === id);
+  if (!found) return undefined;
+  writeTombstones(list.filter((t) => t !== found));
+  return found.at;
+}
+
+/** The `updatedAt` a record being put back must rise above, by table and id, for the creating hook. */
+const floors = new Map<string, number>();
+
+export function setFloor(table: string, id: string, at: number): void {
+  floors.set(deletionKey(table, id), at);
+}
+
+/** The floor of this record, consumed. */
+export function takeFloor(table: string, id: string): number | undefined {
+  const key = deletionKey(table, id);
+  const at = floors.get(key);
+  floors.delete(key);
+  return at;
+}
+
 const deletionKey = (table: string, id: string) => `${table}:${id}`;
 
 /** Replaces any tombstone of the same record, so at most one exists per table and id. */

@@ -132,6 +132,8 @@ type Device = Modules & {
   /** A local edit made while the next sync request is on its way. */
   editDuringNext: boolean;
   counter: number;
+  /** Records this device deleted, as an undo bar would hold them; some are put back later. */
+  undoable: import('../store').Removed[];
 };
 
 async function makeDevice(): Promise<Modules> {
@@ -205,7 +207,7 @@ async function simulate(seed: number, service: Service): Promise<void> {
   const devices: Device[] = [];
   for (let i = 0; i < DEVICES; i++) {
     const modules = await makeDevice();
-    const device: Device = { ...modules, name: `device ${i}`, offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0 };
+    const device: Device = { ...modules, name: `device ${i}`, offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0, undoable: [] };
     const transport: Transport = async (url, init) => {
       if (device.offlineUntil >= step || !service.up) throw new TypeError('fetch failed');
       const isSync = url.endsWith('/api/sync');
@@ -268,8 +270,15 @@ async function simulate(seed: number, service: Service): Promise<void> {
       await table.add(newRecord(tbl, id, random));
     } else if (roll < 0.8) {
       await table.update(pick(ids), changeOf(tbl, random));
+    } else if (roll < 0.9 || device.undoable.length === 0) {
+      const id = pick(ids);
+      const record = await table.get(id);
+      await table.delete(id);
+      if (record && !during) device.undoable.push(device.store.removed(tbl, record));
     } else {
-      await table.delete(pick(ids));
+      // Undo: the deleted record comes back under its id, whether or not its deletion went up meanwhile.
+      const gone = device.undoable.splice(Math.floor(random() * device.undoable.length), 1)[0];
+      await device.store.putBack(gone);
     }
   }
 

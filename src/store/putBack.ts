@@ -1,0 +1,42 @@
+// Undoing a deletion made a moment ago: the same record comes back under its own id, stamped
+// newer than its deletion, so the service and every family device end with the one record again
+// (last writer wins there), never with a deletion beside a copy under a new id.
+import { db } from './db';
+import type { Synced } from './records';
+import type { SyncedTable } from './syncedTables';
+import { readTombstones, setFloor, takeFloor, takeTombstone } from './tombstones';
+
+/** A record as it was before its deletion, and when it was deleted. */
+export type Removed<T extends Synced = Synced> = { table: SyncedTable; record: T; deletedAt: number };
+
+/**
+ * What putting a just-deleted record back needs: the record as read before the deletion and the
+ * time its tombstone carries (now, when the deletion left none).
+ */
+export function removed<T extends Synced>(table: SyncedTable, record: T): Removed<T> {
+  const stone = readTombstones().find((t) => t.tbl === table && t.id === record.id);
+  return { table, record, deletedAt: stone?.at ?? Math.max(Date.now(), (record.updatedAt ?? 0) + 1) };
+}
+
+/**
+ * Puts the record back as it was (every field, its `by` and `_seq` included) unless a record of
+ * that id exists again. Its pending tombstone is dropped: the record is not deleted any more, and
+ * a tombstone already sent is outdone by the record's newer `updatedAt`. Gives whether it was put back.
+ */
+export async function putBack({ table, record, deletedAt }: Removed): Promise<boolean> {
+  const t = db.table<Synced, string>(table);
+  const done = await db.transaction('rw', t, async () => {
+    if (await t.get(record.id)) return false;
+    const { _dirty: _d, _remote: _r, ...fields } = record;
+    setFloor(table, record.id, Math.max(deletedAt, record.updatedAt ?? 0));
+    try {
+      await t.add(fields as Synced);
+    } finally {
+      // Consumed by the creating hook; a failed add must not leave it for a later record.
+      takeFloor(table, record.id);
+    }
+    return true;
+  });
+  if (done) takeTombstone(table, record.id);
+  return done;
+}
