@@ -5,8 +5,9 @@ import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
-import { db } from '../store';
+import { db, getMemberName, removed, type Removed } from '../store';
 import { runExclusive } from './busy';
+import { removalQuestion } from './logText';
 import { bagSwapChange, bagSwapMark, laterUse, usedFromOldBag } from './stockChanges';
 import { foldPlanStock, stockLogsAfter } from './stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';
@@ -63,13 +64,20 @@ export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): P
 }
 
 /**
- * Deletes a session; one that changed the bag asks first, since the stock is not put back.
- * Gives whether it was deleted.
+ * Deletes a session; another member's asks first, naming them, and one that changed the bag asks
+ * since the stock is not put back. Gives the session as it was stored (to put it back), or
+ * undefined when it was kept or was already gone.
  */
-export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<boolean> {
-  if (log.bagSwap && !ask(BAG_SWAP_DELETE_ASK)) return false;
-  await db.fluidLogs.delete(log.id);
-  return true;
+export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<Removed<FluidLog> | undefined> {
+  const others = removalQuestion(log.by, getMemberName());
+  if (others && !ask(others)) return undefined;
+  if (log.bagSwap && !ask(BAG_SWAP_DELETE_ASK)) return undefined;
+  const stored = await db.transaction('rw', db.fluidLogs, async () => {
+    const found = await db.fluidLogs.get(log.id);
+    if (found) await db.fluidLogs.delete(log.id);
+    return found;
+  });
+  return stored ? removed('fluidLogs', stored) : undefined;
 }
 
 /** The fields the record sheet writes; an absent optional field is removed from an edited log. */

@@ -1,4 +1,6 @@
-// How a fluid session reads in lists: its summary line and whether it was written later.
+// How a care record reads: a fluid session's summary line and whether it was written later, and
+// the question before removing a record another family member made.
+import { withJosa } from '../ui/josa';
 import { ISSUE_LABELS, REACT_LABELS } from './labels';
 import type { FluidLog } from '../store/careRecords';
 
@@ -19,4 +21,20 @@ export function logSummary(log: Pick<FluidLog, 'bagSwap' | 'react' | 'issues' | 
 export function isLateEntry(log: Pick<FluidLog, 'at' | 'loggedAt'>): boolean {
   if (!log.loggedAt) return false;
   return Date.parse(log.loggedAt) - Date.parse(log.at) > LATE_ENTRY_MS;
+}
+
+/**
+ * Asked before one tap removes a record another member of the family made ("아빠가 남긴 기록이에요.
+ * 지울까요?"); none for one's own record or one without a name.
+ */
+export function removalQuestion(by: string | undefined, me: string | null): string | undefined {
+  if (!by || by === me) return undefined;
+  return `${withJosa(by, '이/가')} 남긴 기록이에요. 지울까요?`;
+}
+
+const COUNTED = ['', '한', '두', '세', '네'];
+
+/** "두 번", "세 번" … for a record made that many times. */
+export function timesWord(n: number): string {
+  return `${COUNTED[n] ?? n} 번`;
 }

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Coat } from '../../store/catRecords';
+import type { Removed } from '../../store';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS, SITE_ORDER } from '../labels';
-import { logSummary } from '../logText';
+import { logSummary, timesWord } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
@@ -22,8 +23,11 @@ export type SlotCardProps = {
   /** The cat's active plan with its stock counted (the bag link reads `bagLeftMl`). */
   plan: FluidPlan;
   slot: TimeOfDay;
-  /** Today's session of this slot: the card shows its done form. */
-  log?: FluidLog;
+  /**
+   * Today's sessions of this slot, oldest first: one gives the done form; two (recorded on two
+   * phones while apart) give the form that shows both and lets one be removed.
+   */
+  logs?: readonly FluidLog[];
   /** The open slot whose time has come: marked among the other open cards. */
   due?: boolean;
   /** The cat's latest session by `at`, for the rotation and the last-site marker. */
@@ -35,6 +39,8 @@ export type SlotCardProps = {
   family: boolean;
   /** A press on the done card: open the edit sheet on this log. */
   onEdit: (log: FluidLog) => void;
+  /** A session was removed from this card; the screen offers to put it back. */
+  onRemoved?: (gone: Removed<FluidLog>) => void;
   /** A session was stored by this card's press (the record-made flag). */
   onRecorded?: () => void;
   /** Give only to the first open card: it shows the bag link when the bag holds too little. */
@@ -49,7 +55,8 @@ export function nextSite(site: SiteCode | undefined): SiteCode {
 
 export function SlotCard(props: SlotCardProps) {
   const item = useRef<HTMLDivElement>(null);
-  const done = props.log !== undefined;
+  const logs = props.logs ?? [];
+  const done = logs.length > 0;
   const shown = useRef(done);
   useEffect(() => {
     if (shown.current === done) return;
@@ -61,22 +68,26 @@ export function SlotCard(props: SlotCardProps) {
   }, [done]);
   return (
     <div ref={item} className="slot-item">
-      {props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}
+      {logs.length > 1 ? <TwiceSlot {...props} logs={logs} /> : done ? <DoneSlot {...props} log={logs[0]} /> : <OpenSlot {...props} />}
     </div>
   );
 }
 
-function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: FluidLog }) {
+const removeWith = (onRemoved: SlotCardProps['onRemoved']) => (log: FluidLog) => {
+  deleteLog(log).then((gone) => gone && onRemoved?.(gone), saveFailed('deleting a fluid log'));
+};
+
+const amountLine = (log: FluidLog) => `${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`;
+
+function DoneSlot({ slot, log, family, onEdit, onRemoved, coat }: SlotCardProps & { log: FluidLog }) {
   const by = family && log.by ? `${log.by} ` : '';
   const summary = logSummary(log);
-  const undo = () => {
-    deleteLog(log).catch(saveFailed('deleting a fluid log'));
-  };
+  const undo = () => removeWith(onRemoved)(log);
   return (
     <div className="slot-card slot-done">
       <button type="button" className="slot-main" onClick={() => onEdit(log)}>
         <span className="slot-title">{`${slot} 회차 · ${clockOf(log.at)} ${by}완료`}</span>
-        <span className="struck">{`${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`}</span>
+        <span className="struck">{amountLine(log)}</span>
         <span className="muted small">{summary || '눌러서 반응·메모 남기기'}</span>
       </button>
       <div className="slot-done-right">
@@ -85,6 +96,36 @@ function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: Fl
         <button type="button" className="btn btn-line btn-small" onClick={undo}>
           취소
         </button>
+      </div>
+    </div>
+  );
+}
+
+/** Both sessions of a slot recorded on two phones while apart, each with its time, maker and removal. */
+function TwiceSlot({ slot, logs, onEdit, onRemoved }: SlotCardProps & { logs: readonly FluidLog[] }) {
+  const remove = removeWith(onRemoved);
+  const title = `${slot} 회차 · ${timesWord(logs.length)} 기록됐어요`;
+  return (
+    <div className="slot-card slot-done slot-twice" role="group" aria-label={title}>
+      <div className="grow">
+        <p className="slot-title">{title}</p>
+        <p className="muted small">두 기기에서 따로 기록됐어요. 한 번만 놓았다면 하나를 지워 주세요.</p>
+        <ul className="slot-twice-list">
+          {logs.map((log) => {
+            const who = `${clockOf(log.at)}${log.by ? ` ${log.by}` : ''}`;
+            return (
+              <li key={log.id} className="slot-twice-row">
+                <button type="button" className="slot-twice-main" onClick={() => onEdit(log)}>
+                  <strong>{who}</strong>{' '}
+                  <span className="muted small">{[amountLine(log), logSummary(log)].filter(Boolean).join(' · ')}</span>
+                </button>
+                <button type="button" className="btn btn-line btn-small" aria-label={`${who} 기록 지우기`} onClick={() => remove(log)}>
+                  지우기
+                </button>
+              </li>
+            );
+          })}
+        </ul>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // What the stock section's controls write: each goes through the stock-folding update, applied to
 // the freshly counted value so a session recorded meanwhile is never lost.
 import { round2, stockAmount } from '../stock';
-import { openBagChange } from '../stockChanges';
+import { closeBagChange, openBagChange, openedBag, type OpenedBag } from '../stockChanges';
 import { foldMedStock, foldPlanStock } from '../stockStore';
 import type { FluidPlan, PerUse } from '../../store/careRecords';
 
@@ -24,13 +24,19 @@ export async function stepMedStock(medId: string, delta: number): Promise<void> 
   await foldMedStock(medId, (counted) => ({ stock: stepped(counted.stock, delta) }));
 }
 
-/** Opens a new bag; gives the message to show. */
-export async function openNewBag(planId: string): Promise<string | undefined> {
-  let hadSpares = false;
+/** Opens a new bag; gives the message to show and what the opening replaced, to take it back. */
+export async function openNewBag(planId: string): Promise<{ text: string; opened: OpenedBag } | undefined> {
+  let opened: OpenedBag | undefined;
   const stored = await foldPlanStock(planId, (counted) => {
-    hadSpares = (counted.bagsSpare ?? 0) > 0;
+    opened = openedBag(counted);
     return openBagChange(counted);
   });
-  if (!stored) return undefined;
-  return hadSpares ? `새 팩을 열었어요. 여분 ${stored.bagsSpare ?? 0}팩 남았어요.` : '새 팩을 열었어요.';
+  if (!stored || !opened) return undefined;
+  const text = opened.tookSpare ? `새 팩을 열었어요. 여분 ${stored.bagsSpare ?? 0}팩 남았어요.` : '새 팩을 열었어요.';
+  return { text, opened };
+}
+
+/** Takes a new bag back: the bag in use and the spares as they were before it was opened. */
+export async function closeNewBag(planId: string, opened: OpenedBag): Promise<void> {
+  await foldPlanStock(planId, (counted) => closeBagChange(counted, opened));
 }

@@ -21,7 +21,7 @@ type MedSheetState = { med?: Med } | null;
 
 export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void }) {
   const data = usePlanData(cat.id);
-  const [notice, showNotice] = usePlanNotice();
+  const [notice, showNotice, hideNotice] = usePlanNotice();
   const [medSheet, setMedSheet] = useState<MedSheetState>(null);
   const [buying, setBuying] = useState(false);
 
@@ -34,7 +34,23 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
   return (
     <FullPage title="피하수액·약 설정" onClose={onClose}>
       <div role="status" className="plan-message-slot">
-        {notice ? <div className="plan-message">{notice}</div> : null}
+        {notice ? (
+          <div className="plan-message">
+            <span className="grow">{notice.text}</span>
+            {notice.undo ? (
+              <button
+                type="button"
+                className="btn btn-small plan-message-undo"
+                onClick={() => {
+                  hideNotice();
+                  notice.undo?.();
+                }}
+              >
+                되돌리기
+              </button>
+            ) : null}
+          </div>
+        ) : null}
       </div>
       {data ? (
         <>

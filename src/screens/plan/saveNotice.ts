@@ -2,7 +2,8 @@
 // that follows the save; a failed rebuild shows no message.
 import { rebuildAfterSave, type AlarmNotice } from '../../reminders/rebuildMessages';
 
-export type Notice = AlarmNotice;
+/** A message of the overlay; one after a one-tap change carries the way to take it back. */
+export type Notice = AlarmNotice & { undo?: () => void };
 
 export const NOTICE_MS = 2500;
 

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { Day, TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { Card, Section } from '../../ui';
+import { UndoBar } from '../../ui/UndoBar';
+import type { Removed } from '../../store';
 import type { Coat } from '../../store/catRecords';
 import { SlotCard } from '../../care/fluid/SlotCard';
 import { fluidHeading, type Progress } from '../../care/progress';
@@ -34,6 +36,10 @@ export type FluidSectionProps = {
   onUndoSkip: (slot: MissedSlot) => void;
   onEdit: (log: FluidLog) => void;
   onRecorded: () => void;
+  /** A session removed from a slot card; the screen offers to put it back. */
+  onRemoved: (gone: Removed<FluidLog>) => void;
+  /** The undo line of the session removed a moment ago. */
+  removal: { text: string; undo: () => void } | null;
   openBagChange: () => void;
   openExtra: () => void;
 };
@@ -52,10 +58,12 @@ export function FluidSection(props: FluidSectionProps) {
   }
   const sites = picked.day === today ? picked.sites : {};
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
-  const logOf = (slot: TimeOfDay) => props.todayLogs.find((log) => log.slot === slot);
-  const firstOpen = progress.fluidSlots.find((slot) => !logOf(slot));
+  // Two phones may each have recorded a slot while apart: the card shows every session of it.
+  const logsOf = (slot: TimeOfDay) => props.todayLogs.filter((log) => log.slot === slot).sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+  const open = progress.fluidSlots.filter((slot) => logsOf(slot).length === 0);
+  const firstOpen = open[0];
   // Open cards look alike; the one due now carries a mark so the thumb finds it.
-  const due = dueSlot(progress.fluidSlots.filter((slot) => !logOf(slot)), now);
+  const due = dueSlot(open, now);
 
   return (
     <Section title="피하수액" right={<span className="muted small">{fluidHeading(progress, plan)}</span>}>
@@ -85,7 +93,7 @@ export function FluidSection(props: FluidSectionProps) {
             key={slot}
             plan={plan}
             slot={slot}
-            log={logOf(slot)}
+            logs={logsOf(slot)}
             due={slot === due}
             latestLog={props.latestLog}
             pickedSite={sites[slot]}
@@ -93,10 +101,12 @@ export function FluidSection(props: FluidSectionProps) {
             family={props.family}
             onEdit={props.onEdit}
             onRecorded={props.onRecorded}
+            onRemoved={props.onRemoved}
             onBagChange={slot === firstOpen ? props.openBagChange : undefined}
             coat={props.coat}
           />
         ))}
+        {props.removal ? <UndoBar text={props.removal.text} onUndo={props.removal.undo} /> : null}
       </div>
       <ChipRow
         chips={fluidSupplyChips(plan, props.planDays)}

@@ -1,9 +1,11 @@
 // The medication section: one dose row per due medicine and time, the cards for a day without
 // medicine, and the stock alerts.
 import { Card, Section } from '../../ui';
+import { UndoBar } from '../../ui/UndoBar';
+import type { Removed } from '../../store';
 import { DoseRow } from '../../care/fluid/DoseRow';
+import { doseRows } from '../../care/medSchedule';
 import type { Progress } from '../../care/progress';
-import { cleanTimes } from '../../care/schedule';
 import type { Med, MedLog } from '../../store/careRecords';
 import { ChipRow } from './ChipRow';
 import { medStockChips } from './supplyChips';
@@ -17,12 +19,19 @@ export type MedSectionProps = {
   progress: Progress;
   family: boolean;
   onChecked: () => void;
+  /** A check taken away; the screen offers to put it back. */
+  onRemoved: (gone: Removed<MedLog>, med: Med) => void;
+  /** The undo line of the check taken away a moment ago. */
+  removal: { text: string; undo: () => void } | null;
   openPlan: () => void;
 };
 
-export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
+const byAt = (a: MedLog, b: MedLog) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0);
+
+export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, onRemoved, removal, openPlan }: MedSectionProps) {
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
-  const checkOf = (medId: string, slot: string) => todayMedLogs.find((log) => log.medId === medId && log.slot === slot);
+  // Two phones may each have checked a dose while apart: the row shows every check of it.
+  const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot).sort(byAt);
   return (
     <Section title="투약" right={right}>
       {meds.length === 0 ? (
@@ -31,13 +40,20 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
         <Card>{noMedicineLine(meds)}</Card>
       ) : (
         <div className="stack">
-          {dueMeds.flatMap((med) =>
-            cleanTimes(med.times).map((slot) => (
-              <DoseRow key={`${med.id} ${slot}`} med={med} slot={slot} check={checkOf(med.id, slot)} family={family} onChecked={onChecked} />
-            )),
-          )}
+          {doseRows(dueMeds).map(({ med, slot }) => (
+            <DoseRow
+              key={`${med.id} ${slot}`}
+              med={med}
+              slot={slot}
+              checks={checksOf(med.id, slot)}
+              family={family}
+              onChecked={onChecked}
+              onRemoved={(gone) => onRemoved(gone, med)}
+            />
+          ))}
         </div>
       )}
+      {removal ? <UndoBar text={removal.text} onUndo={removal.undo} /> : null}
       <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
     </Section>
   );

@@ -22,7 +22,9 @@ import type { TodaySheet } from './TodaySheets';
 import { useAllDone } from './useAllDone';
 import { useHour } from './useHour';
 import { useTodayData } from './useTodayData';
-import { useUndoLine } from './useUndoLine';
+import { useUndo } from '../../ui/useUndo';
+import { putBack, type Removed } from '../../store';
+import type { FluidLog, Med, MedLog } from '../../store/careRecords';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
@@ -69,7 +71,9 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const hour = useHour();
   const data = useTodayData(cat, today);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
-  const undo = useUndoLine();
+  const undo = useUndo<MissedSlot>();
+  // The session or dose check removed a moment ago, offered back in its own section.
+  const removal = useUndo<{ where: 'fluid' | 'med'; text: string; gone: Removed }>();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
@@ -100,6 +104,19 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const unskip = (m: MissedSlot) => {
     undo.hide();
     setSkip(cat.id, m.date, m.slot, false).catch(saveFailed('taking back a mark'));
+  };
+  const removedSession = (gone: Removed<FluidLog>) =>
+    removal.show({ where: 'fluid', text: `${gone.record.slot ?? EXTRA_SLOT} 회차 기록을 지웠어요`, gone });
+  const removedCheck = (gone: Removed<MedLog>, med: Med) =>
+    removal.show({ where: 'med', text: `${med.name} ${gone.record.slot} 체크를 지웠어요`, gone });
+  const offered = (where: 'fluid' | 'med') => {
+    const shown = removal.shown;
+    if (shown?.where !== where) return null;
+    const undoIt = () => {
+      removal.hide();
+      putBack(shown.gone).catch(saveFailed('putting a record back'));
+    };
+    return { text: shown.text, undo: undoIt };
   };
   const openBagChange = () => {
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
@@ -139,6 +156,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onUndoSkip={unskip}
         onEdit={(log) => setSheet({ kind: 'edit', log })}
         onRecorded={markRecordMade}
+        onRemoved={removedSession}
+        removal={offered('fluid')}
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
@@ -155,6 +174,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         progress={progress}
         family={family}
         onChecked={markRecordMade}
+        onRemoved={removedCheck}
+        removal={offered('med')}
         openPlan={openPlan}
       />
       <Suspense fallback={null}>
