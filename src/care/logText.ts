@@ -25,10 +25,10 @@ export function isLateEntry(log: Pick<FluidLog, 'at' | 'loggedAt'>): boolean {
 
 /**
  * Asked before one tap removes a record another member of the family made ("아빠가 남긴 기록이에요.
- * 지울까요?"); none for one's own record or one without a name.
+ * 지울까요?"); none for one's own record, one without a name, or on a device signed out of any family.
  */
 export function removalQuestion(by: string | undefined, me: string | null): string | undefined {
-  if (!by || by === me) return undefined;
+  if (!by || !me || by === me) return undefined;
   return `${withJosa(by, '이/가')} 남긴 기록이에요. 지울까요?`;
 }
 

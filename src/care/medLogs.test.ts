@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, putBack, setMemberName } from '../store';
+import { db, setMemberName } from '../store';
+import { putBack } from '../store/putBack';
 import { tapFeedback } from '../device';
 import { recordOnePress } from './fluidLogs';
 import { toggleDose } from './medLogs';

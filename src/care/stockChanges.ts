@@ -12,27 +12,6 @@ export function openBagChange(counted: Pick<FluidPlan, 'bagMl' | 'bagsSpare'>): 
   return { bagLeftMl: stockAmount(counted.bagMl), bagsSpare: spareLess(counted.bagsSpare) };
 }
 
-/** What a new bag replaced: the counted bag, the new bag's content and whether a spare was used. */
-export type OpenedBag = { bagLeftMl: number; openedMl: number; tookSpare: boolean };
-
-/** The record of opening a new bag, from the plan counted just before it. */
-export function openedBag(before: Pick<FluidPlan, 'bagMl' | 'bagLeftMl' | 'bagsSpare'>): OpenedBag {
-  return { bagLeftMl: stockAmount(before.bagLeftMl), openedMl: stockAmount(before.bagMl), tookSpare: (before.bagsSpare ?? 0) > 0 };
-}
-
-/**
- * Taking a new bag back: the old bag returns with what was used since the opening taken from it,
- * and the spare goes back on the shelf. Counted a moment after the opening, this is exactly the
- * bag and spares that were there.
- */
-export function closeBagChange(counted: Pick<FluidPlan, 'bagLeftMl' | 'bagsSpare'>, opened: OpenedBag): Pick<FluidPlan, 'bagLeftMl' | 'bagsSpare'> {
-  const usedSince = Math.max(0, opened.openedMl - counted.bagLeftMl);
-  return {
-    bagLeftMl: stockAmount(round2(opened.bagLeftMl - usedSince)),
-    bagsSpare: (counted.bagsSpare ?? 0) + (opened.tookSpare ? 1 : 0),
-  };
-}
-
 /** A purchase of a fluid item adds the quantity to its count (absent counts 0). */
 export function planPurchaseChange(
   counted: Pick<FluidPlan, 'bagsSpare' | 'needles' | 'syringeL' | 'syringeS'>,

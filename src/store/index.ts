@@ -4,8 +4,8 @@ export { SYNCED_TABLES, type SyncedTable } from './syncedTables';
 export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
 export { getSetting, putSetting } from './settings';
-export { readTombstones, writeTombstones, suppress, type Tombstone } from './tombstones';
-export { putBack, removed, type Removed } from './putBack';
+export { readTombstones, writeTombstones, suppress, removed, type Removed, type Tombstone } from './tombstones';
+// Putting a deleted record back (./putBack) is loaded where an undo runs, when it runs.
 export { wipeAll, pendingChangeCount } from './maintenance';
 export { runMigration } from './migration';
 export { useQuery } from './useQuery';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, setMemberName } from './db';
-import { putBack, removed } from './putBack';
-import { readTombstones } from './tombstones';
+import { putBack } from './putBack';
+import { readTombstones, removed } from './tombstones';
 
 const session = { id: 'log-1', catId: 'c', date: '2026-03-02', at: '2026-03-02T12:00:00.000Z', slot: '21:00', ml: 100, site: 'R', react: 1, note: '데워서 넣음' };
 

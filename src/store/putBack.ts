@@ -3,19 +3,13 @@
 // (last writer wins there), never with a deletion beside a copy under a new id.
 import { db } from './db';
 import type { Synced } from './records';
-import type { SyncedTable } from './syncedTables';
-import { readTombstones, setFloor, takeFloor, takeTombstone } from './tombstones';
+import { readTombstones, setFloor, takeFloor, writeTombstones, type Removed } from './tombstones';
 
-/** A record as it was before its deletion, and when it was deleted. */
-export type Removed<T extends Synced = Synced> = { table: SyncedTable; record: T; deletedAt: number };
-
-/**
- * What putting a just-deleted record back needs: the record as read before the deletion and the
- * time its tombstone carries (now, when the deletion left none).
- */
-export function removed<T extends Synced>(table: SyncedTable, record: T): Removed<T> {
-  const stone = readTombstones().find((t) => t.tbl === table && t.id === record.id);
-  return { table, record, deletedAt: stone?.at ?? Math.max(Date.now(), (record.updatedAt ?? 0) + 1) };
+/** Takes the pending tombstone of one record off the list. */
+function dropTombstone(table: string, id: string): void {
+  const list = readTombstones();
+  const found = list.find((t) => t.tbl === table && t.id === id);
+  if (found) writeTombstones(list.filter((t) => t !== found));
 }
 
 /**
@@ -37,6 +31,6 @@ export async function putBack({ table, record, deletedAt }: Removed): Promise<bo
     }
     return true;
   });
-  if (done) takeTombstone(table, record.id);
+  if (done) dropTombstone(table, record.id);
   return done;
 }

@@ -3,6 +3,8 @@
 // gathered per transaction and reach the list only when that transaction commits.
 import Dexie, { type Transaction } from 'dexie';
 import { readLocal, writeLocal } from './local';
+import type { Synced } from './records';
+import type { SyncedTable } from './syncedTables';
 
 export type Tombstone = { tbl: string; id: string; at: number };
 
@@ -23,13 +25,16 @@ export function writeTombstones(list: Tombstone[]): void {
   writeLocal(KEY, JSON.stringify(list));
 }
 
-/** Takes the pending tombstone of one record off the list; gives its time, or undefined without one. */
-export function takeTombstone(table: string, id: string): number | undefined {
-  const list = readTombstones();
-  const found = list.find((t) => t.tbl === table && t.id === id);
-  if (!found) return undefined;
-  writeTombstones(list.filter((t) => t !== found));
-  return found.at;
+/** A record as it was before its deletion, and when it was deleted. */
+export type Removed<T extends Synced = Synced> = { table: SyncedTable; record: T; deletedAt: number };
+
+/**
+ * What putting a just-deleted record back needs: the record as read before the deletion and the
+ * time its tombstone carries (now, when the deletion left none).
+ */
+export function removed<T extends Synced>(table: SyncedTable, record: T): Removed<T> {
+  const stone = readTombstones().find((t) => t.tbl === table && t.id === record.id);
+  return { table, record, deletedAt: stone?.at ?? Math.max(Date.now(), (record.updatedAt ?? 0) + 1) };
 }
 
 /** The `updatedAt` a record being put back must rise above, by table and id, for the creating hook. */

@@ -118,6 +118,7 @@ const toResponse = ({ status, text }: Raw) => new Response(status === 204 ? null
 type Change = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> | null };
 type Modules = {
   store: typeof import('../store');
+  putBack: typeof import('../store/putBack').putBack;
   engine: typeof import('./engine');
   account: typeof import('./account');
   state: typeof import('./accountState');
@@ -147,14 +148,15 @@ async function makeDevice(): Promise<Modules> {
   // Dexie takes its IndexedDB when a database is made, so each device's store gets its own.
   Dexie.dependencies.indexedDB = new IDBFactory();
   Dexie.dependencies.IDBKeyRange = IDBKeyRange;
-  const [store, engine, account, state, transport] = await Promise.all([
+  const [store, { putBack }, engine, account, state, transport] = await Promise.all([
     import('../store'),
+    import('../store/putBack'),
     import('./engine'),
     import('./account'),
     import('./accountState'),
     import('./transport'),
   ]);
-  return { store, engine, account, state, transport };
+  return { store, putBack, engine, account, state, transport };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -278,7 +280,7 @@ async function simulate(seed: number, service: Service): Promise<void> {
     } else {
       // Undo: the deleted record comes back under its id, whether or not its deletion went up meanwhile.
       const gone = device.undoable.splice(Math.floor(random() * device.undoable.length), 1)[0];
-      await device.store.putBack(gone);
+      await device.putBack(gone);
     }
   }
 

@@ -54,7 +54,7 @@ describe('dose row', () => {
     const confirm = vi.fn(() => true);
     vi.stubGlobal('confirm', confirm);
     render(<DoseRow med={med} slot="09:00" checks={[check, mine]} family />);
-    expect(screen.getByRole('group', { name: '인 흡착제 09:00 두 번 체크됐어요' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '인 흡착제 09:00 두 번 체크됐어요' })).toBeTruthy();
     expect(screen.getByText('09:04 아빠 완료')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: '09:06 엄마 체크 지우기' }));
     await vi.waitFor(async () => expect((await db.medLogs.toArray()).map((l) => l.id)).toEqual(['c']));

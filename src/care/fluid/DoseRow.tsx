@@ -1,13 +1,17 @@
 // A dose row of the Today screen: one medicine at one time; a press checks it, a second press takes
 // the check away. Checked twice (two phones while apart), it shows both checks, each removable.
+import { Suspense } from 'react';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Removed } from '../../store';
-import { timesWord } from '../logText';
-import { removeCheck, toggleDose } from '../medLogs';
+import { lazyNamed } from '../../ui/lazyNamed';
+import { toggleDose } from '../medLogs';
 import type { Med, MedLog } from '../../store/careRecords';
 import './fluid.css';
 import { saveFailed } from '../../ui/saveFailure';
+
+// A dose checked on two phones is rare: its form loads when one is first shown.
+const TwiceDose = lazyNamed(() => import('./TwiceDose'), 'TwiceDose');
 
 export type DoseRowProps = {
   med: Pick<Med, 'id' | 'catId' | 'name' | 'dose' | 'withFood'>;
@@ -30,9 +34,6 @@ export function DoseRow({ med, slot, checks = [], family, onChecked, onRemoved }
     if (result.kind === 'checked') onChecked?.();
     if (result.kind === 'unchecked') onRemoved?.(result.removed);
   };
-  const remove = (one: MedLog) => {
-    removeCheck(one).then((gone) => gone && onRemoved?.(gone), saveFailed('taking a dose check away'));
-  };
   const names = (
     <>
       <span className={checked ? 'struck' : undefined}>
@@ -44,30 +45,10 @@ export function DoseRow({ med, slot, checks = [], family, onChecked, onRemoved }
   const food = med.withFood ? ' · 밥과 함께' : '';
 
   if (checks.length > 1) {
-    const title = `${timesWord(checks.length)} 체크됐어요`;
     return (
-      <div className="dose-row dose-twice" role="group" aria-label={`${med.name} ${slot} ${title}`}>
-        <span className="dose-mark dose-mark-on">
-          <Icon name="check" />
-        </span>
-        <span className="grow">
-          {names}
-          <span className="muted small dose-line">{`${slot}${food} · ${title}`}</span>
-          <ul className="slot-twice-list">
-            {checks.map((one) => {
-              const who = `${clockOf(one.at)}${one.by ? ` ${one.by}` : ''}`;
-              return (
-                <li key={one.id} className="slot-twice-row">
-                  <span className="grow small">{`${who} 완료`}</span>
-                  <button type="button" className="btn btn-line btn-small" aria-label={`${who} 체크 지우기`} onClick={() => remove(one)}>
-                    지우기
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </span>
-      </div>
+      <Suspense fallback={null}>
+        <TwiceDose med={med} slot={slot} checks={checks} names={names} onRemoved={onRemoved} />
+      </Suspense>
     );
   }
 

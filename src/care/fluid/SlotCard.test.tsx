@@ -128,7 +128,7 @@ describe('a slot recorded on two phones', () => {
     vi.stubGlobal('confirm', confirm);
     const onRemoved = vi.fn();
     card({ logs: [theirs, mine], family: true, onRemoved });
-    expect(screen.getByRole('group', { name: '21:00 회차 · 두 번 기록됐어요' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: '21:00 회차 · 두 번 기록됐어요' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '21:02 아빠 120ml · 오른쪽 어깨' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '21:05 엄마 120ml · 왼쪽 어깨' })).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: '21:02 아빠 기록 지우기' }));

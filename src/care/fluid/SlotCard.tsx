@@ -1,13 +1,14 @@
 // A slot card of the Today screen: the open card that records the slot with one press, or the
 // done card of its session with the way to edit or undo it.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyNamed } from '../../ui/lazyNamed';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Coat } from '../../store/catRecords';
 import type { Removed } from '../../store';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS, SITE_ORDER } from '../labels';
-import { logSummary, timesWord } from '../logText';
+import { logSummary } from '../logText';
 import { cardSite } from '../rotation';
 import { slotAmount } from '../schedule';
 import { amountText } from '../stock';
@@ -15,6 +16,9 @@ import type { FluidLog, FluidPlan, SiteCode } from '../../store/careRecords';
 import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
 import { saveFailed } from '../../ui/saveFailure';
+
+// A slot recorded on two phones is rare: its form loads when one is first shown.
+const TwiceSlot = lazyNamed(() => import('./TwiceSlot'), 'TwiceSlot');
 
 /** How long a pressed open card stops pulsing. */
 export const PULSE_PAUSE_MS = 1200;
@@ -68,16 +72,20 @@ export function SlotCard(props: SlotCardProps) {
   }, [done]);
   return (
     <div ref={item} className="slot-item">
-      {logs.length > 1 ? <TwiceSlot {...props} logs={logs} /> : done ? <DoneSlot {...props} log={logs[0]} /> : <OpenSlot {...props} />}
+      {logs.length > 1 ? (
+        <Suspense fallback={null}>
+          <TwiceSlot {...props} logs={logs} />
+        </Suspense>
+      ) : done ? <DoneSlot {...props} log={logs[0]} /> : <OpenSlot {...props} />}
     </div>
   );
 }
 
-const removeWith = (onRemoved: SlotCardProps['onRemoved']) => (log: FluidLog) => {
+export const removeWith = (onRemoved: SlotCardProps['onRemoved']) => (log: FluidLog) => {
   deleteLog(log).then((gone) => gone && onRemoved?.(gone), saveFailed('deleting a fluid log'));
 };
 
-const amountLine = (log: FluidLog) => `${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`;
+export const amountLine = (log: FluidLog) => `${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`;
 
 function DoneSlot({ slot, log, family, onEdit, onRemoved, coat }: SlotCardProps & { log: FluidLog }) {
   const by = family && log.by ? `${log.by} ` : '';
@@ -96,36 +104,6 @@ function DoneSlot({ slot, log, family, onEdit, onRemoved, coat }: SlotCardProps 
         <button type="button" className="btn btn-line btn-small" onClick={undo}>
           취소
         </button>
-      </div>
-    </div>
-  );
-}
-
-/** Both sessions of a slot recorded on two phones while apart, each with its time, maker and removal. */
-function TwiceSlot({ slot, logs, onEdit, onRemoved }: SlotCardProps & { logs: readonly FluidLog[] }) {
-  const remove = removeWith(onRemoved);
-  const title = `${slot} 회차 · ${timesWord(logs.length)} 기록됐어요`;
-  return (
-    <div className="slot-card slot-done slot-twice" role="group" aria-label={title}>
-      <div className="grow">
-        <p className="slot-title">{title}</p>
-        <p className="muted small">두 기기에서 따로 기록됐어요. 한 번만 놓았다면 하나를 지워 주세요.</p>
-        <ul className="slot-twice-list">
-          {logs.map((log) => {
-            const who = `${clockOf(log.at)}${log.by ? ` ${log.by}` : ''}`;
-            return (
-              <li key={log.id} className="slot-twice-row">
-                <button type="button" className="slot-twice-main" onClick={() => onEdit(log)}>
-                  <strong>{who}</strong>{' '}
-                  <span className="muted small">{[amountLine(log), logSummary(log)].filter(Boolean).join(' · ')}</span>
-                </button>
-                <button type="button" className="btn btn-line btn-small" aria-label={`${who} 기록 지우기`} onClick={() => remove(log)}>
-                  지우기
-                </button>
-              </li>
-            );
-          })}
-        </ul>
       </div>
     </div>
   );

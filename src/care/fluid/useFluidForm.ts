@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { dayOf, isTimeOfDay } from '../../calendar/days';
 import { db, useQuery } from '../../store';
-import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidLogs';
+import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidSave';
 import { countedPlan } from '../stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode } from '../../store/careRecords';
 import { ISSUE_ORDER } from '../labels';

@@ -23,7 +23,7 @@ import { useAllDone } from './useAllDone';
 import { useHour } from './useHour';
 import { useTodayData } from './useTodayData';
 import { useUndo } from '../../ui/useUndo';
-import { putBack, type Removed } from '../../store';
+import type { Removed } from '../../store';
 import type { FluidLog, Med, MedLog } from '../../store/careRecords';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
@@ -114,7 +114,9 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     if (shown?.where !== where) return null;
     const undoIt = () => {
       removal.hide();
-      putBack(shown.gone).catch(saveFailed('putting a record back'));
+      import('../../store/putBack')
+        .then(({ putBack }) => putBack(shown.gone))
+        .catch(saveFailed('putting a record back'));
     };
     return { text: shown.text, undo: undoIt };
   };
