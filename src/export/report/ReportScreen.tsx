@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ChoiceChips, LoadingIndicator, PageHeader, Sheet } from '../../ui';
 import { Icon } from '../../ui/icons';
 import { useToday } from '../../calendar/useToday';
+import { useClock } from '../../diary/useClock';
 import type { Cat } from '../../store/catRecords';
 import { useReportData } from './readReport';
 import { ReportCard } from './ReportCard';
@@ -19,6 +20,7 @@ export type ReportScreenProps = { cat: Cat; cats: Cat[] };
 
 export function ReportScreen({ cat, cats }: ReportScreenProps) {
   const today = useToday();
+  const clock = useClock();
   const [n, setN] = useState<ReportPeriod>(DEFAULT_PERIOD);
   const [busy, setBusy] = useState(false);
   const [exporting, setExporting] = useState(false);
@@ -27,9 +29,9 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
 
   const view = useMemo(() => {
     if (!data || data.catId !== cat.id) return undefined;
-    const period = reportPeriod({ today, n, catCreatedAt: cat.createdAt, firstFluidDay: data.firstFluidDay, firstMedDay: data.firstMedDay });
+    const period = reportPeriod({ today, clock, n, catCreatedAt: cat.createdAt, firstFluidDay: data.firstFluidDay, firstMedDay: data.firstMedDay });
     return { period, figures: reportFigures(data, period) };
-  }, [data, cat, today, n]);
+  }, [data, cat, today, clock, n]);
 
   const makeImage = async () => {
     if (busy || !card.current) return;

@@ -1,6 +1,6 @@
 // The report's period: its first day, the record start, the counting start and the counted days,
 // and the percentage form every "a of b" figure uses. Pure.
-import { addDays, dayOf, daysBetween, type Day } from '../../calendar/days';
+import { addDays, dayOf, daysBetween, type Day, type TimeOfDay } from '../../calendar/days';
 
 export const REPORT_PERIODS = [7, 14, 30, 90] as const;
 export type ReportPeriod = (typeof REPORT_PERIODS)[number];
@@ -8,6 +8,8 @@ export const DEFAULT_PERIOD: ReportPeriod = 30;
 
 export type PeriodInput = {
   today: Day;
+  /** The local time now: today's slots after it are not due yet. */
+  clock: TimeOfDay;
   n: number;
   /** The cat's `createdAt` (a time stamp). */
   catCreatedAt?: string;
@@ -17,6 +19,7 @@ export type PeriodInput = {
 
 export type Period = {
   today: Day;
+  clock: TimeOfDay;
   n: number;
   first: Day;
   /** The earliest of the cat's creation day and its first fluid and medicine days. */
@@ -29,7 +32,7 @@ export type Period = {
   startsLate: boolean;
 };
 
-export function reportPeriod({ today, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
+export function reportPeriod({ today, clock, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
   const first = addDays(today, -(n - 1));
   const created = catCreatedAt && !Number.isNaN(Date.parse(catCreatedAt)) ? dayOf(catCreatedAt) : undefined;
   const starts = [created, firstFluidDay, firstMedDay].filter((d): d is Day => typeof d === 'string' && d !== '');
@@ -37,7 +40,7 @@ export function reportPeriod({ today, n, catCreatedAt, firstFluidDay, firstMedDa
   // A record start after today (a clock set back) must not leave fewer than one counted day.
   const startsLate = recordStart !== undefined && recordStart > first && recordStart <= today;
   const countingStart = startsLate ? recordStart : first;
-  return { today, n, first, recordStart, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
+  return { today, clock, n, first, recordStart, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
 }
 
 /** "{round(a ÷ b × 100)}%", or "–" when b is 0. */
