@@ -197,10 +197,10 @@ async function drawImage(page: Page): Promise<Drawn> {
       const copy = document.querySelector<HTMLElement>('[data-testid="report-image-card"]');
       if (!copy || (window as unknown as { layout?: unknown }).layout) return;
       const box = copy.getBoundingClientRect();
-      const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-busy') === 'true');
+      const button = Array.from(document.querySelectorAll('button')).find((b) => b.getAttribute('aria-busy') === 'true');
       (window as unknown as { layout: unknown }).layout = {
         card: { width: box.width, height: box.height },
-        cells: [...copy.querySelectorAll('.report-table th, .report-table td')].map((cell) => {
+        cells: Array.from(copy.querySelectorAll('.report-table th, .report-table td')).map((cell) => {
           const r = cell.getBoundingClientRect();
           return { text: cell.textContent ?? '', x: r.left - box.left, y: r.top - box.top, w: r.width, h: r.height };
         }),
