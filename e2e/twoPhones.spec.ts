@@ -55,12 +55,18 @@ test('one slot and one dose recorded on two phones while apart: both shown, coun
   await a.page.getByRole('button', { name: '가족 초대 링크 만들기' }).click();
   const url = (await a.page.getByLabel('초대 링크').textContent())!;
   await a.page.getByRole('button', { name: '뒤로' }).first().click();
+  // 엄마 gives the cat's very first session, late, and is congratulated for it.
+  await fluids(a.page).getByRole('button', { name: /^09:00 회차 · 이번엔/ }).click();
+  await expect(a.page.getByText('첫 피하수액 기록을 남겼어요')).toBeVisible();
 
+  // 아빠 joins and finds it; he is not congratulated for a session he did not record.
   const b = await phone(browser);
   await b.page.goto(url);
   await signUp(b.page, '아빠', `dad-${started}@example.com`);
   await expect(b.page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
-  await expect(fluids(b.page).getByRole('button', { name: /^21:00 회차 · 이번엔/ })).toBeVisible(SYNCED);
+  await expect(fluids(b.page).getByRole('button', { name: /^09:00 회차 · 21:0\d 엄마 완료/ })).toBeVisible(SYNCED);
+  await expect(fluids(b.page).getByRole('button', { name: /^21:00 회차 · 이번엔/ })).toBeVisible();
+  await expect(b.page.getByText('첫 피하수액 기록을 남겼어요')).toHaveCount(0);
 
   // Apart: neither phone reaches the service (the app's own files still load), and each records the
   // 21:00 session and the 20:00 dose, seeing only its own.
@@ -85,14 +91,14 @@ test('one slot and one dose recorded on two phones while apart: both shown, coun
   // Each phone shows both sessions and both checks, its own and the other's.
   for (const { page } of [a, b]) {
     await expect(twice(page)).toBeVisible(SYNCED);
-    await expect(twice(page).getByRole('button', { name: /^21:0\d 엄마 100ml · 왼쪽 어깨$/ })).toBeVisible();
-    await expect(twice(page).getByRole('button', { name: /^21:0\d 아빠 100ml · 왼쪽 어깨$/ })).toBeVisible();
+    await expect(twice(page).getByRole('button', { name: /^21:0\d 엄마 100ml · 오른쪽 어깨$/ })).toBeVisible();
+    await expect(twice(page).getByRole('button', { name: /^21:0\d 아빠 100ml · 오른쪽 어깨$/ })).toBeVisible();
     await expect(twiceDose(page)).toBeVisible(SYNCED);
     await expect(twiceDose(page).getByText(/^21:0\d 엄마 완료$/)).toBeVisible();
     await expect(twiceDose(page).getByText(/^21:0\d 아빠 완료$/)).toBeVisible();
   }
   // The progress still counts the slot once.
-  await expect(fluids(a.page).getByText('1/2회 완료')).toBeVisible();
+  await expect(fluids(a.page).getByText('2/2회 완료')).toBeVisible();
 
   // The diary shows both sessions of the day.
   await tab(a.page, '일지').click();
@@ -104,14 +110,14 @@ test('one slot and one dose recorded on two phones while apart: both shown, coun
   // The report counts the slot and the dose once each and names the doubles.
   await tab(a.page, '리포트').click();
   const card = a.page.getByTestId('report-card');
-  await expect(card).toContainText('기간 중 1회 / 계획 2회 (50%)');
+  await expect(card).toContainText('기간 중 2회 / 계획 2회 (100%)');
   await expect(card).toContainText('3/2 21:00 두 번 기록됨.');
   await expect(card).toContainText('이파키틴 1정, 하루 1회 → 1/1회 (100%) · 3/2 20:00 두 번 기록됨');
   await expect(card).not.toContainText('150%');
   await tab(a.page, '오늘').click();
 
   // 아빠 removes 엄마's session: asked first, naming her; 엄마's phone then shows only his.
-  const [momLog] = (await readTable<{ id: string; by: string }>(a.page, 'fluidLogs')).filter((l) => l.by === '엄마');
+  const [momLog] = (await readTable<{ id: string; by: string; slot: string }>(a.page, 'fluidLogs')).filter((l) => l.by === '엄마' && l.slot === '21:00');
   await twice(b.page).getByRole('button', { name: /엄마 기록 지우기$/ }).click();
   expect(b.dialogs.at(-1)).toBe('엄마가 남긴 기록이에요. 지울까요?');
   const bar = fluids(b.page).getByRole('status').filter({ hasText: '21:00 회차 기록을 지웠어요' });

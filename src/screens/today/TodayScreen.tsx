@@ -23,7 +23,7 @@ import { useAllDone } from './useAllDone';
 import { useHour } from './useHour';
 import { useTodayData } from './useTodayData';
 import { useUndo } from '../../ui/useUndo';
-import type { Removed } from '../../store';
+import { getMemberName, type Removed } from '../../store';
 import type { FluidLog, Med, MedLog } from '../../store/careRecords';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
@@ -124,7 +124,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
     setSheet({ kind: 'bagChange', slot: open ?? EXTRA_SLOT });
   };
-  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogCount, data.todayFluidLogs.length);
+  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogCount, data.todayFluidLogs, getMemberName());
   const closeFirstWin = () => {
     storeFirstWinSeen();
     setFirstWinSeen(true);
