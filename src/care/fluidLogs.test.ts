@@ -102,6 +102,13 @@ describe('delete log', () => {
     { name: 'a bag change asks, and no keeps it', extra: { bagSwap: { fromOldMl: 30 } }, answer: false, asked: [BAG_SWAP_DELETE_ASK], deleted: false },
     { name: "another member's session asks, naming them, and no keeps it", extra: { by: '아빠' }, answer: false, asked: ['아빠가 남긴 기록이에요. 지울까요?'], deleted: false },
     { name: "another member's session asks, and yes deletes", extra: { by: '지훈' }, answer: true, asked: ['지훈이 남긴 기록이에요. 지울까요?'], deleted: true },
+    {
+      name: "another member's bag change asks once, naming them",
+      extra: { by: '아빠', bagSwap: { fromOldMl: 30 } },
+      answer: true,
+      asked: [`아빠가 남긴 기록이에요. ${BAG_SWAP_DELETE_ASK}`],
+      deleted: true,
+    },
   ])('$name', async ({ extra, answer, asked, deleted }) => {
     setMemberName('엄마');
     await db.fluidLogs.add(log(extra));
