@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { finishFirstRun, fluidPlanRow, readTable, seedForCat, unsent } from './helpers';
-import { serviceRecords, withService } from './service';
+import { familyPhone, fillSignUp as signUpWith, serviceRecords, withService } from './service';
 
 // Two (or three) phones of one family against the real service, which serves the app too.
 // Every page clock runs from the same Seoul evening, kept in step across contexts, because the
@@ -19,18 +19,7 @@ let mailbox = 0;
 const emailOf = (who: string) => `${who}-${started}-${++mailbox}@example.com`;
 
 /** A phone: its own context, its clock in step with the others. */
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SERVICE });
-  const page = await context.newPage();
-  await page.clock.install({ time: EVENING + (Date.now() - started) });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { context, page, dialogs };
-}
+const phone = (browser: Browser) => familyPhone(browser, EVENING + (Date.now() - started), SERVICE);
 
 async function openAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: '설정', exact: true }).click();
@@ -42,12 +31,7 @@ async function closeAccount(page: Page): Promise<void> {
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
 }
 
-async function fillSignUp(scope: Page, name: string, email: string): Promise<void> {
-  await scope.getByLabel('이름 (가족이 보는 호칭)').fill(name);
-  await scope.getByLabel('이메일', { exact: true }).fill(email);
-  await scope.getByLabel('비밀번호').fill(PASSWORD);
-  await scope.getByRole('button', { name: '가입하고 시작' }).click();
-}
+const fillSignUp = (page: Page, name: string, email: string) => signUpWith(page, name, email, PASSWORD);
 
 
 

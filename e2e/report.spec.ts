@@ -64,7 +64,27 @@ function month(catId: string) {
   };
 }
 
+type PngWindow = { readPng: (base64: string) => Promise<{ width: number; height: number; ctx: CanvasRenderingContext2D; data: Uint8ClampedArray }> };
+
+/** A reader of the made PNG into its pixels, in every page the journey opens. */
+function installPngReader(page: Page) {
+  return page.addInitScript(() => {
+    (window as unknown as PngWindow).readPng = async (base64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${base64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return { width: canvas.width, height: canvas.height, ctx, data: ctx.getImageData(0, 0, canvas.width, canvas.height).data };
+    };
+  });
+}
+
 async function prepare(page: Page) {
+  await installPngReader(page);
   await fixClock(page, '2026-03-30T21:00:00');
   await page.goto('/');
   await finishFirstRun(page, '나비');
@@ -125,18 +145,10 @@ test('the 30-day report of a prepared month shows its figures, and its image is 
   const bytes = await readFile((await file.path())!);
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const decoded = await page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const { width, height, data } = await (window as unknown as PngWindow).readPng(base64);
     let ink = 0;
     for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 1] < 128 && data[i + 2] < 128) ink++;
-    return { width: img.naturalWidth, height: img.naturalHeight, corner: [...data.subarray(0, 4)], ink: ink / (data.length / 4) };
+    return { width, height, corner: [...data.subarray(0, 4)], ink: ink / (data.length / 4) };
   }, bytes.toString('base64'));
   expect(decoded.width).toBe(720);
   expect(size!.width).toBeLessThan(360);
@@ -222,15 +234,9 @@ async function drawImage(page: Page): Promise<Drawn> {
   const bytes = await readFile((await file.path())!);
   const drawn = await page.evaluate(async (base64) => {
     const layout = (window as unknown as { layout: Omit<Drawn, 'png' | 'downloads' | 'pixels'> & { cells: Omit<Drawn['cells'][number], 'inked'>[] } }).layout;
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const scale = img.naturalWidth / layout.card.width;
+    const { width, height, ctx } = await (window as unknown as PngWindow).readPng(base64);
+    const canvas = { width, height };
+    const scale = width / layout.card.width;
     const inked = (c: { x: number; y: number; w: number; h: number }) => {
       const x = Math.max(0, Math.floor(c.x * scale));
       const y = Math.max(0, Math.floor(c.y * scale));
@@ -244,7 +250,7 @@ async function drawImage(page: Page): Promise<Drawn> {
     };
     return {
       ...layout,
-      png: { width: img.naturalWidth, height: img.naturalHeight },
+      png: { width, height },
       cells: layout.cells.map((c) => ({ ...c, inked: inked(c) })),
     };
   }, bytes.toString('base64'));
@@ -254,18 +260,8 @@ async function drawImage(page: Page): Promise<Drawn> {
 /** The share of pixels that differ clearly between two PNGs of one size. */
 function pixelsApart(page: Page, a: string, b: string): Promise<number> {
   return page.evaluate(async ([one, two]) => {
-    const read = async (base64: string) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${base64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    };
-    const [x, y] = await Promise.all([read(one), read(two)]);
+    const { readPng } = window as unknown as PngWindow;
+    const [{ data: x }, { data: y }] = await Promise.all([readPng(one), readPng(two)]);
     let apart = 0;
     for (let i = 0; i < x.length; i += 4) if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 96) apart++;
     return apart / (x.length / 4);

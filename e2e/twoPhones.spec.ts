@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type Browser, type Page, type Route } from '@playwright/test';
 import { finishFirstRun, fluidPlanRow, passSplash, readTable, seedForCat, unsent } from './helpers';
-import { serviceRecords, withService } from './service';
+import { familyPhone, fillSignUp, serviceRecords, withService } from './service';
 
 // Two phones of one family record the same 21:00 session and the same 20:00 dose while neither can
 // reach the service. Together again, each shows both records with their times and makers, the report counts the
@@ -15,24 +15,8 @@ const started = Date.now();
 const PASSWORD = 'correct horse';
 const SYNCED = { timeout: 15_000 };
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.clock.install({ time: EVENING + (Date.now() - started) });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { context, page, dialogs };
-}
-
-async function signUp(page: Page, name: string, email: string): Promise<void> {
-  await page.getByLabel('이름 (가족이 보는 호칭)').fill(name);
-  await page.getByLabel('이메일', { exact: true }).fill(email);
-  await page.getByLabel('비밀번호').fill(PASSWORD);
-  await page.getByRole('button', { name: '가입하고 시작' }).click();
-}
+const phone = (browser: Browser) => familyPhone(browser, EVENING + (Date.now() - started));
+const signUp = (page: Page, name: string, email: string) => fillSignUp(page, name, email, PASSWORD);
 
 const fluids = (page: Page) => page.getByRole('region', { name: '피하수액', exact: true });
 const meds = (page: Page) => page.getByRole('region', { name: '투약', exact: true });
