@@ -132,3 +132,20 @@ export async function unsent(page: Page): Promise<number> {
   const tombstones = await page.evaluate(() => JSON.parse(localStorage.getItem('tv.tombstones') ?? '[]') as unknown[]);
   return count + tombstones.length;
 }
+
+/**
+ * Collects what the page and its workers report as blocked by the Content-Security-Policy, from
+ * the start of the next navigation on.
+ */
+export async function watchPolicy(page: Page): Promise<() => string[]> {
+  const seen: string[] = [];
+  const note = (text: string) => {
+    if (/Content Security Policy/i.test(text)) seen.push(text);
+  };
+  page.on('console', (m) => note(m.text()));
+  page.on('worker', (worker) => worker.on('console', (m) => note(m.text())));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy: ${e.violatedDirective} blocked ${e.blockedURI}`)),
+  );
+  return () => seen;
+}

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { checkScreen } from './a11y';
-import { finishFirstRun, fixClock, passSplash, readTable } from './helpers';
+import { finishFirstRun, fixClock, passSplash, readTable, watchPolicy } from './helpers';
 
 // Seoul, Monday 2026-03-02 in the evening.
 const NOW = '2026-03-02T21:00:00';
@@ -40,6 +40,7 @@ test('a photo of a lab sheet is read on the device, checked and saved; a second 
   test.setTimeout(4 * READING_MS);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
+  const violations = await watchPolicy(page);
   await fixClock(page, NOW);
   await page.goto('/');
   await finishFirstRun(page, '나비');
@@ -94,4 +95,6 @@ test('a photo of a lab sheet is read on the device, checked and saved; a second 
   const origin = new URL(page.url()).origin;
   expect(requested).toContainEqual(`${origin}/ocr/kor.traineddata.gz`);
   expect(requested.filter((url) => !url.startsWith(`${origin}/`) && !/^(blob|data):/.test(url))).toEqual([]);
+  // The reader's worker and its WebAssembly ran under the service's Content-Security-Policy.
+  expect(violations()).toEqual([]);
 });

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun, fixClock, passSplash, readTable, seedTable } from './helpers';
+import { finishFirstRun, fixClock, passSplash, readTable, seedTable, watchPolicy } from './helpers';
 import { buildApp, entryScriptOf, startSite, workerBuildOf, type SiteServer } from './siteServer';
 
 test.use({ serviceWorkers: 'allow' });
@@ -44,6 +44,7 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 test('after one visit the app opens offline on Today with its records, and every screen opens too', async ({ page }) => {
   site = await startSite(DIST);
   const build = workerBuildOf(DIST);
+  const violations = await watchPolicy(page);
   await fixClock(page, NOW);
   await page.goto(`${site.origin}/`);
   await finishFirstRun(page, '나비', { withPlan: true });
@@ -117,6 +118,8 @@ test('after one visit the app opens offline on Today with its records, and every
   await page.goto(`${site.origin}/join/abc123`);
   await expect(page.getByRole('heading', { name: '초대 링크를 열 수 없어요' })).toBeVisible();
   await expect(page.getByText('인터넷 연결을 확인해 주세요')).toBeVisible();
+  // The worker and the pages it kept ran under the service's Content-Security-Policy.
+  expect(violations()).toEqual([]);
 });
 
 test('a first visit draws its first screen before the offline worker is registered', async ({ page }) => {

@@ -18,7 +18,7 @@ if [ ${#need[@]} -gt 0 ]; then
 fi
 
 npm ci --no-audit --no-fund
-npm ci --prefix server --no-audit --no-fund
+npm ci --prefix server --engine-strict --no-audit --no-fund
 # The spreadsheet check opens each workbook in LibreOffice Calc; here it must not be skipped.
 export TAVOMI_REQUIRE_SOFFICE=1
 CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}" npm test

@@ -40,6 +40,14 @@ export type Config = {
   inviteMaxUses: number;
   loginWindowMs: number;
   loginMaxFailures: number;
+  /** Failed log-ins from one address, whatever the e-mails, within the same window. */
+  loginMaxFailuresPerAddress: number;
+  /** A sign-in unused for this long ends. */
+  sessionIdleMs: number;
+  /** API requests one instance works on at once; beyond them it answers 429 at once. */
+  maxInFlight: number;
+  /** Connections the kernel may hold for the service before it accepts them (capped by somaxconn). */
+  listenBacklog: number;
   version: VersionReply;
 };
 
@@ -62,7 +70,17 @@ function int(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
   return n;
 }
 
+/** A positive number that may have decimals, for settings a test shrinks (days to seconds). */
+function decimal(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${key} must be a positive number, got "${raw}"`);
+  return n;
+}
+
 const MB = 1024 * 1024;
+const DAY_MS = 86_400_000;
 
 // The release the phone app compares its build number with; kept in step with the app's build.
 const DEFAULT_VERSION: VersionReply = { versionCode: 1, versionName: '0.1.0', notes: [] };
@@ -111,6 +129,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     inviteMaxUses: Math.max(1, int(env, 'INVITE_MAX_USES', 5)),
     loginWindowMs: int(env, 'LOGIN_WINDOW_MINUTES', 15) * 60_000,
     loginMaxFailures: Math.max(1, int(env, 'LOGIN_MAX_FAILURES', 10)),
+    loginMaxFailuresPerAddress: Math.max(1, int(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 30)),
+    sessionIdleMs: decimal(env, 'SESSION_IDLE_DAYS', 90) * DAY_MS,
+    maxInFlight: Math.max(1, int(env, 'MAX_IN_FLIGHT', 256)),
+    listenBacklog: Math.max(1, int(env, 'LISTEN_BACKLOG', 4096)),
     version: versionInfo(env.APP_VERSION_INFO),
   };
 }

@@ -23,5 +23,6 @@ const stop = async () => {
 process.once('SIGINT', () => void stop());
 process.once('SIGTERM', () => void stop());
 
-await app.listen({ host: config.host, port: config.port });
+// A crowd that connects in one moment waits in the kernel's queue rather than being reset.
+await app.listen({ host: config.host, port: config.port, backlog: config.listenBacklog });
 app.log.info(`타보밍 service on http://${config.host}:${config.port} (${database.dialect}${config.staticDir ? `, app from ${config.staticDir}` : ''})`);

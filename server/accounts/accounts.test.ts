@@ -25,6 +25,9 @@ describe('sign-up and log-in', () => {
   it.each([
     { name: 'short password', body: { name: '엄마', email: 'short@example.com', password: '1234567' }, status: 400, error: '비밀번호는 8자 이상이어야 해요' },
     { name: 'blank name', body: { name: '   ', email: 'blank@example.com', password: '12345678' }, status: 400, error: '이름을 입력해 주세요' },
+    { name: 'a name of zero-width marks', body: { name: '\u200b\u2060\ufeff', email: 'zw@example.com', password: '12345678' }, status: 400, error: '이름을 입력해 주세요' },
+    { name: 'a name of Hangul fillers', body: { name: '\u3164\u115f\uffa0', email: 'filler@example.com', password: '12345678' }, status: 400, error: '이름을 입력해 주세요' },
+    { name: 'a name of a lone combining mark and a blank braille cell', body: { name: '\u0301\u2800', email: 'mark@example.com', password: '12345678' }, status: 400, error: '이름을 입력해 주세요' },
     { name: 'name too long', body: { name: '가'.repeat(21), email: 'long@example.com', password: '12345678' }, status: 400, error: '이름은 20자까지 쓸 수 있어요' },
     { name: 'not an e-mail', body: { name: '엄마', email: 'nobody', password: '12345678' }, status: 400, error: '이메일 주소를 확인해 주세요' },
     { name: 'missing field', body: { email: 'x@example.com', password: '12345678' }, status: 400, error: '보낸 내용의 형식이 맞지 않아요' },
@@ -54,6 +57,25 @@ describe('sign-up and log-in', () => {
     expect(later.status).toBe(200);
   });
 
+  it('holds off an address that fails for many e-mails, and no other address', async () => {
+    const strict = await startService({ env: { LOGIN_MAX_FAILURES_PER_ADDRESS: '5' } });
+    try {
+      const me = await signUp(strict.app);
+      const attempt = (email: string, password: string, from: string) => call(strict.app, 'POST', '/api/auth/login', { body: { email, password }, from });
+      const statuses = [];
+      for (let i = 0; i < 7; i++) statuses.push((await attempt(`guess${i}@example.com`, 'whatever1', '203.0.113.9')).status);
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429]);
+      // Not even a right password gets through from there, and a good log-in does not clear the count.
+      expect((await attempt(me.email, me.password, '203.0.113.9')).status).toBe(429);
+      expect((await attempt(me.email, me.password, '198.51.100.4')).status).toBe(200);
+      expect((await attempt('guess9@example.com', 'whatever1', '203.0.113.9')).status).toBe(429);
+      strict.clock.now += 15 * 60_000;
+      expect((await attempt(me.email, me.password, '203.0.113.9')).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
   it('lists no social providers by default and refuses to start one', async () => {
     expect((await call(svc.app, 'GET', '/api/auth/providers')).body).toEqual({ providers: [] });
     expect((await call(svc.app, 'GET', '/api/auth/kakao/start?app=0')).status).toBe(404);
@@ -61,6 +83,24 @@ describe('sign-up and log-in', () => {
 });
 
 describe('tokens', () => {
+  it('ends a sign-in unused for 90 days, and each use moves that end on', async () => {
+    const day = 86_400_000;
+    const me = await signUp(svc.app);
+    const other = await signUp(svc.app);
+    const me2 = (token: string) => call(svc.app, 'GET', '/api/me', { token });
+    svc.clock.now += 89 * day;
+    expect((await me2(me.token)).status).toBe(200);
+    svc.clock.now += 89 * day;
+    // 178 days after sign-up, but 89 after its last use; the other sign-in was never used.
+    expect((await call(svc.app, 'POST', '/api/sync', { token: me.token, body: { since: 0, changes: [] } })).status).toBe(200);
+    expect(await me2(other.token)).toEqual({ status: 401, body: { error: '다시 로그인해 주세요' } });
+    svc.clock.now += 91 * day;
+    expect((await me2(me.token)).status).toBe(401);
+    // Logging in again starts a new one.
+    const again = await call<AuthReply>(svc.app, 'POST', '/api/auth/login', { body: { email: me.email, password: me.password } });
+    expect((await me2(again.body.token)).status).toBe(200);
+  });
+
   it('a token stops working at sign-out, other sign-ins of the member go on', async () => {
     const me = await signUp(svc.app);
     const second = await call<AuthReply>(svc.app, 'POST', '/api/auth/login', { body: { email: me.email, password: me.password } });

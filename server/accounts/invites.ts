@@ -12,6 +12,7 @@ import type {
   WireInvite,
 } from '../../src/sync/wire.js';
 import { lockHousehold, type Db, type Tx } from '../db/db.js';
+import { kyselyExecutor } from '../db/statements.js';
 import type { InviteRow } from '../db/schema.js';
 import type { AppContext, RouteModule } from '../http/app.js';
 import { memberGuard, memberOf } from '../http/auth.js';
@@ -63,8 +64,8 @@ async function bringRecords(ctx: AppContext, tx: Tx, from: string, to: string, u
   if (!alone) query = query.where('user_id', '=', userId);
   const rows = await query.orderBy('seq').execute();
   if (rows.length === 0) return { accepted: 0, seq: 0 };
-  const incoming = rows.map((r) => ({ tbl: r.tbl as never, uid: r.uid, deleted: false, updatedAt: r.updated_at, text: r.data }));
-  const pushed = await pushChanges(tx, ctx.database.dialect, to, userId, Number.MAX_SAFE_INTEGER, incoming);
+  const incoming = rows.map((r) => ({ tbl: r.tbl as never, uid: r.uid, deleted: false, updatedAt: r.updated_at, baseSeq: 0, text: r.data }));
+  const pushed = await pushChanges(kyselyExecutor(tx, ctx.database.dialect), to, userId, Number.MAX_SAFE_INTEGER, incoming);
   const photoIds = rows.filter((r) => r.tbl === 'photos').map((r) => r.uid);
   for (let i = 0; i < photoIds.length; i += 200) {
     const photos = await tx.selectFrom('photos').selectAll().where('household_id', '=', from).where('id', 'in', photoIds.slice(i, i + 200)).execute();
@@ -81,7 +82,7 @@ async function bringRecords(ctx: AppContext, tx: Tx, from: string, to: string, u
 
 export const inviteRoutes: RouteModule = (app, ctx) => {
   const { db, dialect } = ctx.database;
-  const guard = memberGuard(db);
+  const guard = memberGuard(ctx);
 
   app.post<{ Body: CreateInviteRequest | undefined }>(
     '/invites',

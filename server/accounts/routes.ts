@@ -24,9 +24,13 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailField = { type: 'string', maxLength: 254 } as const;
 const passwordField = { type: 'string', maxLength: 1024 } as const;
 
+// What draws nothing: spaces, zero-width and other format marks, the Hangul fillers, lone
+// combining marks and the blank braille cell.
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Mn}\p{Me}\u2800]/gu;
+
 export function cleanName(raw: string, max: number): string {
   const name = raw.trim();
-  if (!name) throw new HttpError(400, '이름을 입력해 주세요');
+  if (!name.replace(INVISIBLE, '')) throw new HttpError(400, '이름을 입력해 주세요');
   if ([...name].length > max) throw new HttpError(400, `이름은 ${max}자까지 쓸 수 있어요`);
   return name;
 }
@@ -39,14 +43,17 @@ function cleanEmail(raw: string): string {
 
 async function startSession(tx: Tx, userId: string, now: number): Promise<string> {
   const token = newToken();
-  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now }).execute();
+  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now, last_used_at: now }).execute();
   return token;
 }
 
-/** Failed log-ins are counted per e-mail and address in the database, so every instance sees them. */
-async function loginAllowed(ctx: AppContext, key: string): Promise<boolean> {
+/**
+ * Failed log-ins are counted in the database, so every instance sees them: per e-mail and address,
+ * and per address alone (many e-mails tried from one place), each with its own bound.
+ */
+async function loginAllowed(ctx: AppContext, key: string, max: number): Promise<boolean> {
   const row = await ctx.database.db.selectFrom('login_failures').selectAll().where('key', '=', key).executeTakeFirst();
-  return !row || row.window_start + ctx.config.loginWindowMs <= ctx.now() || row.count < ctx.config.loginMaxFailures;
+  return !row || row.window_start + ctx.config.loginWindowMs <= ctx.now() || row.count < max;
 }
 
 async function countFailure(ctx: AppContext, key: string): Promise<void> {
@@ -66,9 +73,13 @@ function loginKey(request: FastifyRequest, email: string): string {
   return hashKey(`${email}|${request.ip}`);
 }
 
+function addressKey(request: FastifyRequest): string {
+  return hashKey(`address|${request.ip}`);
+}
+
 export const accountRoutes: RouteModule = (app, ctx) => {
   const { db, dialect } = ctx.database;
-  const guard = memberGuard(db);
+  const guard = memberGuard(ctx);
 
   app.get('/auth/providers', async (): Promise<ProvidersReply> => ({ providers: [] }));
 
@@ -135,13 +146,17 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     async (request): Promise<AuthReply> => {
       const email = request.body.email.trim().toLowerCase();
       const key = loginKey(request, email);
-      if (!(await loginAllowed(ctx, key))) throw new HttpError(429, '로그인 시도가 너무 많아요. 잠시 후 다시 해 주세요');
+      const address = addressKey(request);
+      const allowed = (await loginAllowed(ctx, key, ctx.config.loginMaxFailures)) && (await loginAllowed(ctx, address, ctx.config.loginMaxFailuresPerAddress));
+      if (!allowed) throw new HttpError(429, '로그인 시도가 너무 많아요. 잠시 후 다시 해 주세요');
       const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
       const ok = user
         ? await verifyPassword(request.body.password, { hash: user.password_hash, salt: user.password_salt })
         : (await burnPasswordCheck(request.body.password), false);
       if (!user || !ok) {
         await countFailure(ctx, key);
+        // The address's count stays after a success, so one good account cannot reset it between guesses.
+        await countFailure(ctx, address);
         throw new HttpError(401, '이메일 또는 비밀번호가 맞지 않아요');
       }
       await db.deleteFrom('login_failures').where('key', '=', key).execute();

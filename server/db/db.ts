@@ -6,6 +6,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Migration, type Transaction } from 'kysely';
 import pg from 'pg';
 import type { Schema } from './schema.js';
+import { postgresExecutor, sqliteExecutor, type Executor } from './statements.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -22,6 +23,13 @@ export type Database = {
   dialect: Dialect;
   /** The PostgreSQL pool, for LISTEN; null on SQLite. */
   pool: pg.Pool | null;
+  /** Prepared statements over committed data, outside any transaction. */
+  read: Executor;
+  /**
+   * Runs `work` in one write transaction of prepared statements. On SQLite it takes its turn with
+   * the query builder's transactions, so `work` must use only the executor it is given.
+   */
+  write<T>(work: (tx: Executor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 };
 
@@ -49,15 +57,35 @@ export async function openDatabase(opts: OpenOptions): Promise<Database> {
     // listener the pool's error would end the process.
     pool.on('error', (err) => opts.onIdleError?.(err));
     const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
-    database = { db, dialect: 'postgres', pool, close: () => db.destroy() };
+    database = { db, dialect: 'postgres', pool, read: postgresExecutor(pool), write: (work) => postgresWrite(pool, work), close: () => db.destroy() };
   } else {
     mkdirSync(opts.dataDir, { recursive: true });
-    const file = new SQLite(join(opts.dataDir, 'tavomi.sqlite'));
+    const path = join(opts.dataDir, 'tavomi.sqlite');
+    const file = new SQLite(path);
     file.pragma('journal_mode = WAL');
     file.pragma('synchronous = NORMAL');
     file.pragma('busy_timeout = 5000');
+    // A checkpoint (the one step that waits for the disk) after every 40 MB of changes, not every
+    // 4 MB: at 21:00 it would stall a thousand syncs behind each one.
+    file.pragma('wal_autocheckpoint = 10000');
     const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: file }) });
-    database = { db, dialect: 'sqlite', pool: null, close: () => db.destroy() };
+    // Reads go through a connection of their own: in WAL mode it sees only committed data, even
+    // while the writing connection is inside a transaction that waits for something.
+    let reader: SQLite.Database | null = null;
+    const readerConnection = () => (reader ??= new SQLite(path, { readonly: true }));
+    const read = lazyExecutor(() => sqliteExecutor(readerConnection()));
+    const writeTransaction = sqliteWriter(file);
+    database = {
+      db,
+      dialect: 'sqlite',
+      pool: null,
+      read,
+      write: (work) => db.connection().execute(() => writeTransaction(work)),
+      close: async () => {
+        reader?.close();
+        await db.destroy();
+      },
+    };
   }
   try {
     await migrate(database, opts.migrations);
@@ -66,6 +94,49 @@ export async function openDatabase(opts: OpenOptions): Promise<Database> {
     throw err;
   }
   return database;
+}
+
+/** An executor made at its first use, after the migrations have made the tables it prepares against. */
+function lazyExecutor(make: () => Executor): Executor {
+  let made: Executor | null = null;
+  return {
+    dialect: 'sqlite',
+    all: (s, params) => (made ??= make()).all(s, params),
+    run: (s, params) => (made ??= make()).run(s, params),
+  };
+}
+
+function sqliteWriter(file: SQLite.Database) {
+  const tx = sqliteExecutor(file);
+  const begin = file.prepare('BEGIN IMMEDIATE');
+  const commit = file.prepare('COMMIT');
+  const rollback = file.prepare('ROLLBACK');
+  return async <T>(work: (tx: Executor) => Promise<T>): Promise<T> => {
+    begin.run();
+    try {
+      const result = await work(tx);
+      commit.run();
+      return result;
+    } catch (err) {
+      if (file.inTransaction) rollback.run();
+      throw err;
+    }
+  };
+}
+
+async function postgresWrite<T>(pool: pg.Pool, work: (tx: Executor) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    const result = await work(postgresExecutor(client));
+    await client.query('COMMIT');
+    return result;
+  } catch (err) {
+    await client.query('ROLLBACK').catch(() => {});
+    throw err;
+  } finally {
+    client.release();
+  }
 }
 
 async function migrate({ db, dialect }: Database, list: readonly NamedMigration[]): Promise<void> {

@@ -78,4 +78,13 @@ export const BASE_MIGRATIONS: NamedMigration[] = [
         .execute();
     },
   },
+  // Named to sort after the push migrations, which ran before it on existing databases.
+  {
+    name: '201_session_last_use',
+    async up(db) {
+      await db.schema.alterTable('sessions').addColumn('last_used_at', 'bigint', (c) => c.notNull().defaultTo(0)).execute();
+      // Sign-ins that were there before count as used now, so none ends the day this arrives.
+      await db.updateTable('sessions' as never).set({ last_used_at: Date.now() } as never).execute();
+    },
+  },
 ];

@@ -15,8 +15,8 @@ export type UserRow = {
   joined_at: number;
 };
 
-/** A sign-in; only the sha256 of the token is kept. */
-export type SessionRow = { id: string; token_hash: string; user_id: string; created_at: number };
+/** A sign-in; only the sha256 of the token is kept. It ends when unused for the idle time. */
+export type SessionRow = { id: string; token_hash: string; user_id: string; created_at: number; last_used_at: number };
 
 export type InviteRow = {
   code: string;

@@ -1,10 +1,13 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerEventName } from '../../src/sync/wire.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/db.js';
-import { MESSAGES, installErrorHandling } from './errors.js';
+import { MESSAGES, installErrorHandling, sendClientError } from './errors.js';
+import { boundInFlight } from './overload.js';
+import { securityHeaders } from './securityHeaders.js';
+import { OneLineLog } from './requestLog.js';
 import { serveWebApp } from './static.js';
 
 export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
@@ -27,13 +30,6 @@ export type AppContext = {
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
 
-const SECRET_PARAM = /([?&](?:token|code)=)[^&#]*/gi;
-
-/** Request addresses in logs lose their token and invitation code. */
-export function scrubUrl(url: string): string {
-  return url.replace(SECRET_PARAM, '$1[redacted]').replace(/^(\/api\/invites\/)(?!current)[^/?#]+/, '$1[redacted]');
-}
-
 export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
 
 /** The app with the given route modules registered under /api, in their order. */
@@ -41,6 +37,8 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
   const app = Fastify({
     bodyLimit: ctx.config.limits.bodyBytes,
     trustProxy: options.trustProxy ?? false,
+    // One line per request, written when it ends, instead of two that carry the whole address.
+    logController: new OneLineLog(),
     logger: {
       level: ctx.config.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -48,14 +46,16 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
         paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.token', 'token', 'password'],
         censor: '[redacted]',
       },
-      serializers: {
-        req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: scrubUrl(req.url), ip: req.ip }),
-      },
     },
+    // An address that does not decode (`/join/%zz`): the carer's language, not the framework's.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => void reply.status(400).send({ error: MESSAGES.badAddress }),
+    clientErrorHandler: sendClientError,
   });
   app.decorateRequest('member', null);
   installErrorHandling(app);
+  boundInFlight(app, ctx.config.maxInFlight);
 
+  securityHeaders(app);
   await app.register(
     async (api) => {
       // The phone app and other hosts of the app call from their own origin.
@@ -63,6 +63,8 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
         origin: ctx.config.corsOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowedHeaders: ['authorization', 'content-type', 'accept'],
+        // The sync engine reads the service's clock and how long to wait when it is busy.
+        exposedHeaders: ['date', 'retry-after'],
         credentials: false,
         maxAge: 86_400,
         strictPreflight: false,

@@ -1,4 +1,5 @@
 // Errors that reach the carer: a status and a Korean message, sent as {error}.
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 export class HttpError extends Error {
@@ -12,6 +13,7 @@ export class HttpError extends Error {
 
 export const MESSAGES = {
   badRequest: '보낸 내용의 형식이 맞지 않아요',
+  badAddress: '주소가 올바르지 않아요',
   tooLarge: '보낸 내용이 너무 커요',
   mediaType: '지원하지 않는 형식이에요',
   signIn: '다시 로그인해 주세요',
@@ -30,4 +32,15 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ error: MESSAGES.server });
   });
+}
+
+/** A request the HTTP parser could not read (a broken request line or headers): a Korean 400, then close. */
+export function sendClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ error: MESSAGES.badAddress });
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }

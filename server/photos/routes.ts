@@ -26,7 +26,7 @@ export async function photoUsage(db: Db | Tx, household: string): Promise<{ coun
 export const photoRoutes: RouteModule = (app, ctx) => {
   const { db, dialect } = ctx.database;
   const { limits } = ctx.config;
-  const guard = memberGuard(db);
+  const guard = memberGuard(ctx);
 
   app.addContentTypeParser('image/jpeg', { parseAs: 'buffer', bodyLimit: limits.photoBytes }, (_req, body, done) => done(null, body));
 

@@ -76,7 +76,7 @@ type SubscribeBody = {
 async function optionalMember(ctx: AppContext, request: FastifyRequest): Promise<Member | null> {
   const token = bearerToken(request);
   if (!token) return null;
-  const member = await findMember(ctx.database.db, token);
+  const member = await findMember(ctx, token);
   if (!member) throw new HttpError(401, MESSAGES.signIn);
   return member;
 }

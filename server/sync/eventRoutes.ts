@@ -7,14 +7,13 @@ import type { RouteModule } from '../http/app.js';
 const HEARTBEAT_MS = 25_000;
 
 export const eventRoutes: RouteModule = (app, ctx) => {
-  const { db } = ctx.database;
   const open = new Set<ServerResponse>();
 
   app.addHook('onClose', async () => {
     for (const res of open) res.end();
   });
 
-  app.get('/events', { preHandler: memberGuard(db, true) }, async (request, reply) => {
+  app.get('/events', { preHandler: memberGuard(ctx, true) }, async (request, reply) => {
     const me = memberOf(request);
     const token = bearerToken(request, true) ?? '';
     const res = reply.raw;
@@ -41,7 +40,7 @@ export const eventRoutes: RouteModule = (app, ctx) => {
     };
     // A signed-out or moved member loses the stream at the next heartbeat.
     const stillMember = async () => {
-      const now = await findMember(db, token).catch(() => null);
+      const now = await findMember(ctx, token).catch(() => null);
       if (!now || now.householdId !== me.householdId) close();
     };
     const unsubscribe = ctx.events.subscribe(me.householdId, (event) => {

@@ -7,6 +7,21 @@ import { HttpError, MESSAGES } from '../http/errors.js';
 import { prepare, pullChanges, pushChanges } from './engine.js';
 
 const MAX_TIME = 8_640_000_000_000_000;
+/** Records are a few levels deep (a diary's photo list, a test's values); far deeper is no record. */
+const MAX_DEPTH = 32;
+const TOO_DEEP = '기록의 구조가 너무 깊어요';
+
+/** Walks without recursion, so no depth of input can exhaust the stack. */
+export function tooDeep(value: unknown, limit = MAX_DEPTH): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
 
 const syncBody = {
   type: 'object',
@@ -33,27 +48,32 @@ const syncBody = {
 } as const;
 
 export const syncRoutes: RouteModule = (app, ctx) => {
-  const { db, dialect } = ctx.database;
+  const { database } = ctx;
   const { limits } = ctx.config;
 
   app.post<{ Body: SyncRequest }>(
     '/sync',
-    { preHandler: memberGuard(db), bodyLimit: limits.syncBodyBytes, schema: { body: syncBody } },
+    { preHandler: memberGuard(ctx), bodyLimit: limits.syncBodyBytes, schema: { body: syncBody } },
     async (request): Promise<SyncReply> => {
       const me = memberOf(request);
       const { since, changes } = request.body;
+      if (changes.length === 0) {
+        // The evening's common case, right after a live update was pulled: the household's counter
+        // came with the sign-in, so nothing more is read.
+        if (me.householdSeq <= since) return { changes: [], rejected: [], seq: since, more: false };
+        return { ...(await pullChanges(database.read, me.householdId, since, limits.syncPage)), rejected: [] };
+      }
       for (const c of changes) {
         if (!c.deleted && (c.data === null || c.data === undefined)) throw new HttpError(400, MESSAGES.badRequest);
+        if (!c.deleted && tooDeep(c.data)) throw new HttpError(400, TOO_DEEP);
       }
-      const incoming = prepare(changes);
+      const incoming = prepare(changes, ctx.now());
       if (incoming.some((c) => c.text !== null && Buffer.byteLength(c.text) > limits.recordBytes)) {
         throw new HttpError(413, '기록 하나가 너무 커요');
       }
 
-      if (incoming.length === 0) return { ...(await pullChanges(db, me.householdId, since, limits.syncPage)), rejected: [] };
-
-      const result = await db.transaction().execute(async (tx) => {
-        const pushed = await pushChanges(tx, dialect, me.householdId, me.userId, since, incoming);
+      const result = await database.write(async (tx) => {
+        const pushed = await pushChanges(tx, me.householdId, me.userId, since, incoming);
         const pulled = await pullChanges(tx, me.householdId, since, limits.syncPage);
         return { pushed, pulled };
       });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerChange, SyncReply, WireChange } from '../../src/sync/wire.js';
-import { call, change, signUp, startService, twoMembers, type TestService } from '../test/service.js';
-import { compareVersions } from './engine.js';
+import { call, change, nested, signUp, startService, twoMembers, type TestService } from '../test/service.js';
+import { compareVersions, decide, FUTURE_ALLOWANCE_MS, type Incoming } from './engine.js';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -131,6 +131,75 @@ describe('push and pull', () => {
     const good = change('cats', 'good', 1);
     const res = await call(svc.app, 'POST', '/api/sync', { token: me.token, body: { since: 0, changes: [good, ...changes] } });
     expect(res).toEqual({ status: 400, body: { error: '보낸 내용의 형식이 맞지 않아요' } });
+    expect((await pullAll(me.token)).all).toEqual([]);
+  });
+});
+
+describe('a wrong device clock', () => {
+  const stored = { tbl: 'cats', uid: 'c', data: '{"name":"a"}', deleted: 0, updated_at: 5000, seq: 7 };
+  const incoming = (over: Partial<Incoming>): Incoming => ({ tbl: 'cats', uid: 'c', deleted: false, updatedAt: 1000, baseSeq: 0, text: '{"name":"b"}', ...over });
+
+  it.each([
+    { name: 'a record the service never had is written', change: incoming({}), on: undefined, outcome: 'write' },
+    { name: 'an edit on top of the stored version wins with an older time', change: incoming({ baseSeq: 7 }), on: stored, outcome: 'write' },
+    { name: 'an edit on an earlier version with an older time loses', change: incoming({ baseSeq: 6 }), on: stored, outcome: 'older' },
+    { name: 'an edit on an earlier version with a later time wins', change: incoming({ baseSeq: 6, updatedAt: 6000 }), on: stored, outcome: 'write' },
+    { name: 'the stored content again is a repeat, whatever its time', change: incoming({ text: '{"name":"a"}', updatedAt: 9000 }), on: stored, outcome: 'same' },
+    { name: 'a deletion without a base goes by time', change: incoming({ deleted: true, text: null, updatedAt: 4000 }), on: stored, outcome: 'older' },
+  ])('$name', ({ change: c, on, outcome }) => {
+    expect(decide(c, on)).toBe(outcome);
+  });
+
+  it('takes an edit made on the pulled version from a phone a year behind', async () => {
+    const { owner, other } = await twoMembers(svc.app);
+    const year = 365 * 86_400_000;
+    const first = await sync(owner.token, 0, [change('cats', 'c', svc.clock.now, { name: '나비' })]);
+    const base = first.changes[0].seq;
+    const edit = { ...change('cats', 'c', svc.clock.now - year, { name: '보리' }), baseSeq: base };
+    const reply = await sync(other.token, base, [edit]);
+    expect(reply.rejected).toEqual([]);
+    expect(reply.changes.map((c) => c.data)).toEqual([{ id: 'c', name: '보리' }]);
+  });
+
+  it.each([
+    { name: 'a year ahead', ahead: 365 * 86_400_000, stored: 0 },
+    { name: 'past the allowance', ahead: FUTURE_ALLOWANCE_MS + 1, stored: 0 },
+    { name: 'within the allowance', ahead: FUTURE_ALLOWANCE_MS, stored: FUTURE_ALLOWANCE_MS },
+  ])('stores a time $name of the service clock as $stored ms ahead', async ({ ahead, stored }) => {
+    const me = await signUp(svc.app);
+    const reply = await sync(me.token, 0, [change('diary', 'd', svc.clock.now + ahead, { note: '메모' }), change('labs', 'l', svc.clock.now + ahead, null)]);
+    expect(reply.changes.map((c) => c.updatedAt - svc.clock.now)).toEqual([stored, stored]);
+  });
+
+  it('ends on one winner in every order of arrival, with skewed clocks among the writers', async () => {
+    const year = 365 * 86_400_000;
+    const finals = new Set<string>();
+    const orders = [[0, 1, 2], [0, 2, 1], [1, 0, 2], [1, 2, 0], [2, 0, 1], [2, 1, 0]];
+    for (const order of orders) {
+      const { owner, other } = await twoMembers(svc.app);
+      const first = await sync(owner.token, 0, [change('meds', 'm', 1000, { name: '세미트라' })]);
+      const base = first.changes[0].seq;
+      const writes = [
+        // on the pulled version, from a phone a year ahead: stored at the service's time
+        [other.token, { ...change('meds', 'm', svc.clock.now + year, { name: '미래' }), baseSeq: base }],
+        // on the pulled version, from a phone a year behind
+        [owner.token, { ...change('meds', 'm', svc.clock.now - year, { name: '과거' }), baseSeq: base }],
+        // a deletion at the service's time: it ties with the corrected one and wins the tie
+        [owner.token, change('meds', 'm', svc.clock.now, null)],
+      ] as const;
+      for (const i of order) await sync(writes[i][0], base, [writes[i][1]]);
+      const held = (await pullAll(other.token)).all.filter((c) => c.uid === 'm');
+      finals.add(JSON.stringify(held.map(({ deleted, data }) => ({ deleted, data }))));
+    }
+    expect([...finals]).toEqual([JSON.stringify([{ deleted: true }])]);
+  });
+});
+
+describe('records nested without end', () => {
+  it.each([5_000, 200_000])('answers a record %i levels deep with a Korean 400 and stores nothing', async (levels) => {
+    const me = await signUp(svc.app);
+    const res = await call(svc.app, 'POST', '/api/sync', { token: me.token, body: nested(levels) });
+    expect(res).toEqual({ status: 400, body: { error: '기록의 구조가 너무 깊어요' } });
     expect((await pullAll(me.token)).all).toEqual([]);
   });
 });

@@ -1,8 +1,12 @@
 // What one household can do to another's data (nothing), and what odd or oversized input does.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuthReply, SyncReply, UsageReply } from '../../src/sync/wire.js';
-import { call, change, signUp, startService, type TestService } from './service.js';
+import { call, change, nested, signUp, startService, type TestService } from './service.js';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -151,6 +155,8 @@ describe('odd and oversized input', () => {
     { name: 'record over the record limit', body: () => ({ since: 0, changes: [change('diary', 'big', 1, { note: 'x'.repeat(1500) })] }), status: 413, error: '기록 하나가 너무 커요' },
     { name: 'broken JSON', body: () => '{"since":0,"changes":[', status: 400, error: '보낸 내용의 형식이 맞지 않아요' },
     { name: 'not an object', body: () => '"hello"', status: 400, error: '보낸 내용의 형식이 맞지 않아요' },
+    { name: 'record nested 600 deep', body: () => nested(600), status: 400, error: '기록의 구조가 너무 깊어요' },
+    { name: 'record nested 33 deep', body: () => nested(33), status: 400, error: '기록의 구조가 너무 깊어요' },
   ])('sync refuses a $name and stores nothing', async ({ body, status, error }) => {
     const me = await signUp(svc.app);
     expect(await call(svc.app, 'POST', '/api/sync', { token: me.token, body: body() })).toEqual({ status, body: { error } });
@@ -162,6 +168,34 @@ describe('odd and oversized input', () => {
     const res = await call(svc.app, 'POST', '/api/auth/signup', { body: { name: '엄마', email, password: 'p'.repeat(3000) } });
     expect(res).toEqual({ status: 413, body: { error: '보낸 내용이 너무 커요' } });
     expect((await call(svc.app, 'POST', '/api/auth/login', { body: { email, password: 'p'.repeat(1000) } })).status).toBe(401);
+  });
+
+  it('keeps a record of sane depth', async () => {
+    const me = await signUp(svc.app);
+    expect((await call(svc.app, 'POST', '/api/sync', { token: me.token, body: nested(32) })).status).toBe(200);
+  });
+
+  it.each([
+    { name: 'a broken escape in an invitation code', url: '/api/invites/%zz' },
+    { name: 'a broken escape in a photo id', url: '/api/photos/%E0%A4%A' },
+    { name: 'a broken escape in an app address', url: '/join/%E0%A4%A' },
+  ])('answers $name with a Korean 400', async ({ url }) => {
+    const res = await svc.app.inject({ method: 'GET', url });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { error: '주소가 올바르지 않아요' } });
+  });
+
+  it('answers a request line the HTTP parser cannot read with a Korean 400', async () => {
+    await svc.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = svc.app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((done, fail) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write('GET /api/me HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n'));
+      let text = '';
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('end', () => done(text));
+      socket.on('error', fail);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    expect(answer.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: '주소가 올바르지 않아요' }));
   });
 
   it('stores quotes, SQL fragments, emoji and NUL in record fields as plain data', async () => {
@@ -190,27 +224,46 @@ describe('odd and oversized input', () => {
 });
 
 describe('logs', () => {
-  it('never hold a password, a token or an invitation code', async () => {
+  it('hold one line per request and never a password, a token or an invitation code', async () => {
     const lines: string[] = [];
     const logStream = new Writable({
       write(chunk: Buffer, _encoding, done) {
-        lines.push(chunk.toString());
+        lines.push(...chunk.toString().split('\n').filter(Boolean));
         done();
       },
     });
-    const logged = await startService({ logStream });
+    const dist = mkdtempSync(join(tmpdir(), 'tavomi-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>타보밍</title>');
+    const logged = await startService({ logStream, env: { STATIC_DIR: dist } });
     try {
       const me = await signUp(logged.app);
       const login = await call<AuthReply>(logged.app, 'POST', '/api/auth/login', { body: { email: me.email, password: me.password } });
       const code = (await call<{ code: string }>(logged.app, 'POST', '/api/invites', { token: me.token, body: {} })).body.code;
-      await call(logged.app, 'GET', `/api/invites/${code}`);
-      await call(logged.app, 'GET', `/api/photos/none?token=${login.body.token}`);
-      await call(logged.app, 'POST', '/api/auth/login', { body: { email: me.email, password: 'wrong password here' } });
-      const text = lines.join('');
-      expect(text).toContain('/api/invites/[redacted]');
-      for (const secret of [me.password, 'wrong password here', me.token, login.body.token, code]) expect(text).not.toContain(secret);
+      const other = await signUp(logged.app, '아빠');
+      const requests: Array<() => Promise<unknown>> = [
+        () => call(logged.app, 'GET', `/join/${code}`),
+        () => call(logged.app, 'GET', `/join/${code}?from=kakao&code=${code}`),
+        () => call(logged.app, 'GET', `/api/invites/${code}`),
+        () => call(logged.app, 'POST', `/api/invites/${code}/accept`, { token: other.token, body: { mergeMine: true } }),
+        () => call(logged.app, 'GET', `/api/photos/none?token=${login.body.token}`),
+        () => call(logged.app, 'GET', `/api/nothing/${code}?password=${me.password}`),
+        () => call(logged.app, 'POST', '/api/auth/login', { body: { email: me.email, password: 'wrong password here' } }),
+        () => call(logged.app, 'POST', '/api/auth/login', { body: `{"email":"${me.email}","password":"broken json password` }),
+        () => call(logged.app, 'PATCH', '/api/me', { token: me.token, body: { name: `이름 ${code}` } }),
+      ];
+      const before = lines.length;
+      for (const send of requests) await send();
+      const text = lines.join('\n');
+      expect(lines.length - before).toBe(requests.length);
+      expect(text).toContain('GET /join/[redacted] 200');
+      expect(text).toContain('GET /api/invites/:code 200');
+      expect(text).toContain('POST /api/invites/:code/accept 200');
+      for (const secret of [me.password, 'wrong password here', 'broken json password', me.token, login.body.token, other.token, code]) {
+        expect(text).not.toContain(secret);
+      }
     } finally {
       await logged.close();
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

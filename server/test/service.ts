@@ -109,7 +109,7 @@ export async function call<T = Record<string, unknown>>(
   app: FastifyInstance,
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   url: string,
-  opts: { token?: string; body?: unknown; raw?: Buffer; headers?: Record<string, string> } = {},
+  opts: { token?: string; body?: unknown; raw?: Buffer; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Reply<T>> {
   const headers: Record<string, string> = { ...opts.headers };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
@@ -121,7 +121,7 @@ export async function call<T = Record<string, unknown>>(
     headers['content-type'] ??= 'application/json';
     payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
   }
-  const res = await app.inject({ method, url, headers, payload });
+  const res = await app.inject({ method, url, headers, payload, ...(opts.from ? { remoteAddress: opts.from } : {}) });
   const type = String(res.headers['content-type'] ?? '');
   return { status: res.statusCode, body: (type.includes('json') ? res.json() : res.rawPayload) as T };
 }
@@ -148,3 +148,7 @@ export async function twoMembers(app: FastifyInstance) {
 export function change(tbl: WireChange['tbl'], uid: string, updatedAt: number, data: Record<string, unknown> | null = { id: uid }): WireChange {
   return { tbl, uid, data: data === null ? null : { id: uid, ...data }, deleted: data === null, updatedAt, baseSeq: 0 };
 }
+
+/** A sync body whose one record holds objects `levels` deep, as text: building it as objects would overflow the test. */
+export const nested = (levels: number) =>
+  `{"since":0,"changes":[{"tbl":"diary","uid":"deep","deleted":false,"updatedAt":1,"data":${'{"a":'.repeat(levels - 1)}{}${'}'.repeat(levels - 1)}}]}`;

@@ -173,7 +173,7 @@ export function onDeleting(listener: DeletionListener): () => void {
   return () => deletionListeners.delete(listener);
 }
 
-type Stored = Pick<Synced, 'id' | 'updatedAt'> | undefined;
+type Stored = Pick<Synced, 'id' | 'updatedAt' | '_seq'> | undefined;
 
 /** Records a deleting caller already read in this transaction, so they are not read again by key. */
 const readBeforeDelete = new WeakMap<Transaction, Map<string, Stored>>();
@@ -210,7 +210,7 @@ function stageThenMutate(table: DBCoreTable, tableName: string, req: DBCoreMutat
   return Dexie.Promise.resolve(storedOf(table, tableName, req, trans)).then((stored) => {
     if (stored.length > 0) for (const listener of deletionListeners) listener(tableName, trans);
     let staged = false;
-    for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt)) staged = true;
+    for (const record of stored) if (record && stageDeletion(trans, tableName, record.id, record.updatedAt, record._seq)) staged = true;
     if (staged) notifyAfter(trans);
     return table.mutate(req);
   });
@@ -248,7 +248,7 @@ export async function deleteAllWhere(tableName: SyncedTable, index: string, valu
   const root = rootOf(trans);
   const known = readBeforeDelete.get(root) ?? new Map<string, Stored>();
   readBeforeDelete.set(root, known);
-  for (const row of rows) known.set(storedKey(tableName, row.id), { id: row.id, updatedAt: row.updatedAt });
+  for (const row of rows) known.set(storedKey(tableName, row.id), { id: row.id, updatedAt: row.updatedAt, _seq: row._seq });
   const doomed = new Set(rows.map((row) => row.id));
   const single: string[] = [];
   for (const [first, last] of runsOf(await table.toCollection().primaryKeys(), doomed)) {

@@ -6,7 +6,8 @@ import { readLocal, writeLocal } from './local';
 import type { Synced } from './records';
 import type { SyncedTable } from './syncedTables';
 
-export type Tombstone = { tbl: string; id: string; at: number };
+/** `seq`: the service's version of the record when it was deleted here, when it had one. */
+export type Tombstone = { tbl: string; id: string; at: number; seq?: number };
 
 const KEY = 'tv.tombstones';
 
@@ -125,7 +126,7 @@ export function isSuppressed(table: string, id: string): boolean {
  * transaction fails); any other is held as a tombstone until the transaction commits.
  * Gives true when the deletion becomes a tombstone.
  */
-export function stageDeletion(trans: Transaction, table: string, id: string, updatedAt: number | undefined): boolean {
+export function stageDeletion(trans: Transaction, table: string, id: string, updatedAt: number | undefined, seq?: number): boolean {
   const key = deletionKey(table, id);
   const pending = pendingOf(trans);
   if (pending.own.delete(key)) return false;
@@ -133,6 +134,7 @@ export function stageDeletion(trans: Transaction, table: string, id: string, upd
     pending.taken.add(key);
     return false;
   }
-  pending.stones.set(key, { tbl: table, id, at: Math.max(Date.now(), (updatedAt ?? 0) + 1) });
+  const at = Math.max(Date.now(), (updatedAt ?? 0) + 1);
+  pending.stones.set(key, typeof seq === 'number' ? { tbl: table, id, at, seq } : { tbl: table, id, at });
   return true;
 }

@@ -10,6 +10,7 @@ import { InvitePart } from './InvitePart';
 import type { Me } from './keys';
 import { PhotoUsage } from './PhotoUsage';
 import { RenamePanel } from './RenamePanel';
+import { clockNotice } from './serviceClock';
 import { lastSyncText } from './signInRules';
 import { useAccountState } from './useAccountState';
 import type { UsageReply, WireInvite } from './wire';
@@ -22,7 +23,8 @@ const unsentQuestion = (n: number) =>
   `아직 서버에 올라가지 않은 기록·사진 ${n}건이 있어요(인터넷 연결 확인). 지금 로그아웃하면 이 기록은 사라져요. 그래도 로그아웃할까요?`;
 
 export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
-  const { syncing, error, lastSync, notice } = useAccountState();
+  const { syncing, error, lastSync, notice, clockOffset } = useAccountState();
+  const clockWarning = clockNotice(clockOffset);
   const [message, show] = useMessageCard();
   const [invite, setInvite] = useState<WireInvite | null>(null);
   const [usage, setUsage] = useState<UsageReply['photos'] | null>(null);
@@ -92,6 +94,7 @@ export function AccountSignedIn({ me, onClose }: AccountSignedInProps) {
               지금 동기화
             </button>
           </div>
+          {clockWarning ? <p className="small alert-line">{clockWarning}</p> : null}
         </Card>
       </Section>
       <Section

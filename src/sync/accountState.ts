@@ -10,6 +10,8 @@ export type AccountState = {
   error: string | undefined;
   /** The service's message when it refused a photo for lack of room. */
   notice: string | undefined;
+  /** This device's clock minus the service's, from the last reply that said (serviceClock.ts). */
+  clockOffset: number | undefined;
 };
 
 let state: AccountState = {
@@ -18,6 +20,7 @@ let state: AccountState = {
   lastSync: readLastSync(),
   error: undefined,
   notice: undefined,
+  clockOffset: undefined,
 };
 setMemberName(state.me?.user.name);
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../store';
+import { getAccountState, setAccountState } from './accountState';
 import { apiRequest } from './apiRequest';
 import { fakeNetwork, OFFLINE, reply } from './fakeNetwork';
 import { serviceUrl } from './origin';
@@ -53,6 +54,23 @@ describe('apiRequest', () => {
     expect(['tv.token', 'tv.me', 'tv.seq', 'tv.lastSync'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
     expect(localStorage.getItem('tv.pendingInvite')).toBe('abc');
     expect(await db.cats.count()).toBe(1);
+  });
+
+  it('notes how far the device clock is off the service’s from the reply of a write, never of a read', async () => {
+    setAccountState({ clockOffset: undefined });
+    const at = (ms: number) => () => new Response('{}', { headers: { 'Content-Type': 'application/json', Date: new Date(ms).toUTCString() } });
+    const now = Date.now();
+    fakeNetwork({ 'GET /api/me': at(now - 86_400_000), 'POST /api/sync': at(now - 7 * 60_000) });
+    await apiRequest('/api/me');
+    expect(getAccountState().clockOffset).toBeUndefined();
+    await apiRequest('/api/sync', { body: {} });
+    expect(getAccountState().clockOffset).toBeGreaterThanOrEqual(7 * 60_000);
+    expect(getAccountState().clockOffset).toBeLessThan(8 * 60_000);
+  });
+
+  it('carries the wait a busy service asks for', async () => {
+    fakeNetwork({ 'POST /api/sync': () => new Response('{"error":"바빠요"}', { status: 429, headers: { 'Retry-After': '3' } }) });
+    await expect(apiRequest('/api/sync', { body: {} })).rejects.toMatchObject({ status: 429, retryAfterMs: 3000, message: '바빠요' });
   });
 
   it('keeps the stored sign-in on a wrong password', async () => {

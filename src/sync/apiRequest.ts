@@ -1,8 +1,10 @@
 // The one request operation through which the app talks to the service's HTTP API.
+import { getAccountState, setAccountState } from './accountState';
 import { readToken } from './keys';
 import { serviceUrl } from './origin';
 import { localSignOut } from './session';
-import { NO_CONNECTION, ServiceError } from './serviceError';
+import { clockOffset } from './serviceClock';
+import { NO_CONNECTION, retryAfterMs, ServiceError } from './serviceError';
 import { send } from './transport';
 
 export type ApiOptions = {
@@ -29,6 +31,7 @@ export async function apiRequest<T = Record<string, unknown>>(path: string, opti
   } catch {
     throw new ServiceError(NO_CONNECTION, 0);
   }
+  noteServiceClock(method, reply.headers.get('date'));
   let value: unknown = {};
   try {
     const text = await reply.text();
@@ -43,7 +46,18 @@ export async function apiRequest<T = Record<string, unknown>>(path: string, opti
   if (!reply.ok) {
     const error = (value as { error?: unknown }).error;
     const message = typeof error === 'string' && error ? error : `오류가 났어요 (${reply.status})`;
-    throw new ServiceError(message, reply.status);
+    const wait = reply.status === 429 || reply.status === 503 ? retryAfterMs(reply.headers.get('retry-after'), Date.now()) : undefined;
+    throw new ServiceError(message, reply.status, wait);
   }
   return value as T;
+}
+
+// Only replies to a write are read: no cache ever answers one, so its Date is the service's now.
+function noteServiceClock(method: string, date: string | null): void {
+  if (method === 'GET') return;
+  const offset = clockOffset(date, Date.now());
+  if (offset === undefined) return;
+  const previous = getAccountState().clockOffset;
+  // Only a change of a second or more redraws the screens.
+  if (previous === undefined || Math.abs(previous - offset) >= 1000) setAccountState({ clockOffset: offset });
 }

@@ -2,7 +2,22 @@
 // devices (which never overwrite a newer unsent local edit) and refused ones (which always win).
 import { deletePictureFile } from '../device/photos';
 import { db, readTombstones, suppress, SYNCED_TABLES, type Synced } from '../store';
+import { wireRecord } from './changes';
 import type { ServerChange } from './wire';
+
+// Field order does not make two records different.
+const canonical = (value: unknown) =>
+  JSON.stringify(value, (_key, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
+  );
+
+/**
+ * The service's echo of this very edit: it may carry an earlier time than the device stamped (the
+ * service puts its own clock in place of one far ahead), and must still end the edit's unsent state.
+ */
+function isEchoOf(item: ServerChange, local: Record<string, unknown>): boolean {
+  return !item.deleted && canonical({ ...(item.data ?? {}), id: item.uid }) === canonical(wireRecord(item.tbl, local));
+}
 
 const isSynced = (tbl: unknown): tbl is (typeof SYNCED_TABLES)[number] =>
   typeof tbl === 'string' && (SYNCED_TABLES as readonly string[]).includes(tbl);
@@ -26,7 +41,7 @@ async function applyOne(item: ServerChange, force: boolean, pending: Set<string>
   const updatedAt = Number(item.updatedAt) || 0;
   if (!force) {
     if (!item.deleted && pending.has(`${item.tbl}:${item.uid}`)) return;
-    if (local && local._dirty === 1 && (local.updatedAt ?? 0) > updatedAt) return;
+    if (local && local._dirty === 1 && (local.updatedAt ?? 0) > updatedAt && !isEchoOf(item, local)) return;
   }
   if (item.deleted) {
     if (!local) return;

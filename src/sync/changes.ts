@@ -39,7 +39,8 @@ export async function collectChanges(now: number = Date.now()): Promise<Outgoing
     // A record written again under the same id after its deletion is not deleted any more.
     if (await db.table(stone.tbl).get(stone.id)) continue;
     sentTombstones.push(stone);
-    changes.push({ tbl: stone.tbl as WireTable, uid: stone.id, data: null, deleted: true, updatedAt: stone.at });
+    // A deletion of the version this device pulled wins like an edit of it, whatever the clocks say.
+    changes.push({ tbl: stone.tbl as WireTable, uid: stone.id, data: null, deleted: true, updatedAt: stone.at, baseSeq: stone.seq ?? 0 });
   }
   return { changes, sentTombstones };
 }

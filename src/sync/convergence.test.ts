@@ -1,8 +1,10 @@
 // Several simulated devices, each the real client (its own store, engine and account state, its own
 // in-memory IndexedDB and key-value store), edit, delete and sync in a random order against the
 // real service running as a child process, with faults: replies lost after the service committed,
-// the service killed and started again, devices offline for a while. At the end every device must
-// equal the service, and no write the service acknowledged may be lost.
+// the service killed and started again, devices offline for a while, and phone clocks that are
+// wrong (a year ahead, a year behind, a few minutes ahead). At the end every device must equal the
+// service, no write the service acknowledged may be lost, no edit made on the version the service
+// held may have been refused, and no stored time may run ahead of the service's clock.
 //
 // Seeded: SYNC_SEED=<n> repeats one run (the seed is in the failure message); SYNC_SEEDS=<k> runs k
 // seeds from 1. Needs the service's packages (`npm ci --prefix server`); it builds the service first.
@@ -40,6 +42,12 @@ type Table = (typeof TABLES)[number];
 const LOCAL_FIELDS = ['_dirty', '_seq', '_remote', 'path'];
 const DEVICES = 4;
 const STEPS = 160;
+const YEAR = 365 * 86_400_000;
+/** How each phone's clock is off; the service corrects times more than 5 minutes ahead of its own. */
+const SKEWS = [0, YEAR, -YEAR, 2 * 60_000];
+const FUTURE_ALLOWANCE_MS = 5 * 60_000;
+/** The real time, while `Date.now` is the simulation's. */
+const realNow = () => performance.timeOrigin + performance.now();
 
 // ---------------------------------------------------------------------------------------------
 // The service as a child process that can be killed and started again on the same data.
@@ -115,7 +123,7 @@ const toResponse = ({ status, text }: Raw) => new Response(status === 204 ? null
 // ---------------------------------------------------------------------------------------------
 // A simulated device: a fresh copy of the client's modules over its own databases.
 
-type Change = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> | null };
+type Change = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> | null; baseSeq?: number; seq?: number };
 type Modules = {
   store: typeof import('../store');
   putBack: typeof import('../store/putBack').putBack;
@@ -127,6 +135,7 @@ type Modules = {
 
 type Device = Modules & {
   name: string;
+  skew: number;
   offlineUntil: number;
   /** The next reply is lost after the service has committed; with `crash` the service dies too. */
   loseNext: null | 'reply' | 'crash';
@@ -198,18 +207,24 @@ describe('devices of one family converge through the service', () => {
 async function simulate(seed: number, service: Service): Promise<void> {
   const random = seeded(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
-  // One clock for every device, moving on by a random step, so the order of edits is the seed's.
-  let clock = Date.UTC(2026, 2, 1, 12);
-  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  // One clock for every device, moving on by a random step from the service's own time, so the
+  // order of edits is the seed's; each phone reads it off by its skew while it writes.
+  let clock = Date.now();
+  let acting: Device | null = null;
+  vi.spyOn(Date, 'now').mockImplementation(() => clock + (acting?.skew ?? 0));
   let step = 0;
   let serviceDownUntil = -1;
-  // Each with the household it went to: a device syncs into its own household before it joins.
-  const acknowledged: Array<Change & { household: string }> = [];
+  // Each with the household it went to and the seq the service gave it: a device syncs into its own
+  // household before it joins.
+  const acknowledged: Array<Change & { household: string; seq: number }> = [];
+  const refusedOnTop: string[] = [];
+  const unheld: string[] = [];
+  const content = (c: Change) => JSON.stringify({ deleted: c.deleted, data: c.deleted ? null : c.data });
 
   const devices: Device[] = [];
   for (let i = 0; i < DEVICES; i++) {
     const modules = await makeDevice();
-    const device: Device = { ...modules, name: `device ${i}`, offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0, undoable: [] };
+    const device: Device = { ...modules, name: `device ${i}`, skew: SKEWS[i], offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0, undoable: [] };
     const transport: Transport = async (url, init) => {
       if (device.offlineUntil >= step || !service.up) throw new TypeError('fetch failed');
       const isSync = url.endsWith('/api/sync');
@@ -220,11 +235,23 @@ async function simulate(seed: number, service: Service): Promise<void> {
       }
       const raw = await rawRequest(url, init);
       if (isSync && raw.status === 200) {
-        // What the service took: every change sent that did not come back refused.
-        const reply = JSON.parse(raw.text) as { rejected?: Change[] };
-        const refused = new Set((reply.rejected ?? []).map((r) => `${r.tbl}:${r.uid}`));
+        // What the service took: every change sent that did not come back refused. The same reply
+        // holds its stored version, pulled in the same transaction, with the seq it got.
+        const reply = JSON.parse(raw.text) as { changes: Change[]; rejected?: Change[] };
+        const refused = new Map((reply.rejected ?? []).map((r) => [`${r.tbl}:${r.uid}`, r]));
+        const stored = new Map(reply.changes.map((r) => [`${r.tbl}:${r.uid}`, r]));
         const household = device.state.getAccountState().me?.household.id ?? '';
-        for (const c of sent) if (!refused.has(`${c.tbl}:${c.uid}`)) acknowledged.push({ ...c, household });
+        for (const c of sent) {
+          const key = `${c.tbl}:${c.uid}`;
+          const no = refused.get(key);
+          if (no) {
+            if (c.baseSeq !== undefined && no.seq === c.baseSeq && content(no) !== content(c)) refusedOnTop.push(`${key} on seq ${c.baseSeq}`);
+            continue;
+          }
+          const held = stored.get(key);
+          if (!held || content(held) !== content(c)) unheld.push(key);
+          else acknowledged.push({ ...c, household, seq: held.seq! });
+        }
       }
       if (isSync && device.loseNext) {
         const crash = device.loseNext === 'crash';
@@ -262,6 +289,16 @@ async function simulate(seed: number, service: Service): Promise<void> {
   }
 
   async function edit(device: Device, during = false): Promise<void> {
+    const before = acting;
+    acting = device;
+    try {
+      await editNow(device, during);
+    } finally {
+      acting = before;
+    }
+  }
+
+  async function editNow(device: Device, during: boolean): Promise<void> {
     const tbl = pick(TABLES);
     const table = device.store.db.table(tbl);
     const ids = (await table.toCollection().primaryKeys()) as string[];
@@ -284,8 +321,14 @@ async function simulate(seed: number, service: Service): Promise<void> {
     }
   }
 
+  // A merge of same-day diary entries during the run writes with this phone's clock too.
   const syncOf = async (device: Device) => {
-    await device.engine.syncNow();
+    acting = device;
+    try {
+      await device.engine.syncNow();
+    } finally {
+      acting = null;
+    }
   };
 
   for (step = 0; step < STEPS; step++) {
@@ -343,8 +386,14 @@ async function simulate(seed: number, service: Service): Promise<void> {
   for (const ack of acks) {
     const now = latest.get(`${ack.tbl}:${ack.uid}`);
     expect(now, `acknowledged ${ack.tbl} ${ack.uid}`).toBeDefined();
-    expect(now!.updatedAt, `acknowledged ${ack.tbl} ${ack.uid} at ${ack.updatedAt}`).toBeGreaterThanOrEqual(ack.updatedAt);
+    // Only a later write replaces it, so a crash lost nothing the service had committed.
+    expect(now!.seq, `acknowledged ${ack.tbl} ${ack.uid} as seq ${ack.seq}`).toBeGreaterThanOrEqual(ack.seq);
+    if (now!.seq === ack.seq) expect(content(now!)).toBe(content(ack));
   }
+  expect(unheld, 'acknowledged changes missing from the reply that took them').toEqual([]);
+  expect(refusedOnTop, 'edits made on the version the service held').toEqual([]);
+  const latestAllowed = realNow() + FUTURE_ALLOWANCE_MS;
+  expect(held.filter((c) => c.updatedAt > latestAllowed).map((c) => `${c.tbl}:${c.uid}`), 'times ahead of the service clock').toEqual([]);
 }
 
 async function serviceState(device: Device): Promise<Change[]> {

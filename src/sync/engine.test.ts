@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, readTombstones, setChangeNotifier } from '../store';
 import { getAccountState, setAccountState } from './accountState';
-import { syncNow } from './engine';
+import { syncAndWait, syncNow } from './engine';
 import { fakeNetwork, OFFLINE, reply, type SentRequest } from './fakeNetwork';
 import { syncSchemaCheck } from './syncStart';
 import { setTransport } from './transport';
@@ -143,6 +143,37 @@ describe('push and pull', () => {
     expect(await db.cats.get('c1')).toMatchObject({ name: '서버 것', _dirty: 0, _seq: 7, updatedAt: 1 });
   });
 
+  it('takes the echo of its own edit though the service stored an earlier time, and keeps an edit made meanwhile', async () => {
+    const service = fakeService();
+    let first = true;
+    fakeNetwork({
+      'POST /api/sync': async (req) => {
+        if (first) {
+          first = false;
+          await db.cats.update('other', { name: '새 이름' });
+        }
+        // A service whose clock is far behind this phone's puts its own time on every change.
+        const body = req.body as SyncRequest;
+        return service.handle({ ...req, body: { ...body, changes: body.changes.map((c) => ({ ...c, updatedAt: 1000 })) } });
+      },
+    });
+    await db.cats.add({ ...CAT, id: 'mine' } as never);
+    await db.cats.add({ ...CAT, id: 'other' } as never);
+    await syncNow();
+    expect(await db.cats.get('mine')).toMatchObject({ _dirty: 0, _seq: 1, updatedAt: 1000 });
+    expect(await db.cats.get('other')).toMatchObject({ name: '새 이름', _dirty: 1 });
+  });
+
+  it('sends the deletion of a pulled record on top of the version it pulled', async () => {
+    const service = fakeService();
+    service.log.push({ tbl: 'cats', uid: 'c1', data: { ...CAT }, deleted: false, updatedAt: 1, seq: 1 });
+    const net = fakeNetwork({ 'POST /api/sync': service.handle });
+    await syncNow();
+    await db.cats.delete('c1');
+    await syncNow();
+    expect(net.syncBodies()[1].changes).toMatchObject([{ uid: 'c1', deleted: true, baseSeq: 1 }]);
+  });
+
   it('follows `more` at once and writes lastSync only at the end', async () => {
     const service = fakeService(2);
     for (let i = 0; i < 5; i++) service.log.push({ tbl: 'cats', uid: `s${i}`, data: { ...CAT }, deleted: false, updatedAt: 1, seq: i + 1 });
@@ -193,6 +224,63 @@ describe('runs', () => {
     });
     await syncNow();
     expect(net.syncBodies()).toHaveLength(2);
+  });
+
+  it('waits as long as a busy service asks, and a random part more, before the next try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      let busy = true;
+      const net = fakeNetwork({
+        'POST /api/sync': () =>
+          busy
+            ? new Response(JSON.stringify({ error: '지금 이용하는 분이 많아요' }), { status: 429, headers: { 'Retry-After': '2' } })
+            : { changes: [], seq: 0, more: false },
+      });
+      await syncNow();
+      expect(getAccountState().error).toBe('지금 이용하는 분이 많아요');
+      busy = false;
+      // A local change or the button asks again at once: nothing goes out yet.
+      await syncNow();
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(net.syncBodies()).toHaveLength(1);
+      // 2 s and half as much again.
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(getAccountState()).toMatchObject({ syncing: false, error: undefined }));
+      expect(net.syncBodies()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('lets a caller that must have synced wait out a busy service, and fail only when it stays busy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let busyFor = 1;
+    try {
+      const net = fakeNetwork({
+        'POST /api/sync': () =>
+          busyFor-- > 0 ? new Response('{"error":"바빠요"}', { status: 429, headers: { 'Retry-After': '1' } }) : { changes: [], seq: 0, more: false },
+      });
+      // The clock moves on only while the wait lasts, as the phone's would.
+      const settled = async <T,>(wait: Promise<T>): Promise<T> => {
+        let done = false;
+        const out = wait.finally(() => (done = true));
+        while (!done) await vi.advanceTimersByTimeAsync(100);
+        return out;
+      };
+      await expect(settled(syncAndWait())).resolves.toBeUndefined();
+      expect(net.syncBodies()).toHaveLength(2);
+      busyFor = 10;
+      expect(await settled(syncAndWait().catch((e: Error) => e.message))).toBe('바빠요');
+      expect(net.syncBodies()).toHaveLength(5);
+    } finally {
+      // The last refusal's wait runs out before the next test.
+      busyFor = 0;
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(getAccountState().syncing).toBe(false));
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing while signed out', async () => {

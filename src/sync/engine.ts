@@ -8,11 +8,32 @@ import { applyServerChanges } from './applyChanges';
 import { collectChanges, settleTombstones } from './changes';
 import { isSignedIn, KEY, readCursor, writeCursor, writeLocal } from './keys';
 import { uploadPhotos } from './photoSync';
+import { ServiceError } from './serviceError';
 import type { SyncReply } from './wire';
 
 let running: Promise<void> | null = null;
 let rerun = false;
 let held = 0;
+
+/** A busy service that names no wait still gets a pause. */
+const BUSY_WAIT_MS = 5_000;
+let busyUntil = 0;
+let busyTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * The service was too busy: no sync goes out until the wait it asked for has passed, then one
+ * does. Each device adds up to as much again at random, so those turned away together do not all
+ * come back in the same moment.
+ */
+function waitAsAsked(error: ServiceError, random: () => number = Math.random): void {
+  const wait = (error.retryAfterMs ?? BUSY_WAIT_MS) * (1 + random());
+  busyUntil = Date.now() + wait;
+  clearTimeout(busyTimer);
+  busyTimer = setTimeout(() => {
+    busyUntil = 0;
+    void syncNow();
+  }, wait);
+}
 
 /** One push-and-pull exchange; answers whether the service holds more beyond this reply. */
 export async function pushAndPull(): Promise<boolean> {
@@ -49,6 +70,7 @@ async function run(): Promise<void> {
     writeLocal(KEY.lastSync, String(now));
     setAccountState({ lastSync: now, error: undefined });
   } catch (error) {
+    if (error instanceof ServiceError && (error.status === 429 || error.status === 503)) waitAsAsked(error);
     setAccountState({ error: error instanceof Error ? error.message : String(error) });
   } finally {
     running = null;
@@ -58,7 +80,7 @@ async function run(): Promise<void> {
 
 /** Never fails. Calls during a run add exactly one more pass and share the running run's wait. */
 export function syncNow(): Promise<void> {
-  if (!isSignedIn() || held > 0) return Promise.resolve();
+  if (!isSignedIn() || held > 0 || Date.now() < busyUntil) return Promise.resolve();
   if (running) {
     rerun = true;
     return running;
@@ -82,10 +104,21 @@ export async function withSyncHeld<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Sync, wait for any run still under way, then fail with the last run's message if it failed. */
+/** A caller that must have synced (a restore) waits out a busy service this many times before it gives up. */
+const BUSY_TRIES = 3;
+
+/**
+ * Sync, wait for any run still under way, then fail with the last run's message if it failed. A
+ * service too busy to answer is waited out as it asked, a few times, before that counts as failing.
+ */
 export async function syncAndWait(): Promise<void> {
-  await syncNow();
-  while (running) await running;
+  for (let tried = 1; ; tried++) {
+    // After a wait the engine's own retry has started already; it is the one waited for.
+    if (tried === 1 || !running) await syncNow();
+    while (running) await running;
+    if (busyUntil === 0 || tried >= BUSY_TRIES) break;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, busyUntil - Date.now())));
+  }
   const { error } = getAccountState();
   if (error) throw new Error(error);
 }

@@ -25,7 +25,8 @@ export async function uploadPhotos(now: () => number = Date.now): Promise<void> 
       await apiRequest(`/api/photos/${encodeURIComponent(photo.id)}`, { method: 'PUT', raw: bytes });
     } catch (error) {
       const status = error instanceof ServiceError ? error.status : 0;
-      if (status === 0 || status === 401) throw error;
+      // A busy service refused nothing about this photo: the run waits as the service asked.
+      if (status === 0 || status === 401 || status === 429 || status === 503) throw error;
       holdOff.set(photo.id, now() + PHOTO_HOLD_OFF_MS);
       console.warn('photo upload rejected', photo.id, status);
       if (status === 413) setAccountState({ notice: (error as Error).message });

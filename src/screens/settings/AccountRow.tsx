@@ -1,11 +1,19 @@
 // The settings screen's account row: who is signed in and how the sync goes, or the invitation to sign up.
 import { Card, Section } from '../../ui';
+import { clockNotice } from '../../sync/serviceClock';
 import { useAccountState } from '../../sync/useAccountState';
 
 export type AccountRowProps = { onOpen: () => void };
 
 export function AccountRow({ onOpen }: AccountRowProps) {
-  const { me, error, lastSync } = useAccountState();
+  const { me, error, lastSync, clockOffset } = useAccountState();
+  const status = error
+    ? '동기화 실패, 눌러서 확인'
+    : clockNotice(clockOffset)
+      ? '기기 시계가 맞지 않아요, 눌러서 확인'
+      : lastSync
+        ? '자동 동기화 중'
+        : '동기화 준비 중';
   return (
     <Section title="계정·가족">
       <Card onPress={onOpen}>
@@ -16,7 +24,7 @@ export function AccountRow({ onOpen }: AccountRowProps) {
                 {me.user.name} · {me.household.name}
               </p>
               <p className="small muted">
-                가족 {me.household.members?.length ?? 1}명 · {error ? '동기화 실패, 눌러서 확인' : lastSync ? '자동 동기화 중' : '동기화 준비 중'}
+                가족 {me.household.members?.length ?? 1}명 · {status}
               </p>
             </div>
           ) : (
