@@ -173,7 +173,10 @@ test('a backup whose photos make it larger than 50 MB is made and restores', asy
   await page.evaluate(
     ([picture, catId]) =>
       new Promise<void>((resolve, reject) => {
-        const head = picture.slice(0, picture.length - (picture.length % 4 || 4));
+        // The base64 cut to whole groups of four (its padded last group dropped), so more can follow.
+        const comma = picture.indexOf(',') + 1;
+        const payload = picture.slice(comma);
+        const head = picture.slice(0, comma) + payload.slice(0, payload.length - (payload.length % 4 || 4));
         const open = indexedDB.open('tavomi2');
         open.onsuccess = () => {
           const tx = open.result.transaction('photos', 'readwrite');

@@ -83,16 +83,16 @@ function installPngReader(page: Page) {
   });
 }
 
-async function prepare(page: Page) {
+async function prepare(page: Page, at = '2026-03-30T21:00:00', leaveOut: string[] = []) {
   await installPngReader(page);
-  await fixClock(page, '2026-03-30T21:00:00');
+  await fixClock(page, at);
   await page.goto('/');
   await finishFirstRun(page, '나비');
   const [cat] = await readTable<{ id: string }>(page, 'cats');
   await seedTable(page, 'cats', [
     { ...cat, createdAt: '2026-01-01T00:00:00.000Z', birth: '2014-05', sex: 'MN', diagnosedAt: '2024-06-01', irisStage: 2 },
   ]);
-  for (const [table, rows] of Object.entries(month(cat.id))) await seedTable(page, table, rows);
+  for (const [table, rows] of Object.entries(month(cat.id))) await seedTable(page, table, rows.filter((r) => !leaveOut.includes(r.id)));
   await page.reload();
   await passSplash(page);
   await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '리포트' }).click();
@@ -157,6 +157,12 @@ test('the 30-day report of a prepared month shows its figures, and its image is 
   // Text drawn: a real share of dark pixels, far from blank.
   expect(decoded.ink).toBeGreaterThan(0.01);
   await expect(page.getByRole('button', { name: '이미지로 저장 · 공유' })).toBeEnabled();
+});
+
+test('at 17:40 the day\'s 21:00 session and 20:00 dose are not planned yet', async ({ page }) => {
+  await prepare(page, '2026-03-30T17:40:00', ['fl-30', 'ml-30-20:00']);
+  await expect(block(page, '피하수액')).toContainText('기간 중 24회 / 계획 29회 (83%), 놓은 날 24/30일');
+  await expect(block(page, '투약').locator('li')).toHaveText(['세미졸 1정, 하루 2회 → 53/59회 (90%)']);
 });
 
 test('the 7-day report drops the seven-day average; the spreadsheet button opens its sheet', async ({ page }) => {
