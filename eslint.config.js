@@ -58,7 +58,16 @@ export default tseslint.config(
             },
             {
               root: here('server'),
-              layers: [['config'], ['db'], ['http'], ['sync', 'photos', 'push'], ['accounts'], ['parts'], ['main', 'test']],
+              layers: [
+                ['config'],
+                ['db'],
+                ['http'],
+                ['sync', 'photos', 'push', 'switches', 'feedback', 'shop', 'pages'],
+                ['accounts', 'vets'],
+                ['desk'],
+                ['parts'],
+                ['main', 'test'],
+              ],
               // Every folder's tests run against the whole service through the harness.
               testsMayImport: ['test'],
             },

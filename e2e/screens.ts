@@ -164,6 +164,15 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    name: 'feedback page',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: /기능 요청·불편 신고/ }).click();
+      await expect(page.getByRole('heading', { name: '기능 요청·불편 신고', level: 1 })).toBeVisible();
+      await expect(page.getByText('아직 보낸 요청이 없어요')).toBeVisible();
+    },
+  },
+  {
     name: 'settings export sheet',
     open: async (page) => {
       await overlay('설정', '설정')(page);

@@ -68,12 +68,6 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
           return;
         }
       }
-      // The service's own download page is not built yet; this stands in for a site page that is not the app.
-      if (path === '/download') {
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-        res.end('<!doctype html><html lang="ko"><title>타보밍 받기</title><h1>안드로이드 앱 받기</h1></html>');
-        return;
-      }
       const target = new URL(backend.origin);
       const out = forward(
         { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },

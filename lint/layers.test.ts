@@ -13,6 +13,9 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message);
 }
 
+// The first lint loads the whole config and its plugins: seconds on a loaded machine.
+const LINT_MS = 30_000;
+
 describe('layer rule', () => {
   it.each([
     { name: 'a feature imports a screen', file: 'src/care/fixture.ts', code: "import { TodayScreen } from '../screens/today/TodayScreen';\nexport const x = TodayScreen;", want: 'src/care/ may not import src/screens/: src/screens/ sits above it' },
@@ -29,7 +32,7 @@ describe('layer rule', () => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(want);
-  });
+  }, LINT_MS);
 
   it.each([
     { name: 'a screen imports features and the kit', file: 'src/screens/today/fixture.ts', code: "import { setSkip } from '../../care/fluidLogs';\nimport { WaterCard } from '../../diary/WaterCard';\nimport { Card } from '../../ui';\nexport const x = [setSkip, WaterCard, Card];" },
@@ -39,5 +42,5 @@ describe('layer rule', () => {
     { name: 'a service test uses the harness', file: 'server/push/fixture.test.ts', code: "import { startService } from '../test/service.js';\nexport const x = startService;" },
   ])('passes: $name', async ({ file, code }) => {
     expect(await layerErrors(file, code)).toEqual([]);
-  });
+  }, LINT_MS);
 });

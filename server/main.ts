@@ -3,7 +3,7 @@
 import { readConfig } from './config.js';
 import { openDatabase } from './db/db.js';
 import { buildApp } from './http/app.js';
-import { MIGRATIONS, ROUTES } from './parts.js';
+import { MIGRATIONS, PAGES, ROUTES } from './parts.js';
 import { memoryHub, postgresHub } from './sync/events.js';
 
 const config = readConfig();
@@ -12,7 +12,7 @@ const events =
   database.pool && config.databaseUrl
     ? await postgresHub(database.pool, config.databaseUrl, (err) => console.error('event channel:', err))
     : memoryHub();
-const app = await buildApp({ config, database, events, now: Date.now }, ROUTES, { trustProxy: process.env.TRUST_PROXY === '1' });
+const app = await buildApp({ config, database, events, now: Date.now }, ROUTES, { trustProxy: process.env.TRUST_PROXY === '1', pages: PAGES });
 
 const stop = async () => {
   await app.close();

@@ -78,7 +78,10 @@ describe('sign-up and log-in', () => {
 
   it('lists no social providers by default and refuses to start one', async () => {
     expect((await call(svc.app, 'GET', '/api/auth/providers')).body).toEqual({ providers: [] });
-    expect((await call(svc.app, 'GET', '/api/auth/kakao/start?app=0')).status).toBe(404);
+    // The browser was sent here to sign in: it goes back to the app with the reason.
+    const start = await svc.app.inject({ method: 'GET', url: '/api/auth/kakao/start?app=0' });
+    expect(start.statusCode).toBe(302);
+    expect(start.headers.location).toMatch(/\/#authError=/);
   });
 });
 

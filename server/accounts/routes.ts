@@ -6,19 +6,22 @@ import type {
   LoginRequest,
   MeReply,
   OkReply,
-  ProvidersReply,
   RenameHouseholdRequest,
   RenameMeRequest,
   SignupRequest,
 } from '../../src/sync/wire.js';
-import { lockHousehold, type Tx } from '../db/db.js';
+import { lockHousehold } from '../db/db.js';
+import type { UserRow } from '../db/schema.js';
 import type { AppContext, RouteModule } from '../http/app.js';
-import { memberGuard, memberOf } from '../http/auth.js';
+import { memberGuard, memberOf, startSession } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
 import { plainText } from '../http/schemas.js';
-import { burnPasswordCheck, hashKey, hashPassword, hashToken, newId, newToken, verifyPassword } from '../http/secrets.js';
+import { burnPasswordCheck, hashKey, hashPassword, newId, verifyPassword } from '../http/secrets.js';
 import { createHousehold, memberRecord, settleAfterLeaving } from './households.js';
 import { publishHousehold } from './notify.js';
+import { forgetIdentities } from './social/members.js';
+import { forgetFeedbackOf } from '../feedback/requests.js';
+import { pushDb } from '../push/schema.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailField = { type: 'string', maxLength: 254 } as const;
@@ -39,12 +42,6 @@ function cleanEmail(raw: string): string {
   const email = raw.trim().toLowerCase();
   if (!EMAIL.test(email)) throw new HttpError(400, '이메일 주소를 확인해 주세요');
   return email;
-}
-
-async function startSession(tx: Tx, userId: string, now: number): Promise<string> {
-  const token = newToken();
-  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now, last_used_at: now }).execute();
-  return token;
 }
 
 /**
@@ -77,15 +74,33 @@ function addressKey(request: FastifyRequest): string {
   return hashKey(`address|${request.ip}`);
 }
 
+/**
+ * The account of an e-mail and its password, within the log-in limits per e-mail and per address;
+ * the desk signs its operators in through this too. Fails with the carer's message for a wrong pair
+ * or too many tries.
+ */
+export async function passwordLogin(ctx: AppContext, request: FastifyRequest, rawEmail: string, password: string): Promise<UserRow> {
+  const { db } = ctx.database;
+  const email = rawEmail.trim().toLowerCase();
+  const key = loginKey(request, email);
+  const address = addressKey(request);
+  const allowed = (await loginAllowed(ctx, key, ctx.config.loginMaxFailures)) && (await loginAllowed(ctx, address, ctx.config.loginMaxFailuresPerAddress));
+  if (!allowed) throw new HttpError(429, '로그인 시도가 너무 많아요. 잠시 후 다시 해 주세요');
+  const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  const ok = user ? await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt }) : (await burnPasswordCheck(password), false);
+  if (!user || !ok) {
+    await countFailure(ctx, key);
+    // The address's count stays after a success, so one good account cannot reset it between guesses.
+    await countFailure(ctx, address);
+    throw new HttpError(401, '이메일 또는 비밀번호가 맞지 않아요');
+  }
+  await db.deleteFrom('login_failures').where('key', '=', key).execute();
+  return user;
+}
+
 export const accountRoutes: RouteModule = (app, ctx) => {
   const { db, dialect } = ctx.database;
   const guard = memberGuard(ctx);
-
-  app.get('/auth/providers', async (): Promise<ProvidersReply> => ({ providers: [] }));
-
-  app.get('/auth/:provider/start', async () => {
-    throw new HttpError(404, '지원하지 않는 로그인 방식이에요');
-  });
 
   app.post<{ Body: SignupRequest }>(
     '/auth/signup',
@@ -106,7 +121,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       const secret = await hashPassword(password);
       const now = ctx.now();
       const taken = () => new HttpError(409, '이미 가입된 이메일이에요. 로그인해 주세요');
-      if (await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()) throw taken();
+      const holder = await db.selectFrom('users').select('password_hash').where('email', '=', email).executeTakeFirst();
+      // An account made by a social sign-in has no password to log in with: say which way leads in.
+      if (holder && !holder.password_hash) throw new HttpError(409, '이 이메일은 카카오·네이버·구글 간편 로그인으로 가입돼 있어요. 그 버튼으로 로그인해 주세요');
+      if (holder) throw taken();
       try {
         const { userId, token } = await db.transaction().execute(async (tx) => {
           const householdId = await createHousehold(tx, now);
@@ -144,22 +162,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (request): Promise<AuthReply> => {
-      const email = request.body.email.trim().toLowerCase();
-      const key = loginKey(request, email);
-      const address = addressKey(request);
-      const allowed = (await loginAllowed(ctx, key, ctx.config.loginMaxFailures)) && (await loginAllowed(ctx, address, ctx.config.loginMaxFailuresPerAddress));
-      if (!allowed) throw new HttpError(429, '로그인 시도가 너무 많아요. 잠시 후 다시 해 주세요');
-      const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-      const ok = user
-        ? await verifyPassword(request.body.password, { hash: user.password_hash, salt: user.password_salt })
-        : (await burnPasswordCheck(request.body.password), false);
-      if (!user || !ok) {
-        await countFailure(ctx, key);
-        // The address's count stays after a success, so one good account cannot reset it between guesses.
-        await countFailure(ctx, address);
-        throw new HttpError(401, '이메일 또는 비밀번호가 맞지 않아요');
-      }
-      await db.deleteFrom('login_failures').where('key', '=', key).execute();
+      const user = await passwordLogin(ctx, request, request.body.email, request.body.password);
       const token = await db.transaction().execute((tx) => startSession(tx, user.id, ctx.now()));
       return { token, ...(await memberRecord(db, user.id)) };
     },
@@ -221,6 +224,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       const remains = await db.transaction().execute(async (tx) => {
         await lockHousehold(tx, dialect, me.householdId);
         await tx.deleteFrom('sessions').where('user_id', '=', me.userId).execute();
+        await forgetIdentities(tx, me.userId);
+        await forgetFeedbackOf(tx, me.userId);
+        // This member's devices keep their news subscription, but no longer as the member's.
+        await pushDb(tx).updateTable('push_subscriptions').set({ user_id: null, household_id: null, care: 0 }).where('user_id', '=', me.userId).execute();
         await tx.deleteFrom('users').where('id', '=', me.userId).execute();
         await tx.deleteFrom('login_failures').where('key', '=', loginKey(request, me.email)).execute();
         return settleAfterLeaving(tx, me.householdId);

@@ -1,4 +1,5 @@
 // Builds the service: one Fastify app with the API under /api/ and the built web app beside it.
+import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerEventName } from '../../src/sync/wire.js';
@@ -9,6 +10,7 @@ import { boundInFlight } from './overload.js';
 import { securityHeaders } from './securityHeaders.js';
 import { OneLineLog } from './requestLog.js';
 import { serveWebApp } from './static.js';
+import { countOutcomes } from './stats.js';
 
 export type HubEvent = { household: string; name: ServerEventName; data: Record<string, unknown>; origin: string | null };
 export type Listener = (event: HubEvent) => void;
@@ -30,7 +32,12 @@ export type AppContext = {
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
 
-export type BuildOptions = { logStream?: NodeJS.WritableStream; trustProxy?: boolean };
+export type BuildOptions = {
+  logStream?: NodeJS.WritableStream;
+  trustProxy?: boolean;
+  /** Modules of the service's own pages (the privacy page, the desk), registered outside /api. */
+  pages?: readonly RouteModule[];
+};
 
 /** The app with the given route modules registered under /api, in their order. */
 export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -53,7 +60,10 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
   });
   app.decorateRequest('member', null);
   installErrorHandling(app);
-  boundInFlight(app, ctx.config.maxInFlight);
+  boundInFlight(app, ctx.config.maxInFlight, ctx.config.busyWaitMs);
+  // Only the social sign-in's start mark and the desk's sign-in are cookies; the API goes by bearer token.
+  await app.register(cookie);
+  countOutcomes(app, ctx);
 
   securityHeaders(app);
   await app.register(
@@ -62,7 +72,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
       await api.register(cors, {
         origin: ctx.config.corsOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        allowedHeaders: ['authorization', 'content-type', 'accept'],
+        allowedHeaders: ['authorization', 'content-type', 'accept', 'x-device-id'],
         // The sync engine reads the service's clock and how long to wait when it is busy.
         exposedHeaders: ['date', 'retry-after'],
         credentials: false,
@@ -74,6 +84,7 @@ export async function buildApp(ctx: AppContext, routes: readonly RouteModule[], 
     },
     { prefix: '/api' },
   );
+  for (const register of options.pages ?? []) await register(app, ctx);
   await serveWebApp(app, ctx.config.staticDir);
   return app;
 }

@@ -2,10 +2,11 @@
 // the signed-in member. Routes that need one use `memberGuard` as their preHandler. A sign-in left
 // unused for the idle time (90 days by default) ends; each use moves that end on.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Tx } from '../db/db.js';
 import { statement } from '../db/statements.js';
 import type { AppContext } from './app.js';
 import { HttpError, MESSAGES } from './errors.js';
-import { hashToken } from './secrets.js';
+import { hashToken, newId, newToken } from './secrets.js';
 
 export type Member = {
   userId: string;
@@ -96,4 +97,11 @@ export function memberGuard(ctx: AppContext, allowQuery = false) {
 export function memberOf(request: FastifyRequest): Member {
   if (!request.member) throw new HttpError(401, MESSAGES.signIn);
   return request.member;
+}
+
+/** A new sign-in of the member, counted as used now; only the token's hash is kept. */
+export async function startSession(tx: Tx, userId: string, now: number): Promise<string> {
+  const token = newToken();
+  await tx.insertInto('sessions').values({ id: newId(), token_hash: hashToken(token), user_id: userId, created_at: now, last_used_at: now }).execute();
+  return token;
 }

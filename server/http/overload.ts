@@ -10,13 +10,15 @@ export const BUSY = '지금 이용하는 분이 많아요. 잠시 뒤 자동으�
 /** Seconds a refused device waits; it adds its own jitter, so the retries spread out. */
 export const RETRY_AFTER_SECONDS = 2;
 
-/** A request read this long after the thread's last break, or after its connection was taken, waited as long. */
-const BUSY_LAG_MS = 300;
 const TICK_MS = 20;
 const ACCEPTED = Symbol('accepted at');
 type Accepted = { [ACCEPTED]?: number };
 
-export function boundInFlight(app: FastifyInstance, limit: number): void {
+/**
+ * `busyWaitMs`: a request read this long after the thread's last break, or after its connection was
+ * taken, waited as long (0 turns this off and leaves only the bound).
+ */
+export function boundInFlight(app: FastifyInstance, limit: number, busyWaitMs: number): void {
   let inFlight = 0;
   const counted = new WeakSet<object>();
   // Sent, or the device went away first: either ends the request's turn, once.
@@ -46,7 +48,7 @@ export function boundInFlight(app: FastifyInstance, limit: number): void {
     if (socket) socket[ACCEPTED] = undefined;
     if (!url.startsWith('/api/') || url.startsWith('/api/events')) return done();
     const waited = Math.max(now - Math.min(lastBreak, now), acceptedAt === undefined ? 0 : now - acceptedAt);
-    if (inFlight >= limit || waited > BUSY_LAG_MS) {
+    if (inFlight >= limit || (busyWaitMs > 0 && waited > busyWaitMs)) {
       void reply.status(429).header('retry-after', String(RETRY_AFTER_SECONDS)).send({ error: BUSY });
       return;
     }

@@ -1,5 +1,5 @@
 // One log line per request, written as it ends: method, address, status and time. The address is
-// the route's own pattern where it has parameters (`/api/invites/:code`), so no invitation code or
+// the route's own pattern (`/api/invites/:code`), so no invitation code or
 // token in a path reaches the log; an address no route knows keeps only its first part; the query
 // is never written, nor is any body.
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -15,7 +15,8 @@ export function loggedAddress(request: Addressed): string {
   const cut = raw.search(/[?#]/);
   const path = cut < 0 ? raw : raw.slice(0, cut);
   const query = cut < 0 ? '' : `?${HIDDEN}`;
-  if (pattern && pattern.includes(':')) return pattern + query;
+  // A route's own pattern holds no value of the request: parameters stay `:name`.
+  if (pattern && pattern !== '/*' && !pattern.includes('*')) return pattern + query;
   // Files of the built app are the wildcard route: their names hold nothing secret.
   if (pattern === '/*') return path + query;
   // Unknown addresses, /join/{code} among them (served the page): the first part only.

@@ -94,23 +94,44 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+type Shared = { agent: Agent; sender: () => Promise<PushSender> };
+const shared = new WeakMap<AppContext, Shared>();
+
+/** One sender per service: its keys (made once) and its kept-open connections, for every route that sends. */
+function sharedSender(ctx: AppContext): Shared {
+  let made = shared.get(ctx);
+  if (made) return made;
+  const env = process.env;
+  const agent = pushAgent(env);
+  let sender: Promise<PushSender> | null = null;
+  made = {
+    agent,
+    sender: () => {
+      sender ??= vapidKeys(pushDb(ctx.database.db), env, ctx.now()).then(
+        (keys) => ({ keys, agent }),
+        (err: unknown) => {
+          sender = null;
+          throw err;
+        },
+      );
+      return sender;
+    },
+  };
+  shared.set(ctx, made);
+  return made;
+}
+
+/** News to every device that takes it, as the operator writes it at the desk. */
+export async function sendNews(ctx: AppContext, news: { title: string; body: string; url?: string }) {
+  return sendNotice(ctx.database.db, await sharedSender(ctx).sender(), { title: news.title, body: news.body, url: news.url || '/', tag: 'notice' });
+}
+
 export const pushRoutes: RouteModule = (app, ctx) => {
   const db = ctx.database.db;
   const p = pushDb(db);
   const env = process.env;
   const extraOrigins = allowedExtraOrigins(env);
-  const agent = pushAgent(env);
-  let sender: Promise<PushSender> | null = null;
-  const pushSender = () => {
-    sender ??= vapidKeys(p, env, ctx.now()).then(
-      (keys) => ({ keys, agent }),
-      (err: unknown) => {
-        sender = null;
-        throw err;
-      },
-    );
-    return sender;
-  };
+  const { agent, sender: pushSender } = sharedSender(ctx);
   app.addHook('onClose', async () => agent.destroy());
 
   app.get('/push/key', async () => ({ publicKey: (await pushSender()).keys.publicKey }));
@@ -176,8 +197,7 @@ export const pushRoutes: RouteModule = (app, ctx) => {
     const secret = env.PUSH_NOTICE_TOKEN?.trim();
     const given = bearerToken(request);
     if (!secret || !given || !sameSecret(given, secret)) throw new HttpError(403, '보낼 수 없어요');
-    const { title, body, url } = request.body;
-    return sendNotice(db, await pushSender(), { title, body, url: url ?? '/', tag: 'notice' });
+    return sendNews(ctx, request.body);
   });
 
   const roundMs = Number(env.PUSH_ROUND_MS ?? ROUND_MS_DEFAULT);

@@ -10,7 +10,7 @@ import type { AuthReply, WireChange } from '../../src/sync/wire.js';
 import { readConfig, type Config } from '../config.js';
 import { openDatabase, type Database } from '../db/db.js';
 import { buildApp, type AppContext, type EventHub } from '../http/app.js';
-import { MIGRATIONS, ROUTES } from '../parts.js';
+import { MIGRATIONS, PAGES, ROUTES } from '../parts.js';
 import { memoryHub, postgresHub } from '../sync/events.js';
 
 export const onPostgres = Boolean(process.env.DATABASE_URL);
@@ -65,7 +65,7 @@ async function instance(config: Config, clock: { now: number }, logStream?: Node
   const events: EventHub =
     database.pool && config.databaseUrl ? await postgresHub(database.pool, config.databaseUrl, () => {}) : memoryHub();
   const ctx: AppContext = { config, database, events, now: () => clock.now };
-  const app = await buildApp(ctx, ROUTES, { logStream });
+  const app = await buildApp(ctx, ROUTES, { logStream, pages: PAGES });
   app.addHook('onClose', async () => {
     await events.close();
     await database.close();
@@ -78,6 +78,9 @@ export async function startService(options: ServiceOptions = {}): Promise<TestSe
   const config = readConfig({
     STATIC_DIR: '',
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
+    // Tests build services and run providers in one thread, which stalls it between calls; a test
+    // of the busy answer turns the wait back on.
+    BUSY_WAIT_MS: '0',
     DATA_DIR: made.dataDir,
     ...(made.databaseUrl ? { DATABASE_URL: made.databaseUrl } : {}),
     ...options.env,

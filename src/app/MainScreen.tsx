@@ -10,7 +10,7 @@ import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
-import { DiaryScreen, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
+import { DiaryScreen, FeedbackOverlay, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 // The mascot's message follows a save; it loads just after the first screen.
 // The due-now bar and its notices follow a moment after the first screen.
@@ -19,6 +19,9 @@ const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
 const UpdatePrompts = lazyNamed(() => import('../offline/UpdatePrompts'), 'UpdatePrompts');
 const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'AccountOverlay');
+// The nearby-vets card sits at the foot of four tabs, never of the first screen.
+const NearbyVets = lazyNamed(() => import('./NearbyVets'), 'NearbyVets');
+const VET_TABS: readonly TabId[] = ['diary', 'labs', 'money', 'report'];
 
 export type MainScreenProps = {
   cat: Cat;
@@ -57,12 +60,14 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
           {tab === 'money' && <MoneyScreen cat={cat} />}
           {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
         </Suspense>
+        <Suspense fallback={null}>{overlay === null && VET_TABS.includes(tab) ? <NearbyVets /> : null}</Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
       <FirstScreenMark />
       <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
         {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
+        {overlay === 'feedback' && <FeedbackOverlay onClose={() => openOverlay('settings')} />}
         {overlay === 'settings' && (
           <SettingsScreen
             cat={cat}

@@ -8,6 +8,7 @@ export const SettingsScreen = lazyNamed(() => import('../screens/settings/Settin
 export const PlanOverlay = lazyNamed(() => import('../screens/plan/PlanOverlay'), 'PlanOverlay');
 export const MoneyScreen = lazyNamed(() => import('../screens/money/MoneyScreen'), 'MoneyScreen');
 export const ReportScreen = lazyNamed(() => import('../export/report/ReportScreen'), 'ReportScreen');
+export const FeedbackOverlay = lazyNamed(() => import('../screens/settings/FeedbackOverlay'), 'FeedbackOverlay');
 export const Onboarding = lazyNamed(() => import('../screens/onboarding/Onboarding'), 'Onboarding');
 
 /** Fetched when the main screen is idle, so the first press on a tab does not wait. */

@@ -21,3 +21,4 @@ export type { DataUrl } from './base64';
 export { onBackButton, onOpenedLink, exitApp } from './lifecycle';
 export { requestPersistentStorage } from './storage';
 export { shareText, copyText, type ShareTextResult } from './share';
+export { currentPosition, PositionError, type PositionFailure } from './position';

@@ -5,6 +5,8 @@ import { ChoiceChips, Field, Sheet } from '../ui';
 import { useToday } from '../calendar/useToday';
 import { saveFailed } from '../ui/saveFailure';
 import { useUnsaved } from '../ui/unsaved';
+import { InlineShopLinks, type ShopLinksProps } from './ShopLinks';
+import { CATEGORY_GROUPS } from './shopLinks';
 import { addExpense, deleteExpense, EXPENSE_CATEGORIES, updateExpense } from './expenses';
 import { addChip, AMOUNT_CHIPS, amountFieldText, canSaveExpense, chipLabel, expenseFields, readAmount, type ExpenseDraft } from './expenseForm';
 
@@ -16,17 +18,19 @@ export type ExpenseSheetProps = {
   /** The expense to edit (with an id) or a new one; null while closed. */
   draft: ExpenseDraft | null;
   onClose: () => void;
+  /** The shop links offered under the category chips; none without a catalogue. */
+  shop?: ShopLinksProps;
 };
 
-export function ExpenseSheet({ draft, onClose }: ExpenseSheetProps) {
+export function ExpenseSheet({ draft, onClose, shop }: ExpenseSheetProps) {
   return (
     <Sheet open={draft !== null} title={draft?.id ? '지출 수정' : '지출 추가'} onClose={onClose}>
-      {draft ? <ExpenseForm initial={draft} onDone={onClose} /> : null}
+      {draft ? <ExpenseForm initial={draft} onDone={onClose} shop={shop} /> : null}
     </Sheet>
   );
 }
 
-function ExpenseForm({ initial, onDone }: { initial: ExpenseDraft; onDone: () => void }) {
+function ExpenseForm({ initial, onDone, shop }: { initial: ExpenseDraft; onDone: () => void; shop?: ShopLinksProps }) {
   const today = useToday();
   const [draft, setDraft] = useState(initial);
   const [busy, setBusy] = useState(false);
@@ -72,6 +76,7 @@ function ExpenseForm({ initial, onDone }: { initial: ExpenseDraft; onDone: () =>
       <Field label="항목" group>
         <ChoiceChips aria-label="항목" options={CATEGORY_OPTIONS} value={draft.category} onChange={(category) => set({ category })} />
       </Field>
+      {shop ? <InlineShopLinks {...shop} group={CATEGORY_GROUPS[draft.category]} /> : null}
       <Field label="금액 (원)">
         <input
           ref={amountField}

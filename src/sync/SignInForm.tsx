@@ -10,7 +10,8 @@ export type SignInFormProps = { mode?: SignInMode; onDone?: () => void; note?: s
 
 const PROVIDERS: Record<string, { label: string; style: React.CSSProperties }> = {
   kakao: { label: '카카오로 계속하기', style: { background: '#FEE500', color: '#000' } },
-  naver: { label: '네이버로 계속하기', style: { background: '#03C75A', color: '#fff' } },
+  // Naver's green with white text reads at 2.3:1; black text on it holds AA contrast.
+  naver: { label: '네이버로 계속하기', style: { background: '#03C75A', color: '#000' } },
   google: { label: 'Google로 계속하기', style: { background: '#fff', color: '#000', border: '1px solid #999' } },
 };
 

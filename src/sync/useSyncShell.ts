@@ -1,10 +1,11 @@
 // The shell's side of accounts: starting the sync engine, the join code of the address and of
-// opened links, and the sign-in hand-back with its notice.
+// opened links, the sign-in hand-back and the thank-you for rewarded requests, with their notice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { closeInAppBrowser, isPhoneApp, onOpenedLink } from '../device';
 import { HAND_BACK_QUESTION, handBackOfFragment, handBackOfLink, joinCodeOfLink, joinCodeOfPath, type HandBack } from './handBack';
 
 const ERROR_NOTICE_MS = 4000;
+const REWARD_NOTICE_MS = 7000;
 
 export function useSyncShell(closeOverlay: () => void) {
   const [joinCode, setJoinCode] = useState<string | null>(() => joinCodeOfPath(window.location.pathname));
@@ -33,12 +34,33 @@ export function useSyncShell(closeOverlay: () => void) {
         setNotice((err as Error).message);
       }
     };
+    // Requests taken up since the last look: at start and whenever the carer comes back.
+    const checkRewards = () =>
+      void import('./feedback')
+        .then(async (m) => {
+          const found = await m.checkRewards();
+          if (found.length === 0) return;
+          window.clearTimeout(timer.current);
+          setNotice(m.rewardNotice(found.length));
+          timer.current = window.setTimeout(() => setNotice(''), REWARD_NOTICE_MS);
+        })
+        .catch(() => {});
+    checkRewards();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') checkRewards();
+    };
+    document.addEventListener('visibilitychange', onVisible);
     const fragment = handBackOfFragment(window.location.hash);
     if (fragment) {
       window.history.replaceState(null, '', window.location.pathname);
       void handBack(fragment);
     }
-    if (!isPhoneApp) return () => window.clearTimeout(timer.current);
+    if (!isPhoneApp) {
+      return () => {
+        document.removeEventListener('visibilitychange', onVisible);
+        window.clearTimeout(timer.current);
+      };
+    }
     const remove = onOpenedLink((url) => {
       const back = handBackOfLink(url);
       if (back) {
@@ -50,6 +72,7 @@ export function useSyncShell(closeOverlay: () => void) {
     });
     return () => {
       remove();
+      document.removeEventListener('visibilitychange', onVisible);
       window.clearTimeout(timer.current);
     };
   }, []);

@@ -127,3 +127,23 @@ export type ServerEventName = 'ready' | 'sync' | 'household';
 
 /** GET /api/version: the latest phone-app release. */
 export type VersionReply = { versionCode: number; versionName: string; notes: string[] };
+
+// ---- feedback -------------------------------------------------------------------------------
+
+/**
+ * One feature request or problem report: POST /api/feedback (with `X-Device-Id`) answers the new
+ * one, GET /api/feedback/mine lists them as `items`. `status` `done` means taken up; `rewardUntil`
+ * is there when it earned the carer a day without ads.
+ */
+export type FeedbackItem = {
+  id: string;
+  status: string;
+  statusText: string;
+  createdAt: string;
+  text: string;
+  reply?: string;
+  rewardUntil?: string;
+};
+
+/** POST /api/feedback; `app` is "{version} android" or "{version} web". */
+export type FeedbackSendRequest = { deviceId: string; text: string; email?: string; app?: string };

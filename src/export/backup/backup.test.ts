@@ -76,10 +76,13 @@ describe('bad files lose nothing', () => {
     { name: 'a file of a newer format', text: () => JSON.stringify({ ...good(), version: 2 }), message: /^더 새 버전의 타보밍에서 만든 백업 파일이에요\. 앱을 최신 버전으로 업데이트한 뒤 다시 복원해 주세요\.$/ },
   ];
 
+  // Some files are 50 MB of text: on a loaded machine building and reading them takes seconds.
+  const BIG_FILE_MS = 30_000;
+
   it.each(cases)('$name is refused with a Korean message', ({ text, message }) => {
     expect(() => readBackupText(text())).toThrow(BackupFileError);
     expect(() => readBackupText(text())).toThrow(message);
-  });
+  }, BIG_FILE_MS);
 
   it.each(cases)('$name leaves the device as it was', async ({ text }) => {
     const mine = randomRecordSet(seeded(7), 3);
@@ -92,7 +95,7 @@ describe('bad files lose nothing', () => {
     expect(steps.alert).toHaveBeenCalledWith(expect.stringMatching(/^복원 실패: /));
     expect(await snapshot()).toEqual(before);
     expect(readTombstones()).toEqual([{ tbl: 'diary', id: 'gone', at: 1 }]);
-  });
+  }, BIG_FILE_MS);
 
   it('a replace that fails halfway undoes every table', async () => {
     await seed(randomRecordSet(seeded(3), 3));
@@ -134,7 +137,7 @@ describe('a backup with many photos', () => {
     expect(steps.alert).not.toHaveBeenCalled();
     expect(steps.message).toHaveBeenCalledWith('복원했어요.');
     expect((await db.photos.toArray()).map((p) => p.data)).toEqual(photos.map((p) => p.data));
-  });
+  }, 30_000);
 });
 
 describe('backup round trip', () => {

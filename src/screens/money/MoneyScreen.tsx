@@ -12,6 +12,8 @@ import { ExpenseSheet } from '../../money/ExpenseSheet';
 import { LedgerBarChart } from '../../money/LedgerBarChart';
 import { allTime, allTimeLine, categoryBars, monthEntries, sixMonthBars, sumOf } from '../../money/ledger';
 import { MonthBar } from '../../money/MonthBar';
+import { CatalogueSection } from '../../money/ShopLinks';
+import { productHref, useCatalogue } from '../../sync/outsideCalls';
 import { useLedgerData } from './useLedgerData';
 import '../../money/money.css';
 
@@ -46,6 +48,7 @@ function MoneyView({ catId }: { catId: string }) {
   const [buying, setBuying] = useState(false);
   const [message, showMessage] = usePurchaseMessage();
   const data = useLedgerData(catId);
+  const catalogue = useCatalogue();
   const expenses = data?.expenses;
 
   const view = useMemo(() => {
@@ -103,6 +106,7 @@ function MoneyView({ catId }: { catId: string }) {
               onOpen={(e) => setDraft({ id: e.id, catId: e.catId, date: e.date, category: e.category, amount: e.amount, memo: e.memo ?? '' })}
             />
           </Section>
+          <CatalogueSection catalogue={catalogue} productHref={productHref} />
           <PurchaseSheet
             open={buying}
             catId={catId}
@@ -118,7 +122,7 @@ function MoneyView({ catId }: { catId: string }) {
       ) : (
         <LoadingIndicator />
       )}
-      <ExpenseSheet draft={draft} onClose={() => setDraft(null)} />
+      <ExpenseSheet draft={draft} onClose={() => setDraft(null)} shop={{ catalogue, productHref }} />
     </>
   );
 }

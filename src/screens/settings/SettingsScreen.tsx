@@ -9,6 +9,7 @@ import { MemorialSection } from '../../cats/MemorialSection';
 import type { Cat } from '../../store/catRecords';
 import { AccountRow } from './AccountRow';
 import { DisplaySection } from './DisplaySection';
+import { FeedbackRow } from './FeedbackRow';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
 import { SettingsMessageContext, useMessageCard } from '../../ui/messageCard';
@@ -48,7 +49,9 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         <DisplaySection />
 
-        {/* 고양이 놀이터, 의견 */}
+        {/* 고양이 놀이터 */}
+
+        <FeedbackRow onOpen={props.onOpenFeedback} />
 
         {cat ? <MemorialSection cat={cat} /> : null}
 

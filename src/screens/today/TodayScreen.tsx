@@ -185,8 +185,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         <StartGuide cat={cat} openOverlay={openOverlay} goToTab={goToTab} onVisibleChange={setGuideShown} />
         {/* The backup card waits while the start guide shows. */}
         {!guideShown && <BackupNudgeCard today={today} onOpenAccount={() => openOverlay('account')} />}
-        {/* The feedback page joins the tester card when it is built. */}
-        <TesterCard today={today} />
+        <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       </Suspense>
       <Suspense fallback={<LoadingIndicator />}>
         {/* Without the playroom the mascot cheers the water. */}

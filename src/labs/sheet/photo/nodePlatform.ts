@@ -1,5 +1,6 @@
 // The photo reader under Node, for tests and the benchmark: photos decoded by the engine core's own
 // image library, and the engine run from the installed packages instead of the app's origin.
+import { createHash } from 'node:crypto';
 import { mkdirSync, symlinkSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -102,15 +103,20 @@ export async function decodeInNode(photo: Blob): Promise<Grey> {
   }
 }
 
-/** The models of the two language packages side by side, as the engine wants one folder. */
+/**
+ * The models of the two language packages side by side, as the engine wants one folder: a folder
+ * of links per installed copy, so checkouts side by side never read each other's (perhaps
+ * half-reinstalled) packages.
+ */
 function modelFolder(): string {
-  const folder = join(tmpdir(), 'tavomi-ocr-models');
+  const source = (lang: string) => require.resolve(`@tesseract.js-data/${lang}/4.0.0_best_int/${lang}.traineddata.gz`);
+  const copy = createHash('sha256').update(source('eng')).digest('hex').slice(0, 12);
+  const folder = join(tmpdir(), `tavomi-ocr-models-${copy}`);
   mkdirSync(folder, { recursive: true });
   for (const lang of ['eng', 'kor']) {
     const target = join(folder, `${lang}.traineddata.gz`);
-    const source = require.resolve(`@tesseract.js-data/${lang}/4.0.0_best_int/${lang}.traineddata.gz`);
     try {
-      if (!existsSync(target)) symlinkSync(source, target);
+      if (!existsSync(target)) symlinkSync(source(lang), target);
     } catch (error) {
       // Test files run side by side; another one may have made the link a moment ago.
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
