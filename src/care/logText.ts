@@ -37,10 +37,3 @@ export function removalQuestion(by: string | undefined, me: string | null): stri
   const whose = othersRecord(by, me);
   return whose && `${whose} 지울까요?`;
 }
-
-const COUNTED = ['', '한', '두', '세', '네'];
-
-/** "두 번", "세 번" … for a record made that many times. */
-export function timesWord(n: number): string {
-  return `${COUNTED[n] ?? n} 번`;
-}

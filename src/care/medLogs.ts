@@ -57,9 +57,3 @@ export async function toggleDose({ catId, medId, slot, shown, ask = (t) => windo
   if (result?.kind === 'checked') fireMascot('med');
   return result ?? { kind: 'ignored' };
 }
-
-/** Takes one check away (of a dose checked twice); another member's asks first. */
-export async function removeCheck(check: MedLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<Removed<MedLog> | undefined> {
-  const result = await toggleDose({ catId: check.catId, medId: check.medId, slot: check.slot, shown: check, ask });
-  return result.kind === 'unchecked' ? result.removed : undefined;
-}

@@ -4,8 +4,8 @@ import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { saveFailed } from '../../ui/saveFailure';
 import type { Removed } from '../../store';
-import { timesWord } from '../logText';
-import { removeCheck } from '../medLogs';
+import { timesWord } from '../timesWord';
+import { toggleDose } from '../medLogs';
 import type { Med, MedLog } from '../../store/careRecords';
 
 export type TwiceDoseProps = {
@@ -19,8 +19,12 @@ export type TwiceDoseProps = {
 
 export function TwiceDose({ med, slot, checks, names, onRemoved }: TwiceDoseProps) {
   const title = `${timesWord(checks.length)} 체크됐어요`;
+  // Taking one check away is the press on a checked dose, made on that check.
   const remove = (one: MedLog) => {
-    removeCheck(one).then((gone) => gone && onRemoved?.(gone), saveFailed('taking a dose check away'));
+    toggleDose({ catId: one.catId, medId: one.medId, slot: one.slot, shown: one }).then(
+      (result) => result.kind === 'unchecked' && onRemoved?.(result.removed),
+      saveFailed('taking a dose check away'),
+    );
   };
   return (
     <div className="dose-row dose-twice" role="group" aria-label={`${med.name} ${slot} ${title}`}>

@@ -1,7 +1,8 @@
 // A fluid slot recorded on two phones while apart: both sessions with their time and maker, each
 // with the way to edit it and to remove it.
 import { clockOf } from '../../calendar/days';
-import { logSummary, timesWord } from '../logText';
+import { logSummary } from '../logText';
+import { timesWord } from '../timesWord';
 import type { FluidLog } from '../../store/careRecords';
 import { amountLine, removeWith, type SlotCardProps } from './SlotCard';
 

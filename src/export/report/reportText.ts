@@ -2,7 +2,7 @@
 // runs that are bold or in the alert colour marked. Pure.
 import { age, money, shortDay, type Day } from '../../calendar/days';
 import { cleanTimes, planLabel } from '../../care/schedule';
-import { timesWord } from '../../care/logText';
+import { timesWord } from '../../care/timesWord';
 import { medWeekdayLabel } from '../../care/medSchedule';
 import { SEX_LABELS } from '../../cats/labels';
 import type { Cat } from '../../store/catRecords';

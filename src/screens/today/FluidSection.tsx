@@ -38,8 +38,9 @@ export type FluidSectionProps = {
   onRecorded: () => void;
   /** A session removed from a slot card; the screen offers to put it back. */
   onRemoved: (gone: Removed<FluidLog>) => void;
-  /** The undo line of the session removed a moment ago. */
-  removal: { text: string; undo: () => void } | null;
+  /** The undo line of the session removed a moment ago, and what puts it back. */
+  removal: string | null;
+  onUndoRemoval: () => void;
   openBagChange: () => void;
   openExtra: () => void;
 };
@@ -106,7 +107,7 @@ export function FluidSection(props: FluidSectionProps) {
             coat={props.coat}
           />
         ))}
-        {props.removal ? <UndoBar text={props.removal.text} onUndo={props.removal.undo} /> : null}
+        {props.removal ? <UndoBar text={props.removal} onUndo={props.onUndoRemoval} /> : null}
       </div>
       <ChipRow
         chips={fluidSupplyChips(plan, props.planDays)}

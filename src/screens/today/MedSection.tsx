@@ -21,14 +21,15 @@ export type MedSectionProps = {
   onChecked: () => void;
   /** A check taken away; the screen offers to put it back. */
   onRemoved: (gone: Removed<MedLog>, med: Med) => void;
-  /** The undo line of the check taken away a moment ago. */
-  removal: { text: string; undo: () => void } | null;
+  /** The undo line of the check taken away a moment ago, and what puts it back. */
+  removal: string | null;
+  onUndoRemoval: () => void;
   openPlan: () => void;
 };
 
 const byAt = (a: MedLog, b: MedLog) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0);
 
-export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, onRemoved, removal, openPlan }: MedSectionProps) {
+export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, onRemoved, removal, onUndoRemoval, openPlan }: MedSectionProps) {
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
   // Two phones may each have checked a dose while apart: the row shows every check of it.
   const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot).sort(byAt);
@@ -53,7 +54,7 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
           ))}
         </div>
       )}
-      {removal ? <UndoBar text={removal.text} onUndo={removal.undo} /> : null}
+      {removal ? <UndoBar text={removal} onUndo={onUndoRemoval} /> : null}
       <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
     </Section>
   );

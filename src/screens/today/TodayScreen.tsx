@@ -13,7 +13,6 @@ import { recentFluidDays } from '../../care/progress';
 import type { MissedSlot } from '../../care/schedule';
 import { EXTRA_SLOT } from '../../store/careRecords';
 import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './firstWin';
-import { FirstWinCard } from './FirstWinCard';
 import { FluidSection } from './FluidSection';
 import { MedSection } from './MedSection';
 import { RecentFluidStrip } from './RecentFluidStrip';
@@ -38,6 +37,8 @@ const StartGuide = lazyNamed(() => import('../../cats/StartGuide'), 'StartGuide'
 const TesterCard = lazyNamed(() => import('../../cats/TesterCard'), 'TesterCard');
 const InstallGuideCard = lazyNamed(() => import('../../cats/InstallGuideCard'), 'InstallGuideCard');
 const MemorialView = lazyNamed(() => import('./MemorialView'), 'MemorialView');
+// Shown once in a carer's life, after the very first session.
+const FirstWinCard = lazyNamed(() => import('./FirstWinCard'), 'FirstWinCard');
 // The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
 // beside the first one, so the slot cards above them are not held up.
 const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
@@ -105,20 +106,14 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     undo.hide();
     setSkip(cat.id, m.date, m.slot, false).catch(saveFailed('taking back a mark'));
   };
-  const removedSession = (gone: Removed<FluidLog>) =>
-    removal.show({ where: 'fluid', text: `${gone.record.slot ?? EXTRA_SLOT} 회차 기록을 지웠어요`, gone });
+  const removedSession = (gone: Removed<FluidLog>) => removal.show({ where: 'fluid', text: `${gone.record.slot} 회차 기록을 지웠어요`, gone });
   const removedCheck = (gone: Removed<MedLog>, med: Med) =>
     removal.show({ where: 'med', text: `${med.name} ${gone.record.slot} 체크를 지웠어요`, gone });
-  const offered = (where: 'fluid' | 'med') => {
-    const shown = removal.shown;
-    if (shown?.where !== where) return null;
-    const undoIt = () => {
-      removal.hide();
-      import('../../store/putBack')
-        .then(({ putBack }) => putBack(shown.gone))
-        .catch(saveFailed('putting a record back'));
-    };
-    return { text: shown.text, undo: undoIt };
+  const offered = (where: 'fluid' | 'med') => (removal.shown?.where === where ? removal.shown.text : null);
+  const undoRemoval = () => {
+    const gone = removal.shown?.gone;
+    removal.hide();
+    if (gone) import('../../store/putBack').then(({ putBack }) => putBack(gone)).catch(saveFailed('putting a record back'));
   };
   const openBagChange = () => {
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
@@ -160,14 +155,15 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onRecorded={markRecordMade}
         onRemoved={removedSession}
         removal={offered('fluid')}
+        onUndoRemoval={undoRemoval}
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
       {firstWin && (
-        <>
+        <Suspense fallback={null}>
           <FirstWinCard onClose={closeFirstWin} />
           <InstallGuideCard />
-        </>
+        </Suspense>
       )}
       <MedSection
         meds={data.meds}
@@ -178,6 +174,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onChecked={markRecordMade}
         onRemoved={removedCheck}
         removal={offered('med')}
+        onUndoRemoval={undoRemoval}
         openPlan={openPlan}
       />
       <Suspense fallback={null}>
