@@ -1,7 +1,7 @@
 // The real sync service for browser journeys: the built service (server/dist) serving the built
 // app and the API on one origin, with a throwaway SQLite folder. Build it first with
 // `npm run build --prefix server`.
-import { test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test } from '@playwright/test';
 import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
 
 /** Each journey file gets its own service, on E2E_SERVICE_PORT (default 4221) plus the given offset. */
@@ -42,32 +42,4 @@ export async function serviceRecords(origin: string, email: string, password: st
     since = reply.seq;
     if (!reply.more) return all;
   }
-}
-
-/** A phone of a family: its own context, its clock, and every question it asks (each answered yes). */
-export type FamilyPhone = { context: BrowserContext; page: Page; dialogs: string[] };
-
-/**
- * Opens a phone whose clock starts at `time`; phones of one journey keep their clocks in step by
- * adding the time gone by since the journey began, because the service orders edits by their time.
- */
-export async function familyPhone(browser: Browser, time: number, clipboardOf?: string): Promise<FamilyPhone> {
-  const context = await browser.newContext();
-  if (clipboardOf) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: clipboardOf });
-  const page = await context.newPage();
-  await page.clock.install({ time });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { context, page, dialogs };
-}
-
-/** Fills the e-mail sign-up form shown on the page and sends it. */
-export async function fillSignUp(page: Page, name: string, email: string, password: string): Promise<void> {
-  await page.getByLabel('이름 (가족이 보는 호칭)').fill(name);
-  await page.getByLabel('이메일', { exact: true }).fill(email);
-  await page.getByLabel('비밀번호').fill(password);
-  await page.getByRole('button', { name: '가입하고 시작' }).click();
 }

@@ -7,7 +7,7 @@ import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
 import { db, getMemberName, removed, type Removed } from '../store';
 import { runExclusive } from './busy';
-import { othersRecord, removalQuestion } from './logText';
+import { removalQuestion } from './logText';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';
 
 export const BAG_SWAP_DELETE_ASK = '팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요. 기록만 지울까요?';
@@ -57,8 +57,7 @@ export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): P
  */
 export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<Removed<FluidLog> | undefined> {
   // One question, naming the maker first when it is another member.
-  const whose = othersRecord(log.by, getMemberName());
-  const question = log.bagSwap ? [whose, BAG_SWAP_DELETE_ASK].filter(Boolean).join(' ') : removalQuestion(log.by, getMemberName());
+  const question = removalQuestion(log.by, getMemberName(), log.bagSwap ? BAG_SWAP_DELETE_ASK : undefined);
   if (question && !ask(question)) return undefined;
   const stored = await db.transaction('rw', db.fluidLogs, async () => {
     const found = await db.fluidLogs.get(log.id);

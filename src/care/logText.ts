@@ -24,16 +24,11 @@ export function isLateEntry(log: Pick<FluidLog, 'at' | 'loggedAt'>): boolean {
 }
 
 /**
- * Whose record a removal would take, when another member of the family made it ("아빠가 남긴
- * 기록이에요."); none for one's own record, one without a name, or on a device signed out of any family.
+ * The question before removing a record: `own` (a removal's own question, if it has one), led by
+ * whose record it is when another member of the family made it ("아빠가 남긴 기록이에요. 지울까요?").
+ * Not for one's own record, one without a name, or on a device signed out of any family.
  */
-export function othersRecord(by: string | undefined, me: string | null): string | undefined {
-  if (!by || !me || by === me) return undefined;
-  return `${withJosa(by, '이/가')} 남긴 기록이에요.`;
-}
-
-/** Asked before one tap removes another member's record: "아빠가 남긴 기록이에요. 지울까요?". */
-export function removalQuestion(by: string | undefined, me: string | null): string | undefined {
-  const whose = othersRecord(by, me);
-  return whose && `${whose} 지울까요?`;
+export function removalQuestion(by: string | undefined, me: string | null, own?: string): string | undefined {
+  if (!by || !me || by === me) return own;
+  return `${withJosa(by, '이/가')} 남긴 기록이에요. ${own ?? '지울까요?'}`;
 }

@@ -57,11 +57,12 @@ export function dueMeds<T extends Pick<Med, 'active' | 'weekdays'>>(meds: readon
 const ordered = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * One row per medicine and time, by time, then name, then id: the order reads as the day runs and
- * is the same on every device, whatever the medicines' random ids.
+ * One row per medicine and time, by time, then name (Hangul syllables sort as the dictionary does
+ * by their code), then id: the order reads as the day runs and is the same on every device,
+ * whatever the medicines' random ids.
  */
 export function doseRows<T extends Pick<Med, 'id' | 'name' | 'times'>>(meds: readonly T[]): { med: T; slot: TimeOfDay }[] {
   return meds
     .flatMap((med) => cleanTimes(med.times).map((slot) => ({ med, slot })))
-    .sort((a, b) => ordered(a.slot, b.slot) || a.med.name.localeCompare(b.med.name, 'ko') || ordered(a.med.id, b.med.id));
+    .sort((a, b) => ordered(a.slot, b.slot) || ordered(a.med.name, b.med.name) || ordered(a.med.id, b.med.id));
 }

@@ -27,7 +27,8 @@ const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id 
 export function medLines(logs: readonly MedLog[], meds: readonly Pick<Med, 'id' | 'name'>[]): DiaryDayData['medLines'] {
   const names = new Map(meds.map((m) => [m.id, m.name]));
   const rows = logs.map((log) => ({ log, slot: String(log.slot ?? ''), name: names.get(log.medId) || '약' }));
-  rows.sort((a, b) => (a.slot < b.slot ? -1 : a.slot > b.slot ? 1 : 0) || a.name.localeCompare(b.name, 'ko') || byId(a.log, b.log));
+  const ordered = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  rows.sort((a, b) => ordered(a.slot, b.slot) || ordered(a.name, b.name) || byId(a.log, b.log));
   return rows.map(({ log, slot, name }) => ({ id: log.id, text: `${slot} ${name}` }));
 }
 

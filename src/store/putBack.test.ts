@@ -17,13 +17,13 @@ describe('putting back a record deleted a moment ago', () => {
     const before = (await db.fluidLogs.get('log-1'))!;
     await db.fluidLogs.delete('log-1');
     const gone = removed('fluidLogs', before);
-    expect(gone.deletedAt).toBe(readTombstones()[0].at);
+    const [stone] = readTombstones();
 
     setMemberName('엄마');
     expect(await putBack(gone)).toBe(true);
     const back = await db.fluidLogs.get('log-1');
     expect(back).toMatchObject({ ...session, by: '아빠', _seq: 41, _dirty: 1 });
-    expect(back!.updatedAt).toBeGreaterThan(gone.deletedAt);
+    expect(back!.updatedAt).toBeGreaterThan(stone.at);
     expect(readTombstones()).toEqual([]);
   });
 
@@ -33,7 +33,7 @@ describe('putting back a record deleted a moment ago', () => {
     const before = (await db.medLogs.get('m'))!;
     await db.medLogs.delete('m');
     const gone = removed('medLogs', before);
-    expect(gone.deletedAt).toBe(ahead + 1);
+    expect(readTombstones()[0].at).toBe(ahead + 1);
     // The tombstone already went to the service: it is off the list, and only the stamp tells.
     localStorage.removeItem('tv.tombstones');
     await putBack(gone);

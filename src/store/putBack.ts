@@ -22,7 +22,8 @@ export async function putBack({ table, record, deletedAt }: Removed): Promise<bo
   const done = await db.transaction('rw', t, async () => {
     if (await t.get(record.id)) return false;
     const { _dirty: _d, _remote: _r, ...fields } = record;
-    setFloor(table, record.id, Math.max(deletedAt, record.updatedAt ?? 0));
+    // Above its tombstone, stamped with the later of the deletion time and just after this record.
+    setFloor(table, record.id, Math.max(deletedAt, (record.updatedAt ?? 0) + 1));
     try {
       await t.add(fields as Synced);
     } finally {

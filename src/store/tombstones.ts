@@ -30,12 +30,12 @@ export function writeTombstones(list: Tombstone[]): void {
 export type Removed<T extends Synced = Synced> = { table: SyncedTable; record: T; deletedAt: number };
 
 /**
- * What putting a just-deleted record back needs: the record as read before the deletion and the
- * time its tombstone carries (now, when the deletion left none).
+ * What putting a just-deleted record back needs: the record as read before the deletion, and now.
+ * Its tombstone's time is the later of now and just after the record's own `updatedAt`, so
+ * putting it back above both is putting it back above the deletion.
  */
 export function removed<T extends Synced>(table: SyncedTable, record: T): Removed<T> {
-  const stone = readTombstones().find((t) => t.tbl === table && t.id === record.id);
-  return { table, record, deletedAt: stone?.at ?? Math.max(Date.now(), (record.updatedAt ?? 0) + 1) };
+  return { table, record, deletedAt: Date.now() };
 }
 
 /** The `updatedAt` a record being put back must rise above, by table and id, for the creating hook. */

@@ -5,7 +5,7 @@ import type { Day, TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { Card, Section } from '../../ui';
 import { UndoBar } from '../../ui/UndoBar';
-import type { Removed } from '../../store';
+import { useRemovalUndo } from '../../ui/useUndo';
 import type { Coat } from '../../store/catRecords';
 import { SlotCard } from '../../care/fluid/SlotCard';
 import { fluidHeading, type Progress } from '../../care/progress';
@@ -36,11 +36,6 @@ export type FluidSectionProps = {
   onUndoSkip: (slot: MissedSlot) => void;
   onEdit: (log: FluidLog) => void;
   onRecorded: () => void;
-  /** A session removed from a slot card; the screen offers to put it back. */
-  onRemoved: (gone: Removed<FluidLog>) => void;
-  /** The undo line of the session removed a moment ago, and what puts it back. */
-  removal: string | null;
-  onUndoRemoval: () => void;
   openBagChange: () => void;
   openExtra: () => void;
 };
@@ -50,6 +45,8 @@ export function FluidSection(props: FluidSectionProps) {
   // Sites picked per slot hold for the day they were picked on only.
   const [picked, setPicked] = useState<{ day: Day; sites: Record<TimeOfDay, SiteCode> }>({ day: today, sites: {} });
   const now = useMinutes();
+  // A session removed from a slot card is offered back under the cards.
+  const removal = useRemovalUndo();
   if (!plan || !props.planDays) {
     return (
       <Section title="피하수액">
@@ -102,12 +99,12 @@ export function FluidSection(props: FluidSectionProps) {
             family={props.family}
             onEdit={props.onEdit}
             onRecorded={props.onRecorded}
-            onRemoved={props.onRemoved}
+            onRemoved={(gone) => removal.show({ gone, text: `${slot} 회차 기록을 지웠어요` })}
             onBagChange={slot === firstOpen ? props.openBagChange : undefined}
             coat={props.coat}
           />
         ))}
-        {props.removal ? <UndoBar text={props.removal} onUndo={props.onUndoRemoval} /> : null}
+        {removal.shown ? <UndoBar text={removal.shown.text} onUndo={removal.undo} /> : null}
       </div>
       <ChipRow
         chips={fluidSupplyChips(plan, props.planDays)}

@@ -2,7 +2,7 @@
 // medicine, and the stock alerts.
 import { Card, Section } from '../../ui';
 import { UndoBar } from '../../ui/UndoBar';
-import type { Removed } from '../../store';
+import { useRemovalUndo } from '../../ui/useUndo';
 import { DoseRow } from '../../care/fluid/DoseRow';
 import { doseRows } from '../../care/medSchedule';
 import type { Progress } from '../../care/progress';
@@ -19,17 +19,14 @@ export type MedSectionProps = {
   progress: Progress;
   family: boolean;
   onChecked: () => void;
-  /** A check taken away; the screen offers to put it back. */
-  onRemoved: (gone: Removed<MedLog>, med: Med) => void;
-  /** The undo line of the check taken away a moment ago, and what puts it back. */
-  removal: string | null;
-  onUndoRemoval: () => void;
   openPlan: () => void;
 };
 
 const byAt = (a: MedLog, b: MedLog) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0);
 
-export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, onRemoved, removal, onUndoRemoval, openPlan }: MedSectionProps) {
+export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
+  // A check taken away is offered back under the rows.
+  const removal = useRemovalUndo();
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
   // Two phones may each have checked a dose while apart: the row shows every check of it.
   const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot).sort(byAt);
@@ -49,12 +46,12 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
               checks={checksOf(med.id, slot)}
               family={family}
               onChecked={onChecked}
-              onRemoved={(gone) => onRemoved(gone, med)}
+              onRemoved={(gone) => removal.show({ gone, text: `${med.name} ${slot} 체크를 지웠어요` })}
             />
           ))}
         </div>
       )}
-      {removal ? <UndoBar text={removal} onUndo={onUndoRemoval} /> : null}
+      {removal.shown ? <UndoBar text={removal.shown.text} onUndo={removal.undo} /> : null}
       <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
     </Section>
   );

@@ -13,6 +13,7 @@ import { recentFluidDays } from '../../care/progress';
 import type { MissedSlot } from '../../care/schedule';
 import { EXTRA_SLOT } from '../../store/careRecords';
 import { readFirstWinSeen, showsFirstWin, storeFirstWinSeen } from './firstWin';
+import { FirstWinCard } from './FirstWinCard';
 import { FluidSection } from './FluidSection';
 import { MedSection } from './MedSection';
 import { RecentFluidStrip } from './RecentFluidStrip';
@@ -22,8 +23,7 @@ import { useAllDone } from './useAllDone';
 import { useHour } from './useHour';
 import { useTodayData } from './useTodayData';
 import { useUndo } from '../../ui/useUndo';
-import { getMemberName, type Removed } from '../../store';
-import type { FluidLog, Med, MedLog } from '../../store/careRecords';
+import { getMemberName } from '../../store';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
@@ -37,8 +37,6 @@ const StartGuide = lazyNamed(() => import('../../cats/StartGuide'), 'StartGuide'
 const TesterCard = lazyNamed(() => import('../../cats/TesterCard'), 'TesterCard');
 const InstallGuideCard = lazyNamed(() => import('../../cats/InstallGuideCard'), 'InstallGuideCard');
 const MemorialView = lazyNamed(() => import('./MemorialView'), 'MemorialView');
-// Shown once in a carer's life, after the very first session.
-const FirstWinCard = lazyNamed(() => import('./FirstWinCard'), 'FirstWinCard');
 // The cards below the fold (water, condition, weight) come in their own chunk, fetched at once
 // beside the first one, so the slot cards above them are not held up.
 const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
@@ -73,8 +71,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const data = useTodayData(cat, today);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
   const undo = useUndo<MissedSlot>();
-  // The session or dose check removed a moment ago, offered back in its own section.
-  const removal = useUndo<{ where: 'fluid' | 'med'; text: string; gone: Removed }>();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
@@ -105,15 +101,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const unskip = (m: MissedSlot) => {
     undo.hide();
     setSkip(cat.id, m.date, m.slot, false).catch(saveFailed('taking back a mark'));
-  };
-  const removedSession = (gone: Removed<FluidLog>) => removal.show({ where: 'fluid', text: `${gone.record.slot} 회차 기록을 지웠어요`, gone });
-  const removedCheck = (gone: Removed<MedLog>, med: Med) =>
-    removal.show({ where: 'med', text: `${med.name} ${gone.record.slot} 체크를 지웠어요`, gone });
-  const offered = (where: 'fluid' | 'med') => (removal.shown?.where === where ? removal.shown.text : null);
-  const undoRemoval = () => {
-    const gone = removal.shown?.gone;
-    removal.hide();
-    if (gone) import('../../store/putBack').then(({ putBack }) => putBack(gone)).catch(saveFailed('putting a record back'));
   };
   const openBagChange = () => {
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
@@ -153,17 +140,14 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         onUndoSkip={unskip}
         onEdit={(log) => setSheet({ kind: 'edit', log })}
         onRecorded={markRecordMade}
-        onRemoved={removedSession}
-        removal={offered('fluid')}
-        onUndoRemoval={undoRemoval}
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
       {firstWin && (
-        <Suspense fallback={null}>
+        <>
           <FirstWinCard onClose={closeFirstWin} />
           <InstallGuideCard />
-        </Suspense>
+        </>
       )}
       <MedSection
         meds={data.meds}
@@ -172,9 +156,6 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         progress={progress}
         family={family}
         onChecked={markRecordMade}
-        onRemoved={removedCheck}
-        removal={offered('med')}
-        onUndoRemoval={undoRemoval}
         openPlan={openPlan}
       />
       <Suspense fallback={null}>
