@@ -62,7 +62,7 @@ export default tseslint.config(
                 ['config'],
                 ['db'],
                 ['http'],
-                ['sync', 'photos', 'push', 'switches', 'feedback', 'shop', 'pages'],
+                ['sync', 'photos', 'push', 'switches', 'feedback', 'shop', 'pages', 'shares'],
                 ['accounts', 'vets'],
                 ['desk'],
                 ['parts'],

@@ -2,7 +2,7 @@
 // rename panels, the delete-account sheet and an invitation, held to the same checks as the rest.
 import { expect, test, type Page } from '@playwright/test';
 import { checkLayout, checkScreen, useTextSize, VIEWS } from './a11y';
-import { passSplash } from './helpers';
+import { logInFromWelcome, passSplash } from './helpers';
 import type { ScreenRow } from './screens';
 import { withService } from './service';
 
@@ -31,15 +31,7 @@ async function account(name: string, invite = false): Promise<{ email: string; u
   return { email, url };
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
-  await page.getByLabel('이메일', { exact: true }).fill(email);
-  await page.getByLabel('비밀번호').fill(PASSWORD);
-  await page.getByRole('button', { name: '로그인', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
-}
+const signIn = (page: Page, email: string) => logInFromWelcome(page, email, PASSWORD);
 
 const accountPage = async (page: Page) => {
   await page.getByRole('button', { name: '설정', exact: true }).click();
@@ -73,6 +65,17 @@ function signedInScreens(invitation: () => string): ScreenRow[] {
         await sheetOf('계정 삭제', '계정 삭제')(page);
         await page.getByRole('dialog', { name: '계정 삭제' }).getByRole('button', { name: '다음' }).click();
         await expect(page.getByRole('button', { name: '계정 영구 삭제' })).toBeVisible();
+      },
+    },
+    {
+      name: 'report share sheet, with a link made',
+      open: async (page) => {
+        await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '리포트' }).click();
+        await page.getByRole('button', { name: '병원에 보여 주기' }).click();
+        const sheet = page.getByRole('dialog', { name: '병원에 보여 주기' });
+        await sheet.getByRole('button', { name: '링크 만들기' }).click();
+        await expect(sheet.getByLabel('병원에 보낼 링크')).toHaveValue(/\/v\//);
+        await expect(sheet.getByRole('button', { name: '지금 끝내기' }).first()).toBeVisible();
       },
     },
     {

@@ -149,3 +149,14 @@ export async function watchPolicy(page: Page): Promise<() => string[]> {
   );
   return () => seen;
 }
+
+/** Logs in from the first run's welcome page with an account that already holds a cat named 나비. */
+export async function logInFromWelcome(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await page.getByRole('button', { name: '이미 계정이 있어요 · 가족 초대를 받았어요' }).click();
+  await page.getByLabel('이메일', { exact: true }).fill(email);
+  await page.getByLabel('비밀번호').fill(password);
+  await page.getByRole('button', { name: '로그인', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '나비의 오늘' })).toBeVisible();
+}

@@ -8,6 +8,8 @@ const NOW = '2026-03-02T21:00:00';
 // A photo of a Korean clinic sheet printed on 2026-02-05: its test day is read as a guess, and the
 // name of phosphorus only on a second reading.
 const PHOTO = resolve(process.cwd(), 'fixtures/labsheets/kr-sdma-name-grid.jpg');
+// The same kind of sheet with its creatinine under a pen scribble: the name is read, the value not.
+const SCRIBBLED = resolve(process.cwd(), 'fixtures/labsheets/kr-pen-scribble.jpg');
 // The first reading also downloads the engine files; both readings run the real engine.
 const READING_MS = 120_000;
 
@@ -20,10 +22,10 @@ async function openPhotoScreen(page: Page): Promise<void> {
 }
 
 /** Chooses the fixture photo and waits through the progress face to the review face. */
-async function readPhoto(page: Page): Promise<void> {
+async function readPhoto(page: Page, photo = PHOTO): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '고르기' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await (await chooser).setFiles(photo);
   await expect(page.getByRole('heading', { name: '검사지 읽는 중' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('heading', { name: '읽은 값 확인' })).toBeVisible({ timeout: READING_MS });
@@ -97,4 +99,35 @@ test('a photo of a lab sheet is read on the device, checked and saved; a second 
   expect(requested.filter((url) => !url.startsWith(`${origin}/`) && !/^(blob|data):/.test(url))).toEqual([]);
   // The reader's worker and its WebAssembly ran under the service's Content-Security-Policy.
   expect(violations()).toEqual([]);
+});
+
+test('a creatinine the photo shows but could not read is named, and the save waits for it', async ({ page }) => {
+  test.setTimeout(2 * READING_MS);
+  await fixClock(page, NOW);
+  await page.goto('/');
+  await finishFirstRun(page, '나비');
+  await openPhotoScreen(page);
+  await readPhoto(page, SCRIBBLED);
+
+  await expect(page.getByLabel('검사일')).toHaveValue('2026-02-25');
+  for (const [name, value] of [['BUN', '42'], ['인', '5.9'], ['칼륨', '3.8'], ['알부민', '2.8']]) {
+    await expect(page.getByLabel(`${name} 값`)).toHaveValue(value);
+  }
+  // Named on its own card, apart from the count of the cells the sheet gave no value for.
+  await expect(page.getByText('크레아티닌을 못 읽었어요 — 직접 넣어 주세요')).toBeVisible();
+  await expect(page.getByRole('button', { name: /못 읽은 칸 9개/ })).toBeVisible();
+  // The test day's label came out garbled, so the day asks to be confirmed too.
+  await expect(page.getByText('확인할 항목 2개가 남았어요')).toBeVisible();
+  await checkScreen(page, 'the review naming a value it could not read');
+  await confirmAll(page);
+  // Everything read is confirmed, and still the creatinine holds the save back.
+  await expect(page.getByText('확인할 항목 1개가 남았어요')).toBeVisible();
+  await expect(page.getByRole('button', { name: '4개 항목 저장' })).toBeDisabled();
+
+  await page.getByLabel('크레아티닌 값').fill('2.7');
+  await expect(page.getByText(/확인할 항목/)).toHaveCount(0);
+  await page.getByRole('button', { name: '5개 항목 저장' }).click();
+  await expect(page.getByRole('heading', { name: '혈액검사' })).toBeVisible();
+  const [saved] = await readTable<Lab>(page, 'labs');
+  expect(saved).toMatchObject({ date: '2026-02-25', crea: 2.7, bun: 42, phos: 5.9, k: 3.8 });
 });

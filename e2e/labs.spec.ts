@@ -52,7 +52,13 @@ test('a typed test shows its stage, is charted and sets the cat’s stage; a ris
   const card = page.getByRole('status').filter({ hasText: '지난 검사보다 오른 수치가 있어요' });
   await expect(card).toBeVisible();
   await expect(card.getByText('2026.3.2 검사 · 2026.2.2 검사와 비교')).toBeVisible();
-  await expect(card.getByText('▲ 크레아티닌 2.4 → 3.2 mg/dL (+0.8)')).toBeVisible();
+  await expect(card.getByText('▲ 크레아티닌 2.4 → 3.2 mg/dL (+0.8) · 의미 있는 상승')).toBeVisible();
+  // SDMA 20 → 22 lies within its variation, said in words beside creatinine's real rise.
+  const sizes = page.locator('.labs-change-size');
+  await expect(sizes.getByRole('listitem')).toHaveText([
+    '크레아티닌 2.4 → 3.2 mg/dL (+33%) · 의미 있는 상승 (기준 ±18.4%)',
+    'SDMA 20 → 22 µg/dL (+10%) · 변화 폭 안 (기준 ±35.5%)',
+  ]);
   await expect(card.getByText('▲ 기준표 대입 단계 IRIS 2단계 → IRIS 3단계 (2026.2.2 대비)')).toBeVisible();
   expect((await readTable<{ irisStage?: number }>(page, 'cats'))[0].irisStage).toBe(3);
 

@@ -10,7 +10,7 @@ import { withService } from './service';
 // The app's outside services against the real service: the shop catalogue and its redirect, the
 // nearby-vets card over a stand-in of Kakao's local search, feature requests, the service's own
 // pages, and the operator's desk that answers carers and edits the catalogue.
-const OFFSET = 7;
+const OFFSET = 10;
 const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT ?? 4221) + OFFSET}`;
 const SHOP_FILE = join(mkdtempSync(join(tmpdir(), 'tavomi-e2e-shop-')), 'catalogue.json');
 const OPERATOR = { email: 'operator@tavomi.example', password: 'operator password' };

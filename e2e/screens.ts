@@ -69,6 +69,14 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'diary month view',
+    open: async (page) => {
+      await tab('일지')(page);
+      await page.getByRole('button', { name: '한 달', exact: true }).click();
+      await expect(page.getByRole('grid', { name: '3월 달력' })).toBeVisible();
+    },
+  },
   { name: 'labs tab', open: tab('검사') },
   {
     name: 'lab sheet photo reader',

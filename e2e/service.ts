@@ -4,7 +4,11 @@
 import { test } from '@playwright/test';
 import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
 
-/** Each journey file gets its own service, on E2E_SERVICE_PORT (default 4221) plus the given offset. */
+/**
+ * Each journey file gets its own service, on E2E_SERVICE_PORT (default 4221) plus the given offset.
+ * Files run side by side, so no two may share an offset: 0 family, 1 account, 2 photoRoom,
+ * 3 familyPhone, 4 a11ySignedIn, 5 backupMerge, 6–9 serviceGuards, 10 outside, 11 socialSignIn.
+ */
 export function withService(offset: number, env: Record<string, string> = {}): string {
   const port = Number(process.env.E2E_SERVICE_PORT ?? 4221) + offset;
   const origin = `http://127.0.0.1:${port}`;

@@ -6,7 +6,7 @@ import { withService } from './service';
 
 // Social sign-in end to end: the app's buttons, the real service, and a real OpenID provider on
 // loopback standing in for Kakao, Naver and Google.
-const OFFSET = 6;
+const OFFSET = 11;
 const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_SERVICE_PORT ?? 4221) + OFFSET}`;
 const env: Record<string, string> = {};
 let idp: LoopbackProvider;

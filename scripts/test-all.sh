@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the checks need on a fresh Debian machine (npm packages, Chromium, Korean fonts,
-# PostgreSQL, LibreOffice Calc), then runs every check: type-check, lint, unit tests, the sync
+# PostgreSQL, LibreOffice Calc, poppler's PDF tools), then runs every check: type-check, lint, unit tests, the sync
 # service's tests on SQLite and PostgreSQL, production build and browser journeys. Safe to run again.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -10,6 +10,8 @@ command -v chromium >/dev/null 2>&1 || need+=(chromium)
 dpkg -s fonts-noto-cjk >/dev/null 2>&1 || need+=(fonts-noto-cjk)
 ls /usr/lib/postgresql/*/bin/initdb >/dev/null 2>&1 || need+=(postgresql)
 command -v soffice >/dev/null 2>&1 || need+=(libreoffice-calc-nogui)
+# The printed report is read back with pdftotext, pdffonts and pdftoppm.
+command -v pdftotext >/dev/null 2>&1 || need+=(poppler-utils)
 if [ ${#need[@]} -gt 0 ]; then
   SUDO=""
   [ "$(id -u)" -eq 0 ] || SUDO="sudo"

@@ -18,6 +18,8 @@ import { versionRoutes } from './http/version.js';
 import { photoRoutes } from './photos/routes.js';
 import { PUSH_MIGRATIONS } from './push/migrations.js';
 import { pushRoutes } from './push/routes.js';
+import { SHARE_MIGRATIONS } from './shares/schema.js';
+import { sharePages, shareRoutes } from './shares/routes.js';
 import { eventRoutes } from './sync/eventRoutes.js';
 import { syncRoutes } from './sync/routes.js';
 
@@ -34,10 +36,11 @@ export const ROUTES: readonly RouteModule[] = [
   shopRoutes,
   vetRoutes,
   feedbackRoutes,
+  shareRoutes,
 ];
 
-/** The service's own pages beside the app: privacy, download, the operator's desk. */
-export const PAGES: readonly RouteModule[] = [pageRoutes, deskRoutes];
+/** The service's own pages beside the app: privacy, download, the operator's desk, the shared reports. */
+export const PAGES: readonly RouteModule[] = [pageRoutes, deskRoutes, sharePages];
 
 export const MIGRATIONS: readonly NamedMigration[] = [
   ...BASE_MIGRATIONS,
@@ -50,4 +53,5 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   ...VET_MIGRATIONS,
   ...FEEDBACK_MIGRATIONS,
   ...DESK_MIGRATIONS,
+  ...SHARE_MIGRATIONS,
 ];

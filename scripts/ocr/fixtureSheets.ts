@@ -1,14 +1,15 @@
 // The lab result pages the fixture photos are made of: what each page prints, how it is laid out,
 // how it is photographed, and the values a careful reader must get from it.
 
-export type Row = { name: string; value: string; unit: string; range: string; flag: string };
+/** `v1` and `v2` are the results of earlier visits, for tables of several visits side by side. */
+export type Row = { name: string; value: string; unit: string; range: string; flag: string; v1?: string; v2?: string };
 
 /**
  * clinic: full grid; analyser: ruled header; report: ruled rows; strip: a narrow thermal printout
  * in fixed-width text, the flag letter printed against the value; leaders: a name, a run of dots,
  * then the value.
  */
-export type Layout = 'clinic' | 'analyser' | 'report' | 'strip' | 'leaders';
+export type Layout = 'clinic' | 'analyser' | 'report' | 'strip' | 'leaders' | 'chat';
 
 /**
  * How the page is photographed: `longSide` is the photo's longer side before turning, `margin` the
@@ -26,6 +27,16 @@ export type Shot = {
   blur: number;
   noise: number;
   quality: number;
+  /** A bright stripe of reflected light across the paper, at this share of the width. */
+  glare?: number;
+  /** A thumb over the bottom-left corner. */
+  thumb?: boolean;
+  /** A shadow across the paper, this dark at its middle. */
+  shadow?: number;
+  /** The page itself saved as a phone screenshot (PNG): no desk, no camera. */
+  screenshot?: boolean;
+  /** Only this share of the page's height, from its top, is in the frame. */
+  topOnly?: number;
 };
 
 export type Truth = {
@@ -60,12 +71,20 @@ export type SheetSpec = {
   shade?: boolean;
   /** The row whose value the vet circled with a pen. */
   circled?: number;
+  /** The row whose value a pen scribble covers so that it cannot be read. */
+  scribbled?: number;
+  /** Rows shaded in turn. */
+  zebra?: boolean;
+  /** Light text on a dark background (a chat in dark mode). */
+  dark?: boolean;
   footer: string[];
   shot: Shot;
   truth: Truth;
 };
 
 const r = (name: string, value: string, unit: string, range: string, flag = ''): Row => ({ name, value, unit, range, flag });
+/** A row of a table of visits: the earlier visits' results, then this visit's. */
+const visits = (name: string, v1: string, v2: string, value: string, unit: string, range: string): Row => ({ name, v1, v2, value, unit, range, flag: '' });
 
 const DESK = 'radial-gradient(circle at 30% 30%, #6d5a48, #3b2f25 70%)';
 const TABLE = 'linear-gradient(160deg, #4a4f57, #22262b)';
@@ -784,6 +803,192 @@ export const SHEETS: SheetSpec[] = [
     shot: shot({ skew: -1.5, light: { x: 10, y: 15, dark: 0.6 }, quality: 0.45, noise: 11, background: WOOD }),
     truth: { values: { crea: 3.4, bun: 57, phos: 7.2, ca: 10.8, alb: 2.6, hct: 27.5 }, date: '2026-02-03' },
   },
+  // ---- Layouts, photos and dates of other clinics' sheets ----
+  {
+    file: 'kr-visits-table.jpg',
+    classes: ['visits table', 'grid', 'korean name + (code)'],
+    layout: 'clinic',
+    title: '누적 검사 결과',
+    info: ['행복동물병원 · 내과', '환자명: 나비 (고양이)   생년월일: 2013.03.02'],
+    columns: ['name', 'v1', 'v2', 'value', 'unit', 'range'],
+    headings: ['검사항목', '2026-04-02', '2026-06-04', '2026-09-10', '단위', '참고치'],
+    rows: [
+      visits('크레아티닌(CREA)', '1.9', '2.2', '2.6', 'mg/dL', '0.8-1.8'),
+      visits('요소질소(BUN)', '31', '35', '41', 'mg/dL', '16-36'),
+      visits('인(IP)', '4.4', '4.9', '5.6', 'mg/dL', '2.6-6.0'),
+      visits('칼륨(K)', '4.2', '4.0', '3.8', 'mmol/L', '3.5-5.8'),
+      visits('알부민(ALB)', '3.2', '3.1', '3.0', 'g/dL', '2.3-3.9'),
+    ],
+    footer: ['출력일시: 2026-09-11 09:30'],
+    shot: shot({ skew: 1.5, background: DESK }),
+    truth: {
+      values: { crea: 2.6, bun: 41, phos: 5.6, k: 3.8, alb: 3 },
+      mustFlag: { crea: ['*'], bun: ['*'], phos: ['*'], k: ['*'], alb: ['*'] },
+      date: '2026-09-10',
+    },
+  },
+  {
+    file: 'en-previous-arrows.jpg',
+    classes: ['previous visit column', 'arrows column', 'english names', 'month name date'],
+    layout: 'analyser',
+    title: 'Renal Panel',
+    info: ['Patient: COCO   Species: Feline   DOB: 03 Jan 2012', 'Sample date: 14 Nov 2026'],
+    columns: ['name', 'value', 'flag', 'v1', 'unit', 'range'],
+    headings: ['Test', 'Result', '', 'Previous', 'Unit', 'Reference'],
+    rows: [
+      { ...r('CREA', '3.1', 'mg/dL', '0.8 - 2.4', '↑'), v1: '2.7' },
+      { ...r('BUN', '52', 'mg/dL', '16 - 36', '↑'), v1: '44' },
+      { ...r('PHOS', '6.8', 'mg/dL', '3.1 - 7.5'), v1: '6.1' },
+      { ...r('K', '3.3', 'mmol/L', '3.5 - 5.8', '↓'), v1: '3.6' },
+      { ...r('HCT', '26', '%', '30 - 45', '↓'), v1: '29' },
+    ],
+    footer: ['Printed 2026-11-16 10:02'],
+    shot: shot({ skew: -1, background: TABLE }),
+    truth: { values: { crea: 3.1, bun: 52, phos: 6.8, k: 3.3, hct: 26 }, date: '2026-11-14' },
+  },
+  {
+    file: 'chat-dark.png',
+    classes: ['dark screenshot', 'chat'],
+    layout: 'chat',
+    dark: true,
+    title: '← 튼튼동물병원',
+    info: ['2026년 12월 21일 일요일'],
+    columns: [],
+    headings: [],
+    rows: [r('오늘 검사 결과 알려드려요', '', '', ''), r('크레아티닌', '2.9', 'mg/dL', ''), r('BUN', '44', 'mg/dL', ''), r('SDMA', '22', 'µg/dL', ''), r('인', '6.1', 'mg/dL', '')],
+    footer: ['수액 계속 유지해 주세요'],
+    shot: { ...shot({}), screenshot: true },
+    truth: { values: { crea: 2.9, bun: 44, sdma: 22, phos: 6.1 }, date: '2026-12-21' },
+  },
+  {
+    file: 'eu-dayfirst-comma.jpg',
+    classes: ['decimal comma', 'day-first date', 'several dates', 'english names'],
+    layout: 'analyser',
+    title: 'Veterinary Laboratory Report',
+    info: ['Patient: MOMO   DOB: 12.05.2014', 'Sample collected: 09.04.2026 08:40', 'Received: 09.04.2026   Reported: 10.04.2026'],
+    columns: ['name', 'value', 'unit', 'range', 'flag'],
+    headings: ['Test', 'Result', 'Unit', 'Reference', ''],
+    rows: [
+      r('Creatinine', '2,6', 'mg/dl', '0,8 - 2,4', 'H'),
+      r('SDMA', '17', 'µg/dl', '0 - 14', 'H'),
+      r('BUN', '38', 'mg/dl', '16 - 36', 'H'),
+      r('Phosphate', '5,4', 'mg/dl', '3,1 - 7,5'),
+      r('Potassium', '4,1', 'mmol/l', '3,5 - 5,8'),
+      r('iCa', '1,21', 'mmol/l', '1,10 - 1,40'),
+    ],
+    footer: ['Results verified 10.04.2026'],
+    shot: shot({ skew: 1, background: DESK }),
+    truth: { values: { crea: 2.6, sdma: 17, bun: 38, phos: 5.4, k: 4.1 }, date: '2026-04-09' },
+  },
+  {
+    file: 'kr-pale-counter-glare.jpg',
+    classes: ['pale counter', 'glare', 'square units', 'two-digit year', 'korean names'],
+    layout: 'report',
+    title: '혈액 검사 결과',
+    info: ['온누리동물병원', '검사일 26.05.14'],
+    columns: ['name', 'value', 'unit', 'range', 'flag'],
+    headings: ['항목', '결과', '단위', '참고치', ''],
+    rows: [
+      r('크레아티닌', '２．１', '㎎/㎗', '0.8-1.8', 'H'),
+      r('혈중요소질소', '33', '㎎/㎗', '16-36'),
+      r('무기인', '4.8', '㎎/㎗', '2.6-6.0'),
+      r('칼슘', '10.2', '㎎/㎗', '8.8-11.9'),
+      r('알부민', '3.3', 'g/㎗', '2.3-3.9'),
+    ],
+    footer: [],
+    shot: shot({ skew: -2, tilt: 4, background: 'linear-gradient(120deg, #efece6, #dedad2)', light: { x: 50, y: 40, dark: 0.12 }, glare: 38 }),
+    truth: { values: { crea: 2.1, bun: 33, phos: 4.8, ca: 10.2, alb: 3.3 }, date: '2026-05-14' },
+  },
+  {
+    file: 'en-lowlight-shadow.jpg',
+    classes: ['low light', 'shadow', 'heavy noise', 'english names'],
+    layout: 'report',
+    title: 'Chemistry Results',
+    info: ['Greenfield Animal Clinic', 'Test date: 2026-06-18'],
+    columns: ['name', 'value', 'unit', 'range', 'flag'],
+    headings: ['Analyte', 'Result', 'Units', 'Reference', ''],
+    rows: [
+      r('Creatinine', '2.4', 'mg/dL', '0.8-1.8', 'H'),
+      r('BUN', '39', 'mg/dL', '16-36', 'H'),
+      r('Phosphorus', '5.1', 'mg/dL', '2.6-6.0'),
+      r('Calcium', '9.9', 'mg/dL', '8.8-11.9'),
+      r('Potassium', '4.4', 'mmol/L', '3.5-5.8'),
+    ],
+    footer: [],
+    shot: shot({ skew: 2, background: WOOD, light: { x: 15, y: 20, dark: 0.62 }, noise: 22, shadow: 0.5, quality: 0.6 }),
+    truth: { values: { crea: 2.4, bun: 39, phos: 5.1, ca: 9.9, k: 4.4 }, date: '2026-06-18' },
+  },
+  {
+    file: 'kr-top-thumb-tilt.jpg',
+    classes: ['top part only', 'thumb', 'perspective', 'korean name + (code)'],
+    layout: 'clinic',
+    title: '혈액화학검사',
+    info: ['하늘동물병원', '채혈일: 2026-07-03'],
+    columns: ['name', 'value', 'unit', 'range', 'flag'],
+    headings: ['검사항목', '결과', '단위', '참고치', '판정'],
+    rows: [
+      r('크레아티닌(CREA)', '1.8', 'mg/dL', '0.8-1.8'),
+      r('SDMA', '15', 'µg/dL', '0-14', 'H'),
+      r('요소질소(BUN)', '30', 'mg/dL', '16-36'),
+      r('인(IP)', '4.1', 'mg/dL', '2.6-6.0'),
+      r('ALT(GPT)', '52', 'U/L', '12-130'),
+      r('AST(GOT)', '31', 'U/L', '0-48'),
+      r('ALP', '40', 'U/L', '14-111'),
+      r('GGT', '2', 'U/L', '0-4'),
+      r('혈당(GLU)', '120', 'mg/dL', '71-159'),
+      r('총단백(TP)', '7.4', 'g/dL', '5.7-8.9'),
+      r('콜레스테롤', '180', 'mg/dL', '65-225'),
+    ],
+    footer: ['결과 해석은 담당 수의사와 상의하세요.'],
+    shot: shot({ skew: 2, tilt: 14, thumb: true, topOnly: 0.62, background: DESK }),
+    truth: { values: { crea: 1.8, sdma: 15, bun: 30, phos: 4.1 }, date: '2026-07-03' },
+  },
+  {
+    file: 'en-low-normal-high.jpg',
+    classes: ['low normal high columns', 'english names'],
+    layout: 'report',
+    title: 'Chemistry Profile',
+    info: ['City Cat Hospital', 'Date collected: 2026-08-21'],
+    columns: ['name', 'v1', 'value', 'v2', 'unit', 'range'],
+    headings: ['Test', 'LOW', 'NORMAL', 'HIGH', 'Units', 'Reference'],
+    rows: [
+      { ...r('CREA', '', 'mg/dL', '0.8-1.8'), v2: '2.9' },
+      { ...r('BUN', '', 'mg/dL', '16-36'), v2: '47' },
+      r('PHOS', '4.7', 'mg/dL', '2.6-6.0'),
+      { ...r('K', '', 'mmol/L', '3.5-5.8'), v1: '3.2' },
+      r('ALB', '3.4', 'g/dL', '2.3-3.9'),
+    ],
+    footer: [],
+    shot: shot({ skew: -1.5, background: CLOTH }),
+    truth: { values: { crea: 2.9, bun: 47, phos: 4.7, k: 3.2, alb: 3.4 }, date: '2026-08-21' },
+  },
+  {
+    file: 'en-zebra-two-per-row.jpg',
+    classes: ['two results per row', 'zebra stripes', 'marked names', 'ratio line', 'month name date'],
+    layout: 'analyser',
+    panels: 2,
+    zebra: true,
+    title: 'CHEM 10 + SDMA',
+    info: ['Patient ID 2291   Feline', 'Run: 04APR26 09:12'],
+    columns: ['name', 'value', 'unit', 'range'],
+    headings: ['Test', 'Result', 'Unit', 'Ref'],
+    rows: [
+      r('CREA', '2.2', 'mg/dL', '0.8-2.4'),
+      r('SDMA¹', '19', 'µg/dL', '0-14'),
+      r('BUN', '36', 'mg/dL', '16-36'),
+      r('BUN:CRE', '16.4', '', ''),
+      r('Hb*', '10.4', 'g/dL', '9.8-16.2'),
+      r('PHOS', '4.9', 'mg/dL', '3.1-7.5'),
+      r('iCa', '1.25', 'mmol/L', '1.1-1.4'),
+      r('K', '4.0', 'mmol/L', '3.5-5.8'),
+    ],
+    footer: ['¹ IDEXX SDMA   * calculated'],
+    shot: shot({ skew: 1, background: DESK }),
+    truth: { values: { crea: 2.2, sdma: 19, bun: 36, hgb: 10.4, phos: 4.9, k: 4 }, date: '2026-04-04' },
+  },
 ];
 
-
+// The pen-circle sheet again with its creatinine under a scribble instead: the name is read, the
+// value cannot be.
+const penCircle = SHEETS.find((sheet) => sheet.file === 'kr-pen-circle.jpg')!;
+SHEETS.push({ ...penCircle, file: 'kr-pen-scribble.jpg', classes: ['pen scribble', 'grid', 'korean name + (code)'], circled: undefined, scribbled: 0 });

@@ -61,7 +61,7 @@ async function develop(page: Page, scenePng: string, shot: Shot, quality: number
 }
 
 function truthOf(sheet: SheetSpec): Record<string, unknown> {
-  return { file: sheet.file, classes: sheet.classes, heldOut: sheet.heldOut === true, turn: sheet.shot.turn, skew: sheet.shot.skew, ...sheet.truth };
+  return { file: sheet.file, family: 'generated', classes: sheet.classes, heldOut: sheet.heldOut === true, turn: sheet.shot.turn, skew: sheet.shot.skew, ...sheet.truth };
 }
 
 async function main(): Promise<void> {
@@ -76,6 +76,17 @@ async function main(): Promise<void> {
     for (const sheet of SHEETS) {
       if (!all && existsSync(resolve(OUT, sheet.file))) {
         truth.push(truthOf(sheet));
+        continue;
+      }
+      if (sheet.shot.screenshot) {
+        // A screenshot is the page as the phone drew it, at three device pixels per CSS pixel.
+        const shooter = await browser.newPage({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 3 });
+        await shooter.setContent(pageHtml(sheet));
+        await shooter.evaluate(() => document.fonts.ready);
+        writeFileSync(resolve(OUT, sheet.file), await shooter.locator('#page').screenshot({ type: 'png' }));
+        await shooter.close();
+        truth.push(truthOf(sheet));
+        console.log(`${sheet.file}: screenshot`);
         continue;
       }
       const scene = await photograph(camera, await renderPage(printer, sheet), sheet.shot);

@@ -32,9 +32,12 @@ function listFiles(dir: string): string[] {
   });
 }
 
-/** What the worker stores at installation: built and public files, never the reader's, maps or itself. */
+/**
+ * What the worker stores at installation: built and public files, never the reader's, the PDF font
+ * (both fetched on first use and kept apart), maps or itself.
+ */
 export function precacheList(files: string[]): string[] {
-  const keep = files.filter((f) => !f.startsWith('ocr/') && !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html');
+  const keep = files.filter((f) => !f.startsWith('ocr/') && !f.startsWith('fonts/') && !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html');
   return [...new Set(keep)].sort().map((f) => `./${f}`);
 }
 

@@ -20,8 +20,18 @@ type Form = Record<string, string>;
 
 const ID = /^[0-9a-f]{32}$/;
 
+/**
+ * The desk's pages name their own origin in what they send: under the service's no-referrer policy
+ * a browser sends `Origin: null` with a form, and the desk could not tell its own forms from others'.
+ * The desk links nowhere else, so nothing leaves with the address.
+ */
 function send(reply: FastifyReply, body: string, status = 200) {
-  return reply.status(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+  return reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'same-origin')
+    .send(body);
 }
 
 /** Products as the shop form holds them: filled rows, in order, without those marked to go. */

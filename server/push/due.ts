@@ -1,5 +1,6 @@
 // Which care reminders a device is owed now: every slot of the household's active fluid plans and
-// medicines whose time has come today in the device's own time zone and that nobody has recorded.
+// medicines whose time has come today in the device's own time zone and that nobody has recorded,
+// and a cat's next blood test as it comes.
 // Pure: records, zone and clock come in.
 import type { PushMessage } from './sender.js';
 
@@ -75,6 +76,25 @@ function slotMl(plan: Loose, slot: string): number | undefined {
 
 const isOn = (record: Loose) => record.active !== false && record.alarm !== false;
 
+/** A cat's next blood test is announced at ten, three days ahead and on the day, as the phone alarms do. */
+export const RECHECK_TIME = '10:00';
+const RECHECK_AHEAD_DAYS = 3;
+
+function recheckReminders(cats: Map<unknown, Loose>, now: LocalNow, due: (slot: string) => boolean): DueReminder[] {
+  if (!due(RECHECK_TIME)) return [];
+  const out: DueReminder[] = [];
+  for (const cat of cats.values()) {
+    const at = cat.recheckAt;
+    if (typeof at !== 'string' || !DAY.test(at)) continue;
+    const left = dayNumber(at) - dayNumber(now.day);
+    if (left !== 0 && left !== RECHECK_AHEAD_DAYS) continue;
+    const key = `${now.day}|r|${String(cat.id)}`;
+    const body = left === 0 ? '오늘이 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요' : `${left}일 뒤가 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요`;
+    out.push({ key, message: { title: `${String(cat.name)} 다음 혈액검사`, body, url: '/', tag: `care-${key}` } });
+  }
+  return out;
+}
+
 export function dueReminders(records: HouseholdRecords, now: LocalNow): DueReminder[] {
   const cats = new Map(records.cats.filter((c) => !c.memorialAt).map((c) => [c.id, c]));
   const due = (slot: string) => now.minutes >= minutesOf(slot) && now.minutes < minutesOf(slot) + SEND_WINDOW_MIN;
@@ -119,5 +139,6 @@ export function dueReminders(records: HouseholdRecords, now: LocalNow): DueRemin
       });
     }
   }
+  out.push(...recheckReminders(cats, now, due));
   return out;
 }

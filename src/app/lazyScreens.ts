@@ -7,7 +7,7 @@ export const LabsScreen = lazyNamed(() => import('../labs/LabsScreen'), 'LabsScr
 export const SettingsScreen = lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen');
 export const PlanOverlay = lazyNamed(() => import('../screens/plan/PlanOverlay'), 'PlanOverlay');
 export const MoneyScreen = lazyNamed(() => import('../screens/money/MoneyScreen'), 'MoneyScreen');
-export const ReportScreen = lazyNamed(() => import('../export/report/ReportScreen'), 'ReportScreen');
+export const ReportScreen = lazyNamed(() => import('../screens/report/ReportTab'), 'ReportTab');
 export const FeedbackOverlay = lazyNamed(() => import('../screens/settings/FeedbackOverlay'), 'FeedbackOverlay');
 export const Onboarding = lazyNamed(() => import('../screens/onboarding/Onboarding'), 'Onboarding');
 

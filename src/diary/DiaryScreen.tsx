@@ -8,6 +8,7 @@ import type { Cat } from '../store/catRecords';
 import { DayBar } from './DayBar';
 import { FluidDaySection } from './FluidDaySection';
 import { MedDaySection } from './MedDaySection';
+import { MonthView } from './MonthView';
 import { PastRecords } from './PastRecords';
 import { PhotoSection } from './PhotoSection';
 import { sameDayPatch } from '../store/diaryDay';
@@ -20,6 +21,7 @@ import { WaterSheet } from './WaterSheet';
 import { WeightTrend } from './WeightTrend';
 import './diary.css';
 import { saveFailed } from '../ui/saveFailure';
+import { ChoiceChips } from '../ui';
 
 export type DiaryScreenProps = {
   cat: Cat;
@@ -41,6 +43,8 @@ function DiaryView({ cat, family = false, notice }: DiaryScreenProps) {
   // The tab always opens on today.
   const [day, setDay] = useState<Day>(today);
   const [waterOpen, setWaterOpen] = useState(false);
+  // The month at a glance replaces the day until a day is pressed.
+  const [month, setMonth] = useState<string | null>(null);
   const data = useDiaryDay(cat.id, day);
   const water = useDayWater(cat.id, day);
 
@@ -52,14 +56,8 @@ function DiaryView({ cat, family = false, notice }: DiaryScreenProps) {
     window.scrollTo({ top: 0 });
   };
 
-  return (
+  const dayPart = (
     <>
-      <header className="page-header">
-        <div className="page-header-text">
-          <h1>돌봄 일지</h1>
-          <p className="muted">상태 체크와 사진을 날짜별로</p>
-        </div>
-      </header>
       <DayBar day={day} today={today} onSelect={setDay} />
       <PhotoSection catId={cat.id} day={day} notice={notice} />
       {data ? (
@@ -83,7 +81,45 @@ function DiaryView({ cat, family = false, notice }: DiaryScreenProps) {
           <PastRecords entries={data.entries} onSelect={selectPast} />
         </>
       ) : null}
+    </>
+  );
+
+  return (
+    <>
+      <header className="page-header">
+        <div className="page-header-text">
+          <h1>돌봄 일지</h1>
+          <p className="muted">상태 체크와 사진을 날짜별로</p>
+        </div>
+      </header>
+      <ChoiceChips
+        aria-label="보기"
+        className="diary-view-toggle"
+        options={VIEW_OPTIONS}
+        value={month === null ? 'day' : 'month'}
+        onChange={(view) => setMonth(view === 'month' ? day.slice(0, 7) : null)}
+      />
+      {month !== null ? (
+        <MonthView
+          cat={cat}
+          month={month}
+          today={today}
+          onMonth={setMonth}
+          onOpenDay={(chosen) => {
+            setDay(chosen);
+            setMonth(null);
+            window.scrollTo({ top: 0 });
+          }}
+        />
+      ) : (
+        dayPart
+      )}
       <WaterSheet open={waterOpen} onClose={() => setWaterOpen(false)} cat={cat} day={day} today={today} family={family} />
     </>
   );
 }
+
+const VIEW_OPTIONS = [
+  { value: 'day' as const, label: '하루씩' },
+  { value: 'month' as const, label: '한 달' },
+];

@@ -42,6 +42,18 @@ export function legacyMl(entry: { waterMl?: unknown } | undefined): number {
   return positive(entry?.waterMl);
 }
 
+/** Each day's water total (entries above 0 plus the diary's old amount), or null for a day without. */
+export function waterTotals(days: readonly Day[], logs: readonly Pick<WaterLog, 'date' | 'ml'>[], diary: readonly { date: Day; waterMl?: unknown }[]): (number | null)[] {
+  const sums = new Map<Day, number>();
+  for (const log of logs) if (positive(log.ml) > 0) sums.set(log.date, (sums.get(log.date) ?? 0) + log.ml);
+  const legacy = new Map(diary.map((e) => [e.date, legacyMl(e)]));
+  return days.map((day) => {
+    const own = sums.get(day);
+    const old = legacy.get(day) ?? 0;
+    return own === undefined && !(old > 0) ? null : (own ?? 0) + old;
+  });
+}
+
 /** The entries above 0 plus the legacy amount; a day's total has no cap. */
 export function dayTotal(entries: readonly Pick<WaterLog, 'ml'>[], legacy = 0): number {
   return entries.reduce((sum, e) => sum + positive(e.ml), positive(legacy));

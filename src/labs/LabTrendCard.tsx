@@ -1,13 +1,15 @@
 // The blood-test screen's warning card: what rose since the last test, with the day compared and
-// the disclaimer; an extra line (the weight loss) may join the list.
+// the disclaimer; an extra line (the weight loss) may join the list. A rise within the measurement's
+// own variation says so instead of carrying the rise mark.
 import { shortDay } from '../calendar/days';
 import type { LabTrend } from './trend';
-import { comparisonDay, trendCardLines, TREND_DISCLAIMER } from './trendText';
+import { judgedTrendLines } from './clinical';
+import { comparisonDay, TREND_DISCLAIMER } from './trendText';
 
 export type LabTrendCardProps = { trend: LabTrend; extraLine?: string };
 
 export function LabTrendCard({ trend, extraLine }: LabTrendCardProps) {
-  const lines = trendCardLines(trend, extraLine);
+  const lines = judgedTrendLines(trend, extraLine);
   if (lines.length === 0) return null;
   const compared = comparisonDay(trend);
   const when = trend.latestDate
@@ -19,7 +21,7 @@ export function LabTrendCard({ trend, extraLine }: LabTrendCardProps) {
       {when ? <p className="small">{when}</p> : null}
       <ul className="labs-warning-lines">
         {lines.map((line) => (
-          <li key={line}>{`▲ ${line}`}</li>
+          <li key={line.text}>{`${line.mark} ${line.text}`}</li>
         ))}
       </ul>
       <p className="labs-footnote">{TREND_DISCLAIMER}</p>

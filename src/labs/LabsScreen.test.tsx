@@ -69,7 +69,8 @@ describe('Blood-test screen', () => {
     expect(within(card).getByText('지난 검사보다 오른 수치가 있어요')).toBeTruthy();
     expect(within(card).getByText('2026.3.2 검사 · 2026.2.2 검사와 비교')).toBeTruthy();
     expect(within(card).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      '▲ 크레아티닌 2 → 2.3 mg/dL (+0.3)',
+      // 15% is within creatinine's own variation: the line stays, without the rise mark.
+      '· 크레아티닌 2 → 2.3 mg/dL (+0.3) · 변화 폭 안',
       '▲ 체중 최근 4주 -5.0% (4 → 3.8kg)',
     ]);
   });

@@ -9,9 +9,11 @@ import type { LabRecord } from './catalogue';
 import { LabEntrySheet } from './LabEntrySheet';
 import { LabList } from './LabList';
 import { deleteLabTest, saveLabTest, type LabDraft } from './labStore';
+import { ChangeSizeCard } from './ChangeSizeCard';
 import { LabTrendCard } from './LabTrendCard';
 import { phosTargetFor, weightLine } from './labView';
 import { LatestResultCard } from './LatestResultCard';
+import { RecheckCard } from './RecheckCard';
 import { recordStage } from './staging';
 import { computeTrend } from './trend';
 import { TrendCharts } from './TrendCharts';
@@ -21,7 +23,7 @@ import './labs.css';
 // The photo reader and its engine load only when the carer opens it.
 const PhotoScreen = lazy(() => import('./sheet/PhotoScreen'));
 
-export type LabsScreenProps = { cat: Pick<Cat, 'id' | 'irisStage'> };
+export type LabsScreenProps = { cat: Pick<Cat, 'id' | 'irisStage' | 'recheckAt' | 'recheckBy'> };
 
 export function LabsScreen({ cat }: LabsScreenProps) {
   // Keyed by cat: the open test and the photo screen belong to one cat.
@@ -76,9 +78,11 @@ function LabsView({ cat }: LabsScreenProps) {
       {latest && records && trend ? (
         <>
           <LabTrendCard trend={trend} extraLine={weight} />
+          <ChangeSizeCard trend={trend} />
           <Section title="최근 결과">
             <LatestResultCard record={latest} phosTarget={target} />
           </Section>
+          <RecheckCard key={latest.id} cat={cat} latest={latest} today={today} />
           <TrendCharts records={records} phosTarget={target} />
           <LabList records={records} onOpen={(record) => setOpen(record)} />
         </>

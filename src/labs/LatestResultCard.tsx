@@ -2,6 +2,7 @@
 // the class chips and the reference-range footnote.
 import { Card } from '../ui';
 import type { LabRecord } from './catalogue';
+import { discordanceText, stageDiscordance } from './clinical';
 import { dateClinicLine, resultChips, resultTiles, stageBasisLine } from './labView';
 import { StageBars } from './StageBars';
 import { recordStage, stageLabel } from './staging';
@@ -12,6 +13,7 @@ export function LatestResultCard({ record, phosTarget }: LatestResultCardProps) 
   const stage = recordStage(record);
   const basis = stageBasisLine(record);
   const chips = resultChips(record, phosTarget);
+  const discord = stageDiscordance(record);
   return (
     <Card className="labs-latest">
       <div className="labs-latest-head">
@@ -22,6 +24,11 @@ export function LatestResultCard({ record, phosTarget }: LatestResultCardProps) 
         </div>
         <StageBars stage={stage} />
       </div>
+      {discord ? (
+        <p className="labs-discord" role="note">
+          {discordanceText(discord)}
+        </p>
+      ) : null}
       <div className="labs-tiles">
         {resultTiles(record).map((tile) => (
           <div key={tile.key} className="labs-tile">

@@ -239,6 +239,23 @@ describe('buildAlarmList', () => {
     });
   });
 
+  it('rings the next blood test at ten, three days ahead and on the day, within the window', () => {
+    const list = buildAlarmList([cat({ recheckAt: '2025-03-10' })], MONDAY_0750);
+    expect(list.filter((n) => n.payload.kind === 'recheck')).toEqual([
+      {
+        id: notificationId('r|나비|2025-03-10|3|2025-03-07'),
+        title: '나비 다음 혈액검사',
+        body: '3일 뒤가 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요',
+        at: new Date(2025, 2, 7, 10, 0).getTime(),
+        payload: { kind: 'recheck', date: '2025-03-07' },
+      },
+      expect.objectContaining({ body: '오늘이 다음 혈액검사 날이에요. 병원 예약을 확인해 주세요', at: new Date(2025, 2, 10, 10, 0).getTime() }),
+    ]);
+    // A day already past rings nothing, and a cat without one asks for no alarm at all.
+    expect(buildAlarmList([cat({ recheckAt: '2025-03-01' })], MONDAY_0750)).toEqual([]);
+    expect(needsAlarms([cat()])).toBe(false);
+  });
+
   it('marks a slot done for every plan of the cat with that time', () => {
     const list = buildAlarmList(
       [cat({ plans: [plan(), plan({ id: 'p2', times: ['09:00', '21:00'] })], fluidDone: ['09:00'] })],

@@ -1,10 +1,10 @@
 // The phone alarm list: entries from every cat's alarmed plans and medicines, the window they cover,
 // the dated notifications with their ids, and the renewal notice on the window's last day.
-import { addDays, dayOf, localMidnight, type Day } from '../calendar/days';
+import { addDays, dayOf, isDay, localMidnight, type Day } from '../calendar/days';
 import { isDueOnDay } from '../care/medSchedule';
 import { isFluidDay, slotAmount } from '../care/schedule';
 import type { FluidPlan, Med } from '../store/careRecords';
-import { fluidBody, fluidTitle, medBody, medTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
+import { fluidBody, fluidTitle, medBody, medTitle, recheckBody, recheckTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
 
 export type AlarmPlan = Pick<
@@ -22,11 +22,18 @@ export type AlarmCatInput = {
   fluidDone: readonly string[];
   /** (`medId`, `slot`) pairs of the cat's dose checks today. */
   medDone: readonly (readonly [string, string])[];
+  /** The next blood test's day, when the cat has one. */
+  recheckAt?: Day;
 };
+
+/** A recheck rings at this hour, three days ahead and on the day. */
+export const RECHECK_HOUR = 10;
+export const RECHECK_AHEAD_DAYS = 3;
 
 export type AlarmPayload =
   | { kind: 'fluid'; planId: string; slot: string; date: Day }
   | { kind: 'med'; medId: string; slot: string; date: Day }
+  | { kind: 'recheck'; date: Day }
   | { kind: 'renew'; date: Day };
 
 export type ScheduledAlarm = {
@@ -40,7 +47,8 @@ export type ScheduledAlarm = {
 
 type EntryPayload =
   | { kind: 'fluid'; planId: string; slot: string }
-  | { kind: 'med'; medId: string; slot: string };
+  | { kind: 'med'; medId: string; slot: string }
+  | { kind: 'recheck' };
 
 export type AlarmEntry = {
   key: string;
@@ -108,6 +116,21 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
           doneToday: medDone.has(`${med.id}|${time}`),
           isDue: (day) => isDueOnDay(med, day),
           payload: { kind: 'med', medId: med.id, slot: time },
+        });
+      }
+    }
+    const recheck = cat.recheckAt;
+    if (recheck && isDay(recheck)) {
+      for (const ahead of [RECHECK_AHEAD_DAYS, 0]) {
+        entries.push({
+          key: `r|${cat.name}|${recheck}|${ahead}`,
+          title: recheckTitle(cat.name),
+          body: recheckBody(ahead),
+          hour: RECHECK_HOUR,
+          minute: 0,
+          doneToday: false,
+          isDue: (day) => day === addDays(recheck, -ahead),
+          payload: { kind: 'recheck' },
         });
       }
     }

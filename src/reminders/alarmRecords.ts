@@ -6,7 +6,7 @@ import { db } from '../store';
 import type { AlarmCatInput } from './alarmList';
 
 export type AlarmRecords = {
-  cats: Pick<Cat, 'id' | 'name' | 'memorialAt'>[];
+  cats: Pick<Cat, 'id' | 'name' | 'memorialAt' | 'recheckAt'>[];
   plans: FluidPlan[];
   meds: Med[];
   /** Today's logs only. */
@@ -40,5 +40,6 @@ export function alarmInputs(records: AlarmRecords): AlarmCatInput[] {
       medDone: records.medLogs.flatMap((log) =>
         log.catId === cat.id && log.slot ? [[log.medId, log.slot] as const] : [],
       ),
+      ...(cat.recheckAt ? { recheckAt: cat.recheckAt } : {}),
     }));
 }

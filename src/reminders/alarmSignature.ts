@@ -14,7 +14,7 @@ const byText = (a: Pair, b: Pair) => {
 export function alarmSignature(today: Day, records: AlarmRecords): string {
   return JSON.stringify([
     today,
-    records.cats.map((c) => [c.id, c.name, Boolean(c.memorialAt)]),
+    records.cats.map((c) => [c.id, c.name, Boolean(c.memorialAt), c.recheckAt]),
     records.plans.map((p) => [p.id, p.catId, p.active, p.alarm, p.ml, p.times, p.slotMl, p.everyDays, p.everyFrom, p.weekdays]),
     records.meds.map((m) => [m.id, m.catId, m.active, m.alarm, m.name, m.dose, m.withFood, m.times, m.weekdays]),
     records.fluidLogs.map((l): Pair => [l.catId, l.slot]).sort(byText),

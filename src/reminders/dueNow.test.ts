@@ -41,6 +41,9 @@ describe('dueNowItems', () => {
     { name: 'a Monday medicine on a Tuesday', input: input({ today: '2025-03-04', meds: [med({ weekdays: [1] })] }), texts: [] },
     { name: 'a checked dose', input: input({ meds: [med()], medLogs: [{ medId: 'm1', slot: '09:00' }] }), texts: [] },
     { name: 'another medicine checked', input: input({ meds: [med()], medLogs: [{ medId: 'm2', slot: '09:00' }] }), texts: ['09:00 이파키틴 1/4정'] },
+    { name: 'the next blood test, from ten on its day', input: input({ recheckAt: '2025-03-03', clock: '10:00' }), texts: ['오늘 다음 혈액검사'] },
+    { name: 'the next blood test before ten', input: input({ recheckAt: '2025-03-03', clock: '09:59' }), texts: [] },
+    { name: 'the next blood test on another day', input: input({ recheckAt: '2025-03-04', clock: '12:00' }), texts: [] },
     {
       name: 'fluids first, in plan and time order, then medicines',
       input: input({

@@ -17,19 +17,20 @@ const NONE: DueNowItem[] = [];
 
 async function evaluate(catId: string, moment: Date): Promise<DueNowItem[]> {
   const today = dayOf(moment);
-  const [plans, meds, fluidLogs, medLogs] = await db.transaction(
+  const [plans, meds, fluidLogs, medLogs, cat] = await db.transaction(
     'r',
-    [db.fluidPlans, db.meds, db.fluidLogs, db.medLogs],
+    [db.fluidPlans, db.meds, db.fluidLogs, db.medLogs, db.cats],
     () =>
       Promise.all([
         db.fluidPlans.where('catId').equals(catId).filter((p) => p.active).toArray(),
         db.meds.where('catId').equals(catId).filter((m) => m.active).toArray(),
         db.fluidLogs.where('[catId+date]').equals([catId, today]).toArray(),
         db.medLogs.where('[catId+date]').equals([catId, today]).toArray(),
+        db.cats.get(catId),
       ]),
   );
   const now = moment.getHours() * 60 + moment.getMinutes();
-  return dueNowItems({ today, now, plans, meds, fluidLogs, medLogs });
+  return dueNowItems({ today, now, plans, meds, fluidLogs, medLogs, recheckAt: cat?.recheckAt });
 }
 
 function sameItems(a: DueNowItem[], b: DueNowItem[]): boolean {

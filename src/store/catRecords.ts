@@ -23,4 +23,10 @@ export type Cat = Synced & {
   coat?: Coat;
   avatar?: string;
   memorialAt?: string;
+  /** The next blood test's day, as the carer or the vet set it; reminded and shown on Today. */
+  recheckAt?: string;
+  /** Who chose that day: the vet, the carer, or the app's suggestion taken as it was. */
+  recheckBy?: RecheckBy;
 };
+
+export type RecheckBy = 'vet' | 'carer' | 'suggested';

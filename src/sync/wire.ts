@@ -147,3 +147,58 @@ export type FeedbackItem = {
 
 /** POST /api/feedback; `app` is "{version} android" or "{version} web". */
 export type FeedbackSendRequest = { deviceId: string; text: string; email?: string; app?: string };
+
+// ---- shares for the vet ---------------------------------------------------------------------
+
+/** A run of text in a shared report line, bold or in the alert colour as on the report card. */
+export type ShareRun = { text: string; bold?: boolean; alert?: boolean };
+
+/** One piece of a block of the shared report, in the order the card shows them. */
+export type ShareItem =
+  | { kind: 'text' | 'muted' | 'small' | 'sub' | 'bullet'; runs: ShareRun[] }
+  | { kind: 'table'; caption: string; heads: string[]; rows: { head: string; cells: ShareRun[] }[] }
+  | { kind: 'bars'; label: string; unit: string; goal?: number; bars: { label: string; value: number | null }[] }
+  | { kind: 'line'; label: string; unit: string; points: { label: string; value: number }[] }
+  | { kind: 'photos'; photos: { id: string; label: string }[] };
+
+export type ShareBlock = { title: string; items: ShareItem[] };
+
+/**
+ * What the page for the vet shows, made on the device from the report's own figures when the link is
+ * made: nothing of the household beyond this one cat's report reaches the service this way.
+ */
+export type ShareSnapshot = { title: string; period: string; marks: string[]; blocks: ShareBlock[]; footer: string };
+
+/** A link for the vet as the household's members see it; the code itself is shown only once. */
+export type WireShare = {
+  id: string;
+  catId: string;
+  catName: string;
+  /** The report's period in days. */
+  days: number;
+  createdAt: string;
+  expiresAt: string;
+  byName: string;
+  notes: boolean;
+  photos: boolean;
+};
+
+/**
+ * POST /api/shares: `expiresInDays` 1 to 30; `timeZone` (IANA) writes the page's times as the
+ * carer reads them. The reply's `url` (path /v/{code}) is the only time the code is given out.
+ */
+export type CreateShareRequest = {
+  catId: string;
+  catName: string;
+  days: number;
+  expiresInDays: number;
+  timeZone: string;
+  notes: boolean;
+  photos: boolean;
+  snapshot: ShareSnapshot;
+};
+export type CreateShareReply = { share: WireShare; url: string };
+/** GET /api/shares: the household's links that still open, newest first. */
+export type SharesReply = { shares: WireShare[] };
+// DELETE /api/shares/{id}: ends the link at once; replies OkReply.
+// GET /v/{code}: the page itself, no sign-in; GET /v/{code}/photos/{id}: a photo the link carries.

@@ -1,5 +1,6 @@
 // A form field: the label above its control and an optional hint below; the group form labels
-// several controls at once.
+// several controls at once. Beside it the notes under a form's buttons, which travel with the
+// fields (one file, one piece of code to load).
 import { useId, type ReactNode } from 'react';
 
 export type FieldProps = { label: string; hint?: string; group?: boolean; children: ReactNode; className?: string };
@@ -35,5 +36,25 @@ export function Field({ label, hint, group = false, children, className }: Field
       </label>
       {hintLine}
     </div>
+  );
+}
+
+/** What went wrong, read out at once, and what was done, with room for a follow-up such as 되돌리기. */
+export type FormNotesProps = { error?: string; status?: ReactNode };
+
+export function FormNotes({ error, status }: FormNotesProps) {
+  return (
+    <>
+      {error ? (
+        <p className="alert-line" role="alert">
+          {error}
+        </p>
+      ) : null}
+      {status ? (
+        <p className="small" role="status">
+          {status}
+        </p>
+      ) : null}
+    </>
   );
 }

@@ -1,6 +1,6 @@
 // The Report tab: the period chips, the report card of the current cat, the image button and the
 // spreadsheet export.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChoiceChips, LoadingIndicator, PageHeader, Sheet } from '../../ui';
 import { Icon } from '../../ui/icons';
@@ -9,8 +9,10 @@ import { useClock } from '../../diary/useClock';
 import type { Cat } from '../../store/catRecords';
 import { useReportData } from './readReport';
 import { ReportCard } from './ReportCard';
+import type { DocInput } from './reportDocument';
 import { reportFigures } from './reportFigures';
 import { imageFailureText, shareReport } from './reportImage';
+import { pdfFailureText, savePdf } from './reportPdfFile';
 import { DEFAULT_PERIOD, REPORT_PERIODS, reportPeriod, type ReportPeriod } from './reportPeriod';
 import { SpreadsheetPanel } from './SpreadsheetPanel';
 import './report.css';
@@ -30,15 +32,21 @@ function afterPaint(): Promise<void> {
 
 const PERIOD_OPTIONS = REPORT_PERIODS.map((n) => ({ value: n, label: `최근 ${n}일` }));
 
-export type ReportScreenProps = { cat: Cat; cats: Cat[] };
+export type ReportScreenProps = {
+  cat: Cat;
+  cats: Cat[];
+  /** More ways to hand the shown report on, drawn below the image button (the link for the vet). */
+  actions?: (shown: { input: DocInput | undefined; photoCount: number }) => ReactNode;
+};
 
-export function ReportScreen({ cat, cats }: ReportScreenProps) {
+export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
   const today = useToday();
   const clock = useClock();
   const [n, setN] = useState<ReportPeriod>(DEFAULT_PERIOD);
   const [busy, setBusy] = useState(false);
   // Set at the press, before any redraw: a second press in the same moment starts nothing.
   const making = useRef(false);
+  const [pdfBusy, setPdfBusy] = useState(false);
   const [exporting, setExporting] = useState(false);
   const imageCard = useRef<HTMLDivElement>(null);
   const data = useReportData(cat, today, n);
@@ -46,7 +54,9 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
   const view = useMemo(() => {
     if (!data || data.catId !== cat.id) return undefined;
     const period = reportPeriod({ today, clock, n, catCreatedAt: cat.createdAt, firstFluidDay: data.firstFluidDay, firstMedDay: data.firstMedDay });
-    return { period, figures: reportFigures(data, period) };
+    const figures = reportFigures(data, period);
+    const input: DocInput = { cat, plan: data.plan, period, figures, now: new Date(), labs: data.labs, weightDays: data.weightDays };
+    return { period, figures, input };
   }, [data, cat, today, clock, n]);
 
   const makeImage = async () => {
@@ -69,6 +79,21 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
     }
   };
 
+  const makePdf = async () => {
+    if (pdfBusy || !view || !data) return;
+    setPdfBusy(true);
+    try {
+      await savePdf(view.input, data, today);
+    } catch (error) {
+      // A share sheet the carer closed is no failure.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+      console.error('making the report PDF failed', error);
+      window.alert(pdfFailureText(error));
+    } finally {
+      setPdfBusy(false);
+    }
+  };
+
   return (
     <>
       <PageHeader small="진료 때 보여주면 설명이 빨라져요" title="병원용 리포트" />
@@ -83,7 +108,11 @@ export function ReportScreen({ cat, cats }: ReportScreenProps) {
           <Icon name="share" />
           {busy ? '만드는 중…' : '이미지로 저장 · 공유'}
         </button>
+        <button type="button" className="btn btn-line btn-block" disabled={pdfBusy || !view} onClick={() => void makePdf()}>
+          {pdfBusy ? '만드는 중…' : 'PDF로 저장'}
+        </button>
         <p className="muted small">카카오톡·메일로 병원에 보내거나 진료실에서 바로 보여주세요.</p>
+        {actions?.({ input: view?.input, photoCount: data?.photoCount ?? 0 })}
         <button type="button" className="btn btn-line btn-block" onClick={() => setExporting(true)}>
           전체 기록 엑셀로 내보내기
         </button>

@@ -7,7 +7,7 @@ import { cleanTimes, dueCount, isFluidDay, planSlots } from '../../care/schedule
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type Med, type MedLog } from '../../store/careRecords';
 import type { Cat } from '../../store/catRecords';
 import type { DiaryEntry, StoolCode } from '../../store/diaryRecords';
-import { legacyMl, seriesAverage, type WaterLog } from '../../diary/waterRules';
+import { seriesAverage, waterTotals, type WaterLog } from '../../diary/waterRules';
 import { weightEntries } from '../../diary/weighing';
 import { weightChange, type WeightChange } from '../../diary/weightTrend';
 import type { LabRecord } from '../../labs/catalogue';
@@ -158,18 +158,6 @@ function medFigures(input: ReportInput, period: Period): ReportFigures['meds'] {
     taken: items.reduce((sum, i) => sum + i.taken, 0),
     planned: items.reduce((sum, i) => sum + i.planned, 0),
   };
-}
-
-/** Each day's water total (entries above 0 plus the diary's old amount), or null for a day without. */
-export function waterTotals(days: readonly Day[], logs: readonly WaterLog[], diary: readonly DiaryEntry[]): (number | null)[] {
-  const sums = new Map<Day, number>();
-  for (const log of logs) if (isNum(log.ml) && log.ml > 0) sums.set(log.date, (sums.get(log.date) ?? 0) + log.ml);
-  const legacy = new Map(diary.map((e) => [e.date, legacyMl(e)]));
-  return days.map((day) => {
-    const own = sums.get(day);
-    const old = legacy.get(day) ?? 0;
-    return own === undefined && !(old > 0) ? null : (own ?? 0) + (old > 0 ? old : 0);
-  });
 }
 
 function waterFigures(input: ReportInput, period: Period): ReportFigures['water'] {

@@ -1,6 +1,7 @@
 // The report's period: its first day, the record start, the counting start and the counted days,
 // and the percentage form every "a of b" figure uses. Pure.
-import { addDays, dayOf, daysBetween, type Day, type TimeOfDay } from '../../calendar/days';
+import { addDays, daysBetween, type Day, type TimeOfDay } from '../../calendar/days';
+import { recordStart } from '../../diary/daySummary';
 
 export const REPORT_PERIODS = [7, 14, 30, 90] as const;
 export type ReportPeriod = (typeof REPORT_PERIODS)[number];
@@ -34,13 +35,11 @@ export type Period = {
 
 export function reportPeriod({ today, clock, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
   const first = addDays(today, -(n - 1));
-  const created = catCreatedAt && !Number.isNaN(Date.parse(catCreatedAt)) ? dayOf(catCreatedAt) : undefined;
-  const starts = [created, firstFluidDay, firstMedDay].filter((d): d is Day => typeof d === 'string' && d !== '');
-  const recordStart = starts.length > 0 ? starts.reduce((a, b) => (b < a ? b : a)) : undefined;
+  const start = recordStart(catCreatedAt, firstFluidDay, firstMedDay);
   // A record start after today (a clock set back) must not leave fewer than one counted day.
-  const startsLate = recordStart !== undefined && recordStart > first && recordStart <= today;
-  const countingStart = startsLate ? recordStart : first;
-  return { today, clock, n, first, recordStart, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
+  const startsLate = start !== undefined && start > first && start <= today;
+  const countingStart = startsLate ? start : first;
+  return { today, clock, n, first, recordStart: start, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
 }
 
 /** "{round(a ÷ b × 100)}%", or "–" when b is 0. */

@@ -7,11 +7,12 @@ import type { LabRecord, LabValues } from '../catalogue';
 import type { LabDraft } from '../labStore';
 import { PhotoConflictSheet } from './PhotoConflictSheet';
 import { PhotoDayCard } from './PhotoDayCard';
+import { PhotoMissedCard } from './PhotoMissedCard';
 import { PhotoRowCard } from './PhotoRowCard';
 import { PhotoSaveBar } from './PhotoSaveBar';
 import { PhotoUnreadGrid } from './PhotoUnreadGrid';
 import { fillEmpty, replaceRead, sameDayTest } from './photoMerge';
-import { type ReviewRow, canSave, isFilled, openCount, readRecord } from './photoRows';
+import { type ReviewRow, canSave, hasCard, isFilled, openCount, readRecord } from './photoRows';
 import type { PhotoReading } from './usePhotoReading';
 
 export type PhotoReviewProps = {
@@ -33,7 +34,8 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
   const [saving, setSaving] = useState(false);
 
   const change = (next: ReviewRow) => setRows((all) => all.map((r) => (r.key === next.key ? next : r)));
-  const unread = rows.filter((r) => !r.read);
+  // Items the sheet shows but that were missed have cards of their own; the rest are counted.
+  const unread = rows.filter((r) => !hasCard(r));
 
   const store = async (record: LabDraft) => {
     setSaving(true);
@@ -64,6 +66,11 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
   return (
     <div className="stack photo-review">
       <p className="small">검사지와 비교한 뒤 저장해 주세요. 저장해야 기록돼요.</p>
+      {reading.result?.partial ? (
+        <p className="card photo-error" role="status">
+          시간이 오래 걸려 다 읽지 못했어요. 읽은 데까지 보여 드려요 — 나머지는 직접 넣어 주세요.
+        </p>
+      ) : null}
       <div className="row">
         <button type="button" className="btn btn-line btn-small" aria-expanded={photoShown} onClick={() => setPhotoShown((v) => !v)}>
           <Icon name="image" />
@@ -82,7 +89,13 @@ export function PhotoReview({ catId, records, today, reading, onSave, onClose }:
         onChange={reading.setDay}
         onConfirm={reading.confirmDay}
       />
-      {rows.map((row) => (row.read ? <PhotoRowCard key={row.key} row={row} onChange={change} /> : null))}
+      {rows.map((row) =>
+        row.read ? (
+          <PhotoRowCard key={row.key} row={row} onChange={change} />
+        ) : row.missed ? (
+          <PhotoMissedCard key={row.key} row={row} onChange={change} />
+        ) : null,
+      )}
       <PhotoUnreadGrid
         rows={unread}
         open={unreadShown}

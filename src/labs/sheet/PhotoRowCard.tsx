@@ -2,9 +2,9 @@
 // and the line as it was read from the photo.
 import { Card } from '../../ui';
 import { displayName, labItem } from '../catalogue';
-import { ACCEPTED_UNITS, hasUnits } from '../units';
 import { FLAG_MESSAGES, flagMessages } from './flags';
-import { type ReviewRow, isFilled, isMarked, lacksUnit, storedAs, typed, withUnit } from './photoRows';
+import { type ReviewRow, cleared, isFilled, isMarked, lacksUnit, storedAs } from './photoRows';
+import { PhotoValueInputs } from './PhotoValueInputs';
 
 export type PhotoRowCardProps = { row: ReviewRow; onChange: (row: ReviewRow) => void };
 
@@ -16,31 +16,7 @@ export function PhotoRowCard({ row, onChange }: PhotoRowCardProps) {
   return (
     <Card className={isMarked(row) ? 'photo-row photo-attention' : 'photo-row'}>
       <p className="photo-row-name">{name}</p>
-      <div className="row">
-        <input
-          className="input photo-value"
-          type="text"
-          inputMode="decimal"
-          aria-label={`${name} 값`}
-          value={row.text}
-          onChange={(e) => onChange(typed(row, e.target.value))}
-        />
-        {hasUnits(row.key) ? (
-          <select
-            className="input photo-unit"
-            aria-label={`${name} 단위`}
-            value={row.unit ?? ''}
-            onChange={(e) => onChange(withUnit(row, e.target.value || undefined))}
-          >
-            {row.unit === undefined ? <option value="">단위 선택</option> : null}
-            {(ACCEPTED_UNITS[row.key] ?? []).map((u) => (
-              <option key={u.unit} value={u.unit}>
-                {u.unit}
-              </option>
-            ))}
-          </select>
-        ) : null}
-      </div>
+      <PhotoValueInputs row={row} name={name} onChange={onChange} />
       {stored ? <p className="small">앱에는 {stored} 로 저장돼요</p> : null}
       {lacksUnit(row) ? <p className="alert-line small">{FLAG_MESSAGES.unit}</p> : null}
       {row.ok ? null : (
@@ -59,7 +35,7 @@ export function PhotoRowCard({ row, onChange }: PhotoRowCardProps) {
         <code>{row.read.line}</code>
       </figure>
       {isFilled(row) ? (
-        <button type="button" className="btn btn-line btn-small" onClick={() => onChange({ ...row, text: '', ok: true })}>
+        <button type="button" className="btn btn-line btn-small" onClick={() => onChange(cleared(row))}>
           이 값 비우기
         </button>
       ) : null}

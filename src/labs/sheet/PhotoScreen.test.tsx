@@ -90,6 +90,42 @@ describe('photo screen', () => {
     expect(save).toHaveProperty('disabled', false);
   });
 
+  it('names an item the sheet shows but that was not read, and saves only once it is typed or left out', async () => {
+    // The creatinine value lies under a pen circle: its name and range were read, its number not.
+    reader.read.mockResolvedValue(result('검사일 2026-02-27\n크레아티닌 (CREA) @ mg/dL 0.8-1.8 H\nBUN 38 mg/dL'));
+    const props = show();
+    await userEvent.click(screen.getByRole('button', { name: '고르기' }));
+    expect(await screen.findByText('크레아티닌을 못 읽었어요 — 직접 넣어 주세요')).toBeTruthy();
+    // Counted apart from the other cells nobody printed a value for.
+    expect(screen.getByRole('button', { name: /못 읽은 칸 12개/ })).toBeTruthy();
+    expect(screen.getByText('확인할 항목 1개가 남았어요')).toBeTruthy();
+    const save = screen.getByRole('button', { name: '1개 항목 저장' });
+    expect(save).toHaveProperty('disabled', true);
+
+    await userEvent.type(screen.getByLabelText('크레아티닌 값'), '2.6');
+    expect(screen.queryByText(/확인할 항목/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '2개 항목 저장' }));
+    expect(props.onSave).toHaveBeenCalledWith({ catId: 'cat1', date: '2026-02-27', crea: 2.6, bun: 38 });
+  });
+
+  it('says so when the reading ran out of time and shows what was read', async () => {
+    reader.read.mockResolvedValue({ ...result('검사일 2026-02-27\nBUN 38 mg/dL'), partial: true });
+    show();
+    await userEvent.click(screen.getByRole('button', { name: '고르기' }));
+    expect((await screen.findByRole('status')).textContent).toBe('시간이 오래 걸려 다 읽지 못했어요. 읽은 데까지 보여 드려요 — 나머지는 직접 넣어 주세요.');
+    expect(screen.getByLabelText('BUN 값')).toHaveProperty('value', '38');
+  });
+
+  it('lets a missed item be left out on purpose', async () => {
+    reader.read.mockResolvedValue(result('검사일 2026-02-27\nSDMA µg/dL 0-14\nBUN 38 mg/dL'));
+    const props = show();
+    await userEvent.click(screen.getByRole('button', { name: '고르기' }));
+    expect(await screen.findByText('SDMA를 못 읽었어요 — 직접 넣어 주세요')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '비워 두기' }));
+    await userEvent.click(screen.getByRole('button', { name: '1개 항목 저장' }));
+    expect(props.onSave).toHaveBeenCalledWith({ catId: 'cat1', date: '2026-02-27', bun: 38 });
+  });
+
   it('asks before writing onto a day that has a test, and "빈 칸만 채우기" keeps the stored values', async () => {
     reader.read.mockResolvedValue(result('검사일 2026-02-27\nCREA 2.4 mg/dL\nBUN 38 mg/dL'));
     const stored: LabRecord = { id: 'lab1', catId: 'cat1', date: '2026-02-27', crea: 2.1, note: '재검 예정' };

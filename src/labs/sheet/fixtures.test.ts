@@ -119,6 +119,7 @@ describe('lab printouts', () => {
       ['phos', '4.8', 'mg/dL', 4.8, ''],
       ['ca', '10.1', 'mg/dL', 10.1, ''],
     ]);
-    expect(result.date).toEqual({ value: '2025-02-28', line: 'Report date 2025.02.28', sure: true });
+    // A report may come out days after the blood was drawn: its date alone is asked about.
+    expect(result.date).toEqual({ value: '2025-02-28', line: 'Report date 2025.02.28', sure: false });
   });
 });

@@ -81,8 +81,8 @@ describe('segmenting', () => {
 
 describe('name alphabets', () => {
   it('holds every alias syllable and character once, in order of first occurrence', () => {
-    expect(HANGUL_NAME_ALPHABET).toBe('크레아티닌틴혈청에스디엠이대칭성메틸르기요소질중인무산칼륨포타슘총적구용률헤마토리트모글로빈색수망상알부민축압단백비');
-    expect([...HANGUL_NAME_ALPHABET]).toHaveLength(58);
+    expect(HANGUL_NAME_ALPHABET).toBe('크레아티닌틴혈청에스디엠이대칭성메틸르기요소질중인무산칼륨포타슘총적구용률헤마토리트릿모글로빈색수망상알부민축압단백비');
+    expect([...HANGUL_NAME_ALPHABET]).toHaveLength(59);
     expect(LATIN_NAME_ALPHABET).toBe('CREATIN-PSDMXBUOGLH4KVYF');
   });
 });

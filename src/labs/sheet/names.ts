@@ -46,6 +46,13 @@ export function withinOneEdit(a: string, b: string): boolean {
 }
 
 const PARENTHESISED = /^([^()]+)\(([^()]*)\)?[:;.,]?$/;
+// Footnote marks printed against a name: "Hb*", "SDMA¹" (a 1 after NFKC), "K†".
+const MARK = /(?<=[A-Z\uAC00-\uD7A3]{2})[*†‡#'^`]+$|(?<=[A-Z\uAC00-\uD7A3]{3})[1-3]$/;
+
+/** A normalised name without a footnote mark after it; the name itself when it has none. */
+export function unmarked(normal: string): string {
+  return normal.replace(MARK, '');
+}
 const NEAR_FORM = /^[A-Z0-9-]{4,}$/;
 
 /** Looks a text up as a name; a strict lookup trusts only the alias and other-test tables. */
@@ -57,6 +64,11 @@ export function lookupName(text: string, strict: boolean): NameFinding | undefin
   const alias = ALIAS_MAP.get(normal);
   if (alias) return { key: alias, exact: true };
   if (OTHER_SET.has(normal)) return { key: undefined, exact: true };
+  const bare = unmarked(normal);
+  if (bare !== normal) {
+    const found = lookupName(bare, strict);
+    if (found) return found;
+  }
   if (strict) return undefined;
   const misread = MISREAD_MAP.get(normal);
   if (misread) return { key: misread, exact: false };

@@ -59,12 +59,18 @@ describe('editing a row', () => {
   });
 
   it.each([
-    { name: 'the missing unit was the only doubt', line: 'K 4.5', conf: 90, ok: true },
-    { name: 'other doubts remain', line: 'K 4.5', conf: 40, ok: false },
+    { name: 'the missing unit was the only doubt', line: 'K 4.5 mg/dL', conf: 90, ok: true },
+    { name: 'other doubts remain', line: 'K 4.5 mg/dL', conf: 40, ok: false },
   ])('choosing a unit when $name', ({ line, conf, ok }) => {
     const r = rowOf(line, conf);
     expect(r.unit).toBeUndefined();
     expect(withUnit(r, 'mmol/L')).toMatchObject({ unit: 'mmol/L', ok });
+  });
+
+  it('a value printed without a unit offers the app unit, and choosing one settles it', () => {
+    const r = rowOf('K 4.5', 90);
+    expect(r).toMatchObject({ unit: 'mmol/L', ok: false });
+    expect(withUnit(r, 'mEq/L')).toMatchObject({ unit: 'mEq/L', ok: true });
   });
 
   it.each([

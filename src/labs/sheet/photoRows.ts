@@ -12,20 +12,26 @@ export type ReviewRow = {
   /** An accepted unit id, "" for the unitless items, or none while no unit is chosen. */
   unit: string | undefined;
   read: Reading | undefined;
+  /** The sheet prints the item, but its value was not read: the carer types it or leaves it out. */
+  missed?: boolean;
   /** The carer need not confirm anything. */
   ok: boolean;
 };
 
-/** One row per catalogue item, in catalogue order, started from the readings. */
-export function reviewRows(items: readonly Reading[]): ReviewRow[] {
+/** One row per catalogue item, in catalogue order, started from the readings and the items missed. */
+export function reviewRows(items: readonly Reading[], missed: readonly LabKey[] = []): ReviewRow[] {
   return LAB_ITEMS.map((item) => {
     const read = items.find((r) => r.key === item.key);
     if (read) return { key: item.key, text: read.raw, unit: read.unit, read, ok: read.flags.length === 0 };
+    if (missed.includes(item.key)) return { key: item.key, text: '', unit: item.unit, read: undefined, missed: true, ok: false };
     return { key: item.key, text: '', unit: item.unit, read: undefined, ok: true };
   });
 }
 
 export const isFilled = (row: ReviewRow): boolean => row.text.trim() !== '';
+
+/** A row the review shows as a card: a value read, or an item the sheet shows that was missed. */
+export const hasCard = (row: ReviewRow): boolean => row.read !== undefined || row.missed === true;
 
 /** The number the row saves, in the app unit; none when empty, not a number, or without a unit. */
 export function rowValue(row: ReviewRow): number | undefined {
@@ -35,7 +41,9 @@ export function rowValue(row: ReviewRow): number | undefined {
   return Number.isFinite(n) ? convert(row.key, n, row.unit) : undefined;
 }
 
-export const needsAttention = (row: ReviewRow): boolean => isFilled(row) && (rowValue(row) === undefined || !row.ok);
+/** A filled row with no value or not confirmed; an empty one the sheet shows until typed or left out. */
+export const needsAttention = (row: ReviewRow): boolean =>
+  isFilled(row) ? rowValue(row) === undefined || !row.ok : row.missed === true && !row.ok;
 
 /** A filled row of an item with units for which no unit is chosen yet. */
 export const lacksUnit = (row: ReviewRow): boolean => isFilled(row) && hasUnits(row.key) && row.unit === undefined;
@@ -48,11 +56,14 @@ export function typed(row: ReviewRow, input: string): ReviewRow {
   return { ...row, text: input.replace(/[^0-9.]/g, ''), ok: true };
 }
 
-/** Choosing a unit settles the row only when the missing unit was its one doubt. */
+/** Choosing a unit settles the row only when the missing (or unprinted) unit was its one doubt. */
 export function withUnit(row: ReviewRow, unit: string | undefined): ReviewRow {
-  const onlyUnit = row.read !== undefined && row.read.flags.length === 1 && row.read.flags[0] === 'unit';
-  return { ...row, unit, ok: onlyUnit ? true : row.ok };
+  const onlyUnit = row.read !== undefined && row.read.flags.length === 1 && (row.read.flags[0] === 'unit' || row.read.flags[0] === 'nounit');
+  return { ...row, unit, ok: onlyUnit && unit !== undefined ? true : row.ok };
 }
+
+/** Emptying a row settles it: nothing is saved for the item. */
+export const cleared = (row: ReviewRow): ReviewRow => ({ ...row, text: '', ok: true });
 
 /** "앱에는 … 로 저장돼요" shows when the saved value is written differently from the text. */
 export function storedAs(row: ReviewRow): string | undefined {

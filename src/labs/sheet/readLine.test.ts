@@ -46,7 +46,8 @@ describe('reading a line', () => {
     { name: 'too high and without a point', text: 'CREA 23 mg/dL', out: [{ key: 'crea', raw: '23', unit: 'mg/dL', value: 23, flags: ['rare', 'decimal'] }] },
     { name: 'an integer item', text: 'BUN 28 mg/dL', out: [{ key: 'bun', raw: '28', unit: 'mg/dL', value: 28, flags: [] }] },
     { name: 'a flag letter after the value', text: 'K 4.5H mmol/L', out: [{ key: 'k', raw: '4.5', unit: 'mmol/L', value: 4.5, flags: [] }] },
-    { name: 'no unit', text: 'K 4.5H', out: [{ key: 'k', raw: '4.5', unit: undefined, value: undefined, flags: ['unit'] }] },
+    { name: 'no unit printed: the app unit, to confirm', text: 'K 4.5H', out: [{ key: 'k', raw: '4.5', unit: 'mmol/L', value: 4.5, flags: ['nounit'] }] },
+    { name: 'no unit printed and implausible in the app unit', text: 'CREA 203', out: [{ key: 'crea', raw: '203', unit: undefined, value: undefined, flags: ['unit'] }] },
     { name: 'a limit sign', text: 'SDMA <14 µg/dL', out: [{ key: 'sdma', raw: '14', unit: 'µg/dL', value: 14, flags: ['limit'] }] },
     { name: 'a repaired letter', text: 'HCT 3O %', out: [{ key: 'hct', raw: '30', unit: '%', value: 30, flags: ['lowconf'] }] },
     { name: 'a leading point', text: 'CREA .95 mg/dL', out: [{ key: 'crea', raw: '.95', unit: 'mg/dL', value: 0.95, flags: ['decimal'] }] },
@@ -75,6 +76,7 @@ describe('reading a line', () => {
     { name: 'reticulocytes in percent', text: 'RETIC 1.2 %', out: [] },
     { name: 'a reticulocyte percentage name', text: 'RETIC% 1.2 %', out: [] },
     { name: 'a short name after a plain word', text: 'Serum K 4.1', out: [] },
+    { name: 'a short name after a plain word, with its own unit', text: '전해질 K 4.4 mmol/L 3.5-5.8', out: [{ key: 'k', raw: '4.4', unit: 'mmol/L', value: 4.4, flags: [] }] },
     { name: 'a short name opening the line after a word', text: 'Total P 4.8', out: [] },
     { name: 'a ratio', text: 'BUN/CREA ratio 25', out: [] },
     { name: 'a spaced ratio with the full name', text: 'BUN / Creatinine Ratio 25', out: [] },
@@ -105,6 +107,18 @@ describe('reading a line', () => {
     { name: 'a broken bracket holding the value', text: 'CREA (0862 2.7) mg/dL', out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
     { name: 'a pen circle read as a bracket and a quote', text: "크 레 아 티 닌 (08620 '2.7) mg/dL 0.8-1.8 H", out: [{ key: 'crea', raw: '2.7', unit: 'mg/dL', value: 2.7, flags: [] }] },
     { name: 'mmol/L with the l parted from its o', text: 'Potassium 3.4 mmo L/L 3.5-5.8 L', out: [{ key: 'k', raw: '3.4', unit: 'mmol/L', value: 3.4, flags: [] }] },
+    { name: 'a square ㎗ read without its L', text: '혈중요소질소 33 mg/d? 16-36', out: [{ key: 'bun', raw: '33', unit: 'mg/dL', value: 33, flags: [] }] },
+    { name: 'a square ㎗ whose L was read as an e', text: '무기인 4.8 mg/de 2.6-6.0', out: [{ key: 'phos', raw: '4.8', unit: 'mg/dL', value: 4.8, flags: [] }] },
+    { name: 'full-width digits and square unit symbols', text: 'ＣＲＥ ２．８ ㎎/㎗ ０．８－１．８', out: [{ key: 'crea', raw: '2.8', unit: 'mg/dL', value: 2.8, flags: [] }] },
+    { name: 'a decimal comma with its range', text: 'Creat 2,8 mg/dl 0,8-1,8', out: [{ key: 'crea', raw: '2.8', unit: 'mg/dL', value: 2.8, flags: [] }] },
+    { name: 'an upper limit', text: 'SDMA >14.0 µg/dL', out: [{ key: 'sdma', raw: '14.0', unit: 'µg/dL', value: 14, flags: ['limit'] }] },
+    { name: 'a lower limit', text: 'UPC <0.1', out: [{ key: 'upc', raw: '0.1', unit: '', value: 0.1, flags: ['limit'] }] },
+    { name: 'a footnote star on a short name', text: 'Hb* 9.1 g/dL 8-15', out: [{ key: 'hgb', raw: '9.1', unit: 'g/dL', value: 9.1, flags: [] }] },
+    { name: 'a superscript footnote on a name', text: 'SDMA¹ 16 µg/dL 0-14', out: [{ key: 'sdma', raw: '16', unit: 'µg/dL', value: 16, flags: [] }] },
+    { name: 'a footnote on urea keeps it urea', text: 'Urea* 60 mg/dL', out: [{ key: 'bun', raw: '60', unit: 'Urea mg/dL', value: 28, flags: ['urea'] }] },
+    { name: 'a short code with its Korean name in brackets', text: 'P (인) 4.6 mg/dL 2.6-6.0', out: [{ key: 'phos', raw: '4.6', unit: 'mg/dL', value: 4.6, flags: [] }] },
+    { name: 'ionized calcium is no total calcium', text: 'iCa 1.21 mmol/L 1.1-1.4', out: [] },
+    { name: 'a BUN to creatinine ratio row', text: 'BUN:CRE 21.5', out: [] },
   ] as { name: string; text: string; out: { key: string; raw: string; unit?: string; value?: number; flags: Flag[] }[] }[])(
     '$name',
     ({ text, out }) => {
@@ -118,6 +132,10 @@ describe('reading a line', () => {
     { name: 'three numbers not in range order', text: 'CREA 2.3 1.6 0.8 mg/dL', flags: ['multi'] },
     { name: 'the range taken from three numbers has decimals', text: 'BUN 28 16.0 36.0 mg/dL', flags: ['decimal'] },
     { name: 'the range taken from three numbers is whole', text: 'BUN 28 16 36 mg/dL', flags: [] },
+    { name: 'the range after the unit', text: 'BUN 28 mg/dL 16 36', flags: [] },
+    { name: 'four visits side by side', text: 'CREA 2.3 2.1 1.9 1.8 mg/dL', flags: ['multi'] },
+    { name: 'three visits and a printed range', text: 'CREA 2.3 2.1 1.9 mg/dL 0.8-1.6', flags: ['multi'] },
+    { name: 'another visit printed with its unit', text: 'CREA 2.3 mg/dL 2.1 mg/dL', flags: ['multi'] },
   ])('several numbers: $name', ({ text, flags }) => {
     const [reading] = read(text);
     expect(reading.raw).toBe(text.split(' ')[1]);

@@ -11,6 +11,68 @@ import type { GlyphCount, OcrLine, Reading } from './types';
 const TODAY = '2025-03-10';
 const one = (text: string, conf = 90): Reading => readLine(ocrLine(text, conf))[0];
 
+describe('a table of several visits', () => {
+  const brief = (lines: OcrLine[]) => {
+    const result = readSheet(lines, TODAY);
+    return { items: result.items.map((r) => [r.key, r.raw, r.value, r.flags.includes('multi')]), date: result.date };
+  };
+  // Words without boxes: the column is told by its place in the row.
+  const unboxed = (text: string) => ocrLines(text).map((l) => ({ words: l.words.map(({ text: t, conf }) => ({ text: t, conf })) }));
+
+  it.each([
+    { name: 'oldest visit first, columns by their boxes', lines: ocrLines('항목 2025-01-06 2025-02-03 2025-03-03 참고치\nCREA 1.8 2.1 2.6 mg/dL 0.8-1.6\nBUN 30 34 41 mg/dL 16-36') },
+    { name: 'newest visit first, columns by their boxes', lines: ocrLines('항목 2025-03-03 2025-02-03 2025-01-06\nCREA 2.6 2.1 1.8 mg/dL\nBUN 41 34 30 mg/dL') },
+    { name: 'columns by their place in the row', lines: unboxed('Test 06/01/2025 03/02/2025 03/03/2025\nCREA 1.8 2.1 2.6 mg/dL\nBUN 30 34 41 mg/dL') },
+  ])('$name: the test day\'s column, flagged, and its day', ({ lines }) => {
+    expect(brief(lines)).toEqual({
+      items: [['crea', '2.6', 2.6, true], ['bun', '41', 41, true]],
+      date: { value: '2025-03-03', line: expect.stringContaining('2025'), sure: false },
+    });
+  });
+
+  it('two dates with garbled labels are no heading of visits', () => {
+    expect(brief(ocrLines('wu 2025.02.11 @WEay 2025.02.13.\nCREA 2.6 0.8 1.6 mg/dL'))).toMatchObject({
+      items: [['crea', '2.6', 2.6, false]],
+      date: { value: '2025-02-11' },
+    });
+  });
+
+  it('the dates of one test\'s steps are no heading of visits', () => {
+    expect(brief(ocrLines('Collected 03/03/2025 Reported 04/03/2025\nCREA 2.6 0.8 1.6 mg/dL'))).toEqual({
+      items: [['crea', '2.6', 2.6, false]],
+      date: { value: '2025-03-03', line: 'Collected 03/03/2025 Reported 04/03/2025', sure: true },
+    });
+  });
+
+  it('without a dated heading, a row of four numbers is flagged', () => {
+    expect(brief(ocrLines('CREA 1.8 2.1 2.6 1.9 mg/dL')).items).toEqual([['crea', '1.8', 1.8, true]]);
+  });
+});
+
+describe('results as a phone shows them', () => {
+  const brief = (text: string) => readSheet(ocrLines(text), TODAY).items.map((r) => [r.key, r.raw, r.value]);
+  it.each([
+    { name: 'cards with the name over the value', text: '크레아티닌 CREA 높음\n1.9 mg/dL\n참고범위 0.8 - 1.8\nSDMA SDMA\n16 µg/dL', out: [['crea', '1.9', 1.9], ['sdma', '16', 16]] },
+    { name: 'results typed run together', text: 'BUN27/CRE1.7/P4.1 mg/dL', out: [['bun', '27', 27], ['crea', '1.7', 1.7], ['phos', '4.1', 4.1]] },
+    { name: 'a footnote digit stays on its name', text: 'SDMA1 16 µg/dL', out: [['sdma', '16', 16]] },
+  ])('$name', ({ text, out }) => {
+    expect(brief(text)).toEqual(out);
+  });
+});
+
+describe('items shown but not read', () => {
+  it.each([
+    { name: 'a value lost under a pen circle', text: '크레아티닌 (CREA) @ mg/dL 0.8-1.8 H\nBUN 38 mg/dL', unread: ['crea'] },
+    { name: 'a name read on another line too', text: 'CREA mg/dL\nCREA 2.4 mg/dL', unread: [] },
+    { name: 'a short name alone is no evidence', text: 'K\nBUN 38 mg/dL', unread: [] },
+    { name: 'a short code with its Korean name', text: '칼륨 (K) mmol/L 3.5-5.8\nBUN 38 mg/dL', unread: ['k'] },
+    { name: 'an other test', text: 'ALT U/L', unread: [] },
+    { name: 'percent reticulocytes are no reticulocyte count', text: 'RETIC 1.2 %', unread: [] },
+  ])('$name', ({ text, unread }) => {
+    expect(readSheet(ocrLines(text), TODAY).unread).toEqual(unread);
+  });
+});
+
 describe('reading a sheet', () => {
   it.each([
     { name: 'a different number twice, equal confidence', lines: [['CREA 2.3 mg/dL', 90], ['CREA 2.8 mg/dL', 90]], raw: '2.3', flags: ['dup'] },
@@ -64,7 +126,7 @@ describe('jump check', () => {
   });
 
   it('leaves readings without a value or without a previous test alone', () => {
-    const noUnit = one('CREA 20.0');
+    const noUnit = one('CREA 20.0 g/L');
     expect(jumpCheck([noUnit], { crea: 1 })[0].flags).toEqual(['unit']);
     expect(jumpCheck([one('CREA 9.0 mg/dL')], undefined)[0].flags).toEqual([]);
   });

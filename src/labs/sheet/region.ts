@@ -13,6 +13,11 @@ export type Region = {
   unit: string | undefined;
   /** Words other than flag words stand before the first number. */
   stray: boolean;
+  /**
+   * Numbers after the first chunk that held any: the results of other visits printed each with
+   * its unit, say. They never give the value, but they make it doubtful.
+   */
+  later: NumberToken[];
 };
 
 const MARK = ' § ';
@@ -43,20 +48,22 @@ export function parseRegion(text: string): Region {
   if (found) rest = rest.replace(found.text, MARK);
 
   const numbers: NumberToken[] = [];
+  const later: NumberToken[] = [];
   let stray = false;
   for (const chunk of rest.split('§')) {
+    const into = numbers.length > 0 ? later : numbers;
     for (const token of chunk.split(/\s+/)) {
       if (token === '' || (token.startsWith('(') && token.endsWith(')'))) continue;
       const cleaned = cleanToken(token);
       if (cleaned === '') continue;
       const repaired = repairDigits(cleaned);
       const number = numberForm(repaired.text);
-      if (number) numbers.push({ ...number, repaired: repaired.repaired });
+      if (number) into.push({ ...number, repaired: repaired.repaired });
       else if (numbers.length === 0 && HAS_WORD_CHAR.test(cleaned) && !FLAG_WORDS.has(cleaned.toUpperCase())) stray = true;
     }
-    if (numbers.length > 0) break;
   }
   // A trailing limit value ("<0.5" after the result) is a detection limit, not another result.
   while (numbers.length > 1 && numbers[numbers.length - 1].limit) numbers.pop();
-  return { numbers, ranges, unit: found?.unit, stray };
+  while (later.length > 0 && later[later.length - 1].limit) later.pop();
+  return { numbers, ranges, unit: found?.unit, stray, later };
 }

@@ -1,6 +1,7 @@
 // A line as text and as tokens: words joined in NFKC form, names of ratios blanked out, "K:4.5"
 // split at the colon, and Korean names the engine broke into pieces joined again.
 
+import { lookupName } from './names';
 import type { OcrLine, OcrWord } from './types';
 
 /** A line's words; a malformed line has none. */
@@ -45,10 +46,22 @@ export function blankRatioNames(text: string): string {
 const HANGUL_ONLY = /^[\uAC00-\uD7A3]+$/;
 const ENDS_HANGUL = /[\uAC00-\uD7A3]$/;
 
+const NAME_AND_NUMBER = /^([A-Za-z\uAC00-\uD7A3]+)(\d+[.,]\d+|\d{2,})$/;
+
+/**
+ * Results run together as a carer types them ("BUN27/CRE1.7/P4.1"): a piece made only of kept
+ * names each with its number is parted. A single digit after a name is a footnote ("SDMA1").
+ */
+function partRunTogether(piece: string): string[] {
+  const parts = piece.split('/').map((part) => NAME_AND_NUMBER.exec(part));
+  if (parts.some((m) => !m || lookupName(m[1], true)?.key === undefined)) return [piece];
+  return parts.flatMap((m) => [m![1], m![2]]);
+}
+
 /** The tokens the segmenter reads from a line text. */
 export function lineTokens(text: string): string[] {
   const pieces: string[] = [];
-  for (const piece of blankRatioNames(text).split(/\s+/)) {
+  for (const piece of blankRatioNames(text).split(/\s+/).flatMap(partRunTogether)) {
     if (piece === '') continue;
     const colon = piece.search(/:(?=\d)/);
     if (colon < 0) pieces.push(piece);

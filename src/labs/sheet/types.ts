@@ -11,7 +11,7 @@ export type OcrWord = { text: string; conf: number; bbox?: Box };
 export type OcrLine = { words: readonly OcrWord[]; rescued?: boolean };
 
 export type Flag =
-  | 'name' | 'lowconf' | 'limit' | 'decimal' | 'multi' | 'unit' | 'rare' | 'dup' | 'jump' | 'dot' | 'reread' | 'urea';
+  | 'name' | 'lowconf' | 'limit' | 'decimal' | 'multi' | 'unit' | 'nounit' | 'rare' | 'dup' | 'jump' | 'dot' | 'reread' | 'urea';
 
 /** One value found on the sheet. */
 export type Reading = {
@@ -28,11 +28,20 @@ export type Reading = {
   /** Doubts in the order first added; empty means nothing to check. */
   flags: Flag[];
   bbox: Box | undefined;
+  /** Every number of the value region, in order, when there are several. */
+  columns?: readonly Column[];
 };
+
+/** One number of a value region with several, and the word it was read in. */
+export type Column = { raw: string; conf: number; bbox: Box | undefined };
 
 export type DateResult = { value: Day; line: string; sure: boolean } | { value?: undefined; sure: false };
 
-export type SheetResult = { items: Reading[]; date: DateResult; lines: string[] };
+/**
+ * `unread` names the kept items the sheet prints but whose value was not read, in the order first
+ * seen: the review names each, so that a missed value is never taken for a complete reading.
+ */
+export type SheetResult = { items: Reading[]; date: DateResult; lines: string[]; unread: LabKey[] };
 
 /** Digit glyphs counted in the image: `dotAfter` is the number of digits before the dot, none when no dot. */
 export type GlyphCount = { digits: number; dotAfter: number | null | undefined };

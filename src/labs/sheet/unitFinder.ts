@@ -11,7 +11,8 @@ const MICRO = '(?:[µμ]|\\b(?:u|p|y|w|ji|jj|q|h))';
 // "mmo L/L", "mmol./L": the engine may part the l of mol from its o, or put a stop after it.
 const MOL_L = `m[o0]${BL}l\\.?${BL}${SLASH}?${BL}${L_SIGN}\\b`;
 // A faint d comes out as a c: no lab prints per centilitre.
-const PER_DL = `${BL}${SLASH}${BL}[dc]${BL}(?:${L_SIGN}|i)\\b`;
+// The small L of a square ㎗ is often lost or read as an e: "mg/d?", "mg/de".
+const PER_DL = `${BL}${SLASH}${BL}[dc]${BL}(?:${L_SIGN}|i)\\b|${BL}${SLASH}${BL}de?(?![A-Za-z0-9])`;
 const PER_UL = `${BL}${SLASH}${BL}[uµμpyw]${BL}${L_SIGN}\\b`;
 // After the slash of "×10⁶/µL" the micro sign may come out as a bracket, with or without a 1.
 const MICRO_AFTER_SLASH = '(?:\\[1?|[uµμpywm1])';
@@ -25,9 +26,9 @@ const UNIT_RULES = [
   rule('µmol/L', `${MICRO}${BL}${MOL_L}`),
   rule('nmol/L', `\\bn${BL}${MOL_L}`),
   rule('mEq/L', `\\bm${BL}e[qg9]${BL}${SLASH}?${BL}${L_SIGN}\\b`),
-  rule('mg/dL', `\\bm${BL}[gq9a]${PER_DL}|\\bm[gq9]d(?:${L_SIGN}|\\.)`),
-  rule('µg/dL', `${MICRO}${BL}[gq9]${PER_DL}`),
-  rule('g/dL', `\\b[gq9]${PER_DL}`),
+  rule('mg/dL', `\\bm${BL}[gq9a](?:${PER_DL})|\\bm[gq9]d(?:${L_SIGN}|\\.)`),
+  rule('µg/dL', `${MICRO}${BL}[gq9](?:${PER_DL})`),
+  rule('g/dL', `\\b[gq9](?:${PER_DL})`),
   rule('g/L', `\\b[gq9]${BL}${SLASH}${BL}${L_SIGN}\\b`),
   rule('L/L', `\\bl${BL}${SLASH}${BL}l\\b`),
   rule('×10¹²/L', `${TIMES_TEN}[\\^e]?${BL}(?:12|1 2|¹²)${BL}${SLASH}${BL}${L_SIGN}\\b`),

@@ -116,7 +116,7 @@ export function usePhotoReading(records: readonly LabRecord[], today: Day): Phot
           signal: controller.signal,
         });
         if (controller.signal.aborted) return;
-        setRows(reviewRows(read.items));
+        setRows(reviewRows(read.items, read.unread));
         setDayState(read.date.value ?? today);
         setConfirmed(read.date.value !== undefined && read.date.sure);
         setResult(read);

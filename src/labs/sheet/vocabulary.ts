@@ -19,14 +19,14 @@ export const ALIASES: Readonly<Record<LabKey, readonly string[]>> = {
   ],
   k: ['K', 'K+', 'K-P', 'K*', 'POTASSIUM', '칼륨', '포타슘'],
   ca: ['CA', 'CA-P', 'TCA', 'T-CA', 'CALCIUM', 'CALCIUM,TOTAL', '칼슘', '총칼슘'],
-  hct: ['HCT', 'HCT%', 'PCV', 'HT', 'HEMATOCRIT', 'HAEMATOCRIT', '적혈구용적', '적혈구용적률', '헤마토크리트'],
+  hct: ['HCT', 'HCT%', 'PCV', 'HT', 'HEMATOCRIT', 'HAEMATOCRIT', '적혈구용적', '적혈구용적률', '헤마토크리트', '헤마토크릿'],
   hgb: ['HGB', 'HB', 'HEMOGLOBIN', 'HAEMOGLOBIN', '헤모글로빈', '혈색소'],
   rbc: ['RBC', 'ERYTHROCYTES', 'REDBLOODCELLS', '적혈구', '적혈구수'],
   retic: [
     'RETIC', 'RETICS', 'RET', '#RETIC', 'RETIC#', 'RET#', 'RETICULOCYTE', 'RETICULOCYTES', '망상적혈구', '망상적혈구수',
   ],
   alb: ['ALB', 'ALB-P', 'ALBUMIN', '알부민'],
-  sbp: ['SBP', 'SYSTOLIC', 'SYSTOLICBP', '수축기혈압', '수축기'],
+  sbp: ['SBP', 'SYSTOLIC', 'SYSTOLICBP', '수축기혈압', '수축기', '혈압'],
   upc: [
     'UPC', 'UP/C', 'U-P/C', 'UPCR', 'UP:C', 'URINEPROTEIN/CREATININE', 'URINEPROTEINCREATININERATIO', '요단백/크레아티닌',
     '요단백크레아티닌비', '요단백/크레아티닌비',

@@ -11,6 +11,8 @@ describe('routeFor', () => {
     { name: 'another host passes untouched', url: 'https://fonts.example/a.css', route: 'network' },
     { name: 'the phone app package passes untouched', url: `${ORIGIN}/files/tavomi.apk`, route: 'network' },
     { name: 'reader files use the reader cache', url: `${ORIGIN}/ocr/kor.traineddata.gz`, route: 'reader' },
+    { name: 'a link for the vet is the service page, not the app', url: `${ORIGIN}/v/${'a'.repeat(43)}`, mode: 'navigate', route: 'network' },
+    { name: 'the PDF font is kept like the reader files', url: `${ORIGIN}/fonts/NotoSansKR-tavomi.otf`, route: 'reader' },
     { name: 'an invitation link is a page', url: `${ORIGIN}/join/abc`, mode: 'navigate', route: 'page' },
     { name: 'a built file is cache first', url: `${ORIGIN}/assets/index-abc.js`, route: 'built' },
     { name: 'a path merely containing api is not the API', url: `${ORIGIN}/assets/api-x.js`, route: 'built' },

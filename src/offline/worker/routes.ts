@@ -26,7 +26,11 @@ export function routeFor(request: RequestFacts, ownOrigin: string): Route {
   const path = url.pathname;
   if (path.endsWith('.apk')) return 'network';
   if (path.startsWith('/api/')) return 'network';
-  if (path.startsWith('/ocr/')) return 'reader';
+  // A link for the vet is the service's own page, never the app: opened on a carer's phone that has
+  // the app installed it must still show the report (or that the link has ended), not the app.
+  if (path.startsWith('/v/')) return 'network';
+  // The PDF font, like the reader's files, comes on first use and stays for offline use across builds.
+  if (path.startsWith('/ocr/') || path.startsWith('/fonts/')) return 'reader';
   if (request.mode === 'navigate') return 'page';
   return 'built';
 }

@@ -63,6 +63,16 @@ export async function rescueNames(engine: OcrEngine, image: Grey, lines: OcrLine
   return out;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The number's word holds more than the number ("27%", "2.4mg"): read again with digits only,
+ * the rest would come out as digits too.
+ */
+export function gluedToText(reading: Reading): boolean {
+  return new RegExp(`(?:^|\\s)[<>≤≥]?${escaped(reading.raw)}[^\\s\\d.,]`).test(reading.line);
+}
+
 /** Each value read again as digits only, then the decimal check with its glyph count. */
 export async function rereadValues(
   engine: OcrEngine,
@@ -78,7 +88,7 @@ export async function rereadValues(
   const out = await Promise.all(
     readings.map(async (reading) => {
       const box = reading.bbox;
-      if (!box || flagStuck(reading)) {
+      if (!box || flagStuck(reading) || gluedToText(reading)) {
         onDone(++done);
         return reading;
       }

@@ -7,7 +7,7 @@ import { type Corners, paperCheck, paperOutline, sheetShaped } from './paper';
 import { removeRules } from './rules';
 import { estimateSkew } from './skew';
 import { straighten } from './straighten';
-import { evenLighting, trimToInk } from './tidy';
+import { blankBare, cleanGrain, evenLighting, trimToInk } from './tidy';
 import { unsharp } from './filters';
 
 export type Prepared = { image: Grey; skew: number; corners: Corners | undefined; turned: number; scale: number };
@@ -20,7 +20,8 @@ export const MIN_SKEW = 0.3;
 /** The scale that brings text lines of height L to n pixels, within 0.6–3 and the pixel cap. */
 export function textScale(w: number, h: number, L: number, n: number): number {
   let c = L !== 0 ? Math.min(3, Math.max(0.6, n / L)) : 1;
-  c = Math.min(c, Math.sqrt(MAX_PREPARED_PIXELS / (w * h)));
+  // Each side is rounded after scaling: one pixel more on each keeps the result under the cap.
+  c = Math.min(c, Math.sqrt(MAX_PREPARED_PIXELS / ((w + 1) * (h + 1))));
   return Math.abs(c - 1) > 0.1 ? c : 1;
 }
 
@@ -29,7 +30,8 @@ export function deskewAngle(skew: number): number {
   return Math.abs(skew) >= MIN_SKEW ? -skew : 0;
 }
 
-export function prepare(photo: Grey, q: number, n = 60, amount = 0.9): Prepared {
+/** `grainy`: the photo is grainy; its grain is cleaned away harder once the light is even. */
+export function prepare(photo: Grey, q: number, n = 60, amount = 0.9, grainy = false): Prepared {
   const turned = ((Math.trunc(q) % 4) + 4) % 4;
   let image = turned !== 0 ? quarterTurn(photo, turned) : photo;
 
@@ -40,7 +42,7 @@ export function prepare(photo: Grey, q: number, n = 60, amount = 0.9): Prepared 
   const skew = estimateSkew(image);
   if (deskewAngle(skew) !== 0) image = rotate(image, deskewAngle(skew));
   if (!corners) image = trimToInk(image);
-  image = evenLighting(image);
+  image = grainy ? cleanGrain(evenLighting(image)) : blankBare(evenLighting(image));
 
   if (amount > 0) {
     // Vertical table rules make every row look inked, so the line height that sizes the sharpening

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { FLAG_MESSAGES } from '..';
+import { type Truth, carries, outcomeOf } from './fixtureScore';
 import { createEngine } from './engine';
 import { ScanCancelled, ScanImageError, ScanLoadError, ScanTimeout } from './errors';
 import { makeGrey } from './grey';
@@ -14,13 +15,12 @@ import { type ReaderOptions, readLabSheet } from './readLabSheet';
 // The shared test setup clears localStorage after each test, and Node has none.
 vi.stubGlobal('localStorage', { clear: () => {} });
 
-type Truth = { file: string; heldOut: boolean; date: string; values: Record<string, number>; mustFlag?: Record<string, string[]> };
-
 const FOLDER = resolve(process.cwd(), 'fixtures/labsheets');
 // The held-apart photos are for the benchmark alone: what the reader is tuned on never sees them.
 const TRUTH: Truth[] = (JSON.parse(readFileSync(resolve(FOLDER, 'truth.json'), 'utf8')) as Truth[]).filter((t) => !t.heldOut);
-const TODAY = '2026-03-02';
-const photo = (file: string) => new Blob([readFileSync(resolve(FOLDER, file))], { type: 'image/jpeg' });
+// The day the newest fixture photos were made: every sheet's test day lies before it.
+const TODAY = '2026-12-30';
+const photo = (file: string) => new Blob([readFileSync(resolve(FOLDER, file))], { type: file.endsWith('.png') ? 'image/png' : 'image/jpeg' });
 const read = (blob: Blob, options: Partial<ReaderOptions> = {}) =>
   readLabSheet(blob, { today: TODAY, platform: nodeReaderPlatform, ...options });
 
@@ -30,9 +30,9 @@ async function readFixture(truth: Truth) {
   const exact: string[] = [];
   const silentlyWrong: string[] = [];
   for (const reading of result.items) {
-    const right = reading.value !== undefined && reading.value === truth.values[reading.key];
-    if (right) exact.push(reading.key);
-    else if (reading.flags.length === 0) silentlyWrong.push(`${reading.key} ${reading.raw} ${reading.unit}`);
+    const outcome = outcomeOf(reading, truth.values[reading.key] ?? NaN, truth.mustFlag?.[reading.key]);
+    if (outcome === 'exact') exact.push(reading.key);
+    else if (outcome === 'silent') silentlyWrong.push(`${reading.key} ${reading.raw} ${reading.unit}`);
   }
   return { result, exact, silentlyWrong };
 }
@@ -53,9 +53,9 @@ describe.concurrent('reading the fixture photos', () => {
     expect(exact.length).toBeGreaterThanOrEqual(2);
     for (const [key, flags] of Object.entries(truth.mustFlag ?? {})) {
       const reading = result.items.find((r) => r.key === key);
-      // Only the doubts the reader can tell the carer of are asked for.
-      const known = flags.filter((flag) => flag in FLAG_MESSAGES);
-      expect(reading?.flags ?? known).toEqual(expect.arrayContaining(known));
+      // Only the doubts the reader can tell the carer of are asked for; "*" asks for any of them.
+      const known = flags.filter((flag) => flag in FLAG_MESSAGES || flag === '*');
+      expect(known.filter((flag) => reading && !carries(reading.flags, flag))).toEqual([]);
     }
     expect(result.date.value).toBe(truth.date);
     expect(result.ms).toBeGreaterThan(0);

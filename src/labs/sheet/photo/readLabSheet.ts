@@ -10,7 +10,8 @@ import { type DecodePhoto, decodeInBrowser } from './decode';
 import { bandImage, cutBands, densestBand, placeLines } from './bands';
 import { type EngineEvents, type EngineFiles, type OcrEngine, PAGE_PARAMETERS, createEngine, workerCount } from './engine';
 import { browserEngineFiles } from './engineFiles';
-import { ScanImageError, ScanLoadError, asError } from './errors';
+import { ScanImageError, ScanLoadError, ScanTimeout, asError } from './errors';
+import { GRAINY, darkModeTurned, grain, median3 } from './conditions';
 import type { Grey } from './grey';
 import { downsample, quarterTurn } from './geometry';
 import { lineHeight } from './measures';
@@ -44,12 +45,26 @@ export type ReaderOptions = {
   platform?: ReaderPlatform;
 };
 
+/**
+ * `partial`: the time limit came before the reading was done, and the result holds what was read
+ * so far, without the second readings.
+ */
 export type ReaderResult = SheetResult & {
   ms: number;
-  debug: { skew: number; turned: number; paper: boolean; prepared?: Grey; steps?: Record<string, number> };
+  partial?: boolean;
+  debug: { skew: number; turned: number; paper: boolean; inverted?: boolean; grainy?: boolean; prepared?: Grey; steps?: Record<string, number> };
 };
 
 export const DEFAULT_TIME_LIMIT_MS = 180_000;
+/**
+ * Past this much of a reading, the steps that only improve it (a second page read, name rescues,
+ * value rereads) are left out, so that a hard photo still ends in good time.
+ */
+export const OPTIONAL_STEPS_MS = 11_000;
+/** Past this much of a reading no further orientation trial starts: the best so far is taken. */
+export const TRIALS_MS = 5_000;
+/** A grainy photo is read at this text line height: smaller pages hold less grain to read. */
+export const GRAINY_LINE = 40;
 /** The engine stays loaded this long after a reading, for the carer's next photo. */
 export const ENGINE_IDLE_MS = 90_000;
 /** Photos this long or longer are tried for their orientation at half size. */
@@ -202,7 +217,8 @@ export async function readLabSheet(photo: Blob, options: ReaderOptions): Promise
   let ok = false;
   try {
     const result = await readWith(held, photo, options, platform);
-    ok = true;
+    // A reading cut short may leave jobs running: its engine is not reused either.
+    ok = result.partial !== true;
     return result;
   } finally {
     held.events = undefined;
@@ -234,13 +250,25 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     stepStart = now;
   };
   held.events = { onProgress: () => {}, onError: (error) => run.stop(ready ? error : new ScanLoadError(error)) };
+  /** The best lines read so far, and the turn they were read in, for a reading cut short. */
+  let soFar: OcrLine[] = [];
+  let turnSoFar = 0;
 
   try {
     report('prepare', 0);
     const decoding = Promise.resolve().then(() => platform.decode(photo));
-    const grey = await wait(decoding.catch((e: unknown) => Promise.reject(new ScanImageError(e))));
-    if (!(grey.w > 0 && grey.h > 0)) throw new ScanImageError('empty photo');
+    const decoded = await wait(decoding.catch((e: unknown) => Promise.reject(new ScanImageError(e))));
+    if (!(decoded.w > 0 && decoded.h > 0)) throw new ScanImageError('empty photo');
     run.check();
+    // A dark-mode screenshot is read as dark letters on light; a grainy photo smoothed first.
+    const turned = darkModeTurned(decoded);
+    const dark = turned !== undefined;
+    const lit = turned ?? decoded;
+    const grainy = grain(lit) > GRAINY;
+    const grey = grainy ? median3(lit) : lit;
+    const sharpen = grainy ? 0 : undefined;
+    const lineTarget = grainy ? GRAINY_LINE : undefined;
+    const elapsed = () => performance.now() - started;
 
     step('decode');
     report('load', 5);
@@ -249,13 +277,14 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     await wait(engine.setParameters(PAGE_PARAMETERS));
     step('engine');
 
-    /** Reads a page in bands side by side, one band per worker. */
-    const readBanded = async (image: Grey, parts: number, onBand?: () => void): Promise<OcrLine[]> => {
+    /** Reads a page in bands side by side, one band per worker; `keep` hears of each band read. */
+    const readBanded = async (image: Grey, parts: number, onBand?: () => void, keep?: (lines: OcrLine[]) => void): Promise<OcrLine[]> => {
       const bands = cutBands(image, parts);
       const read = await wait(
         Promise.all(
           bands.map(async (band) => {
             const lines = placeLines(await engine.readPage(greyPng(bandImage(image, band))), band);
+            keep?.(lines);
             onBand?.();
             return lines;
           }),
@@ -278,10 +307,11 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const tryTurn = async (q: number, share: number, whole = false) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const trial = prepare(small, q, 30, 0).image;
+      const trial = prepare(small, q, 30, 0, grainy).image;
       run.check();
       const lines = await readBanded(whole ? trial : bandImage(trial, densestBand(trial, TRIAL_SHARE)), share);
       const found = count(lines);
+      if (found > count(soFar)) [soFar, turnSoFar] = [lines, q];
       trials.push({ q, found, score: trialScore(lines, found) });
       return found;
     };
@@ -289,40 +319,54 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
     const quick = await quickTurn(order, async (q) => {
       report('prepare', 8 + q);
       await wait(nextFrame());
-      const trial = prepare(small, q, 30, 0).image;
+      const trial = prepare(small, q, 30, 0, grainy).image;
       run.check();
       const band = bandImage(trial, densestBand(trial, Math.min(TRIAL_SHARE, (QUICK_LINES * 2 * Math.max(lineHeight(trial), 10)) / trial.h)));
       return band;
     }, (image, parts) => readBanded(image, parts), workers, count, (q) => {
       // The likeliest turn's page is prepared in full while its quick check is read.
-      early = { q, page: prepare(grey, q) };
+      early = { q, page: prepare(grey, q, lineTarget, sharpen, grainy) };
     });
     step('quick');
     let chosen: { q: number };
+    let wholeRead = false;
     if (quick !== undefined) chosen = { q: quick };
     else {
-      if ((await tryTurn(order[0], workers)) < 2) {
+      // Each further trial only while the trials have taken less than their share of the time.
+      // A grainy page reads slowly: it has half the time for trials.
+      const trialsMs = grainy ? TRIALS_MS / 2 : TRIALS_MS;
+      if (elapsed() < trialsMs && (await tryTurn(order[0], workers)) < 2 && elapsed() < trialsMs) {
         const others = order.slice(1);
         if (workers >= 2) await Promise.all(others.map((q) => tryTurn(q, Math.max(1, Math.floor(workers / others.length)))));
-        else for (const q of others) if ((await tryTurn(q, 1)) >= 2) break;
+        else for (const q of others) if (elapsed() >= trialsMs || (await tryTurn(q, 1)) >= 2) break;
         // No band read two items: the likeliest turn's whole page is read before a score decides.
-        if (!trials.some((t) => t.found >= 2)) await tryTurn(order[0], workers, true);
+        if (!trials.some((t) => t.found >= 2) && elapsed() < trialsMs) {
+          await tryTurn(order[0], workers, true);
+          wholeRead = true;
+        }
       }
       const byOrder = [...trials].sort((a, b) => order.indexOf(a.q) - order.indexOf(b.q));
-      chosen = byOrder.find((t) => t.found >= 2) ?? byOrder.reduce((a, b) => (b.score > a.score ? b : a));
+      // Cut short, the trials' scores are those of small bands and tell little: the likeliest turn.
+      const cut = !trials.some((t) => t.found >= 2) && !wholeRead;
+      chosen = byOrder.find((t) => t.found >= 2) ?? (cut || byOrder.length === 0 ? { q: order[0] } : byOrder.reduce((a, b) => (b.score > a.score ? b : a)));
     }
     step('turn');
     const bestTurn = chosen.q;
     await wait(nextFrame());
-    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn);
+    let page = early?.q === bestTurn ? early.page : prepare(grey, bestTurn, lineTarget, sharpen, grainy);
     run.check();
     step('prepare');
     report('read', 20);
     let bandsDone = 0;
     const parts = workers;
-    let lines = await readBanded(page.image, parts, () => report('read', 20 + (60 * ++bandsDone) / parts));
+    const pageSoFar: OcrLine[] = [];
+    let lines = await readBanded(page.image, parts, () => report('read', 20 + (60 * ++bandsDone) / parts), (band) => {
+      pageSoFar.push(...band);
+      if (count(pageSoFar) >= count(soFar)) [soFar, turnSoFar] = [pageSoFar, bestTurn];
+    });
+    soFar = lines;
     const firstCount = count(lines);
-    if (firstCount < 3) {
+    if (firstCount < 3 && !grainy && elapsed() < OPTIONAL_STEPS_MS) {
       await wait(nextFrame());
       const plain = prepare(grey, bestTurn, 60, 0);
       const plainLines = await readBanded(plain.image, parts);
@@ -331,11 +375,15 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
 
     step('page');
     report('check', 82);
-    lines = await rescueNames(engine, page.image, lines, wait);
+    if (elapsed() < OPTIONAL_STEPS_MS) lines = await rescueNames(engine, page.image, lines, wait);
+    soFar = lines;
     step('rescue');
     const sheet = readSheet(lines, options.today, options.prev ?? null);
     const total = Math.max(1, sheet.items.length);
-    const reread = await rereadValues(engine, page.image, sheet.items, wait, (done) => report('check', 82 + (16 * done) / total));
+    const reread =
+      elapsed() < OPTIONAL_STEPS_MS
+        ? await rereadValues(engine, page.image, sheet.items, wait, (done) => report('check', 82 + (16 * done) / total))
+        : sheet.items;
     await wait(engine.setParameters(PAGE_PARAMETERS));
     step('reread');
     // The rereads' decimal check may clear a doubt that belongs to a strip with stuck flag letters.
@@ -350,11 +398,20 @@ async function readWith(held: Kept, photo: Blob, options: ReaderOptions, platfor
         skew: page.skew,
         turned: page.turned,
         paper: page.corners !== undefined,
+        inverted: dark,
+        grainy,
         steps,
         ...(options.keepPrepared ? { prepared: page.image } : {}),
       },
     };
   } catch (error) {
+    // Out of time: what was read so far is given, so that the carer sees it and types the rest.
+    if (error instanceof ScanTimeout) {
+      const sheet = readSheet(soFar, options.today, options.prev ?? null);
+      if (sheet.items.length > 0) {
+        return { ...sheet, partial: true, ms: Math.round(performance.now() - started), debug: { skew: 0, turned: turnSoFar, paper: false, steps } };
+      }
+    }
     throw asError(error);
   } finally {
     run.dispose();

@@ -104,6 +104,32 @@ describe('the second page read', () => {
   });
 });
 
+describe('a reading that cannot finish', () => {
+  it('gives what was read so far when the time limit passes, and releases the engine', async () => {
+    // Two workers read the page in two bands; the second band never comes back.
+    const reads: OcrLine[][] = [TWO, [], THREE];
+    const calls: string[] = [];
+    const engine: OcrEngine = {
+      setParameters: async () => {},
+      readPage: () => (reads.length > 0 ? Promise.resolve(reads.shift()!) : new Promise<never>(() => {})),
+      readText: async () => '',
+      terminate: async () => void calls.push('terminate'),
+    };
+    const platform: ReaderPlatform = {
+      decode: async () => textPage(480, 360, 10, 24),
+      engineFiles: () => ({ workerPath: 'w', corePath: 'c', langPath: 'l', gzip: true }),
+      startEngine: async () => engine,
+      cores: () => 3,
+    };
+    // The limit leaves the steps before the page read ample time even on a busy machine.
+    const result = await readLabSheet(new Blob(['photo']), { today: '2026-03-02', platform, timeLimitMs: 3000 });
+    expect(result.partial).toBe(true);
+    expect(result.items.map((r) => r.key)).toEqual(['crea', 'bun', 'hct']);
+    await Promise.resolve();
+    expect(calls).toContain('terminate');
+  }, 15_000);
+});
+
 describe('the engine', () => {
   it('is kept for the next photo and released on request, and every value is read again', async () => {
     const engine = scripted({ pages: [...UPRIGHT, FIVE, ...UPRIGHT, THREE] });

@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cropRect } from './crops';
+import { readLine } from '../readLine';
+import { ocrLine } from '../testLines';
+import { cropRect, gluedToText } from './crops';
 import { linesOfBlocks } from './engine';
 import { ScanCancelled, ScanTimeout } from './errors';
 import { makeGrey } from './grey';
@@ -8,6 +10,16 @@ import { greyPng } from './png';
 import { trialScore } from './readLabSheet';
 import { ReadingRun } from './run';
 import { greyOf } from './testImages';
+
+describe('values read again with digits only', () => {
+  it.each([
+    { name: 'a number standing alone', line: 'HCT 27 %', glued: false },
+    { name: 'a percent sign against the number', line: 'HCT 27%', glued: true },
+    { name: 'a flag letter against the number', line: 'CREA 2.4H mg/dL', glued: true },
+  ])('$name: left as read when glued to text', ({ line, glued }) => {
+    expect(gluedToText(readLine(ocrLine(line))[0])).toBe(glued);
+  });
+});
 
 describe('grey PNG', () => {
   /** The chunks of a PNG file by type, in order. */
