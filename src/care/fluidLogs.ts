@@ -5,7 +5,7 @@ import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
-import { db, getMemberName, removed, type Removed } from '../store';
+import { db, getMemberName, removeRecord, type Removed } from '../store';
 import { runExclusive } from './busy';
 import { removalQuestion } from './logText';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type SiteCode } from '../store/careRecords';
@@ -59,12 +59,7 @@ export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = 
   // One question, naming the maker first when it is another member.
   const question = removalQuestion(log.by, getMemberName(), log.bagSwap ? BAG_SWAP_DELETE_ASK : undefined);
   if (question && !ask(question)) return undefined;
-  const stored = await db.transaction('rw', db.fluidLogs, async () => {
-    const found = await db.fluidLogs.get(log.id);
-    if (found) await db.fluidLogs.delete(log.id);
-    return found;
-  });
-  return stored ? removed('fluidLogs', stored) : undefined;
+  return removeRecord<FluidLog>('fluidLogs', log.id);
 }
 
 const skipList = (entry: DiaryEntry | undefined): string[] =>

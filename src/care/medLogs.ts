@@ -3,7 +3,7 @@
 import { dayOf, type TimeOfDay } from '../calendar/days';
 import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
-import { db, getMemberName, removed, type Removed } from '../store';
+import { db, getMemberName, removeRecord, type Removed } from '../store';
 import { runExclusive } from './busy';
 import { removalQuestion } from './logText';
 import type { MedLog } from '../store/careRecords';
@@ -37,12 +37,8 @@ export async function toggleDose({ catId, medId, slot, shown, ask = (t) => windo
   }
   const result = await runExclusive(async (): Promise<DoseCheckResult> => {
     if (shown) {
-      const found = await db.transaction('rw', db.medLogs, async () => {
-        const stored = await db.medLogs.get(shown.id);
-        if (stored) await db.medLogs.delete(stored.id);
-        return stored;
-      });
-      return found ? { kind: 'unchecked', removed: removed('medLogs', found) } : { kind: 'kept' };
+      const gone = await removeRecord<MedLog>('medLogs', shown.id);
+      return gone ? { kind: 'unchecked', removed: gone } : { kind: 'kept' };
     }
     tapFeedback();
     const now = new Date();

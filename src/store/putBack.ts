@@ -3,7 +3,8 @@
 // (last writer wins there), never with a deletion beside a copy under a new id.
 import { db } from './db';
 import type { Synced } from './records';
-import { readTombstones, setFloor, takeFloor, writeTombstones, type Removed } from './tombstones';
+import type { Removed } from './removal';
+import { readTombstones, setFloor, takeFloor, writeTombstones } from './tombstones';
 
 /** Takes the pending tombstone of one record off the list. */
 function dropTombstone(table: string, id: string): void {

@@ -3,8 +3,6 @@
 // gathered per transaction and reach the list only when that transaction commits.
 import Dexie, { type Transaction } from 'dexie';
 import { readLocal, writeLocal } from './local';
-import type { Synced } from './records';
-import type { SyncedTable } from './syncedTables';
 
 /** `seq`: the service's version of the record when it was deleted here, when it had one. */
 export type Tombstone = { tbl: string; id: string; at: number; seq?: number };
@@ -24,18 +22,6 @@ export function readTombstones(): Tombstone[] {
 
 export function writeTombstones(list: Tombstone[]): void {
   writeLocal(KEY, JSON.stringify(list));
-}
-
-/** A record as it was before its deletion, and when it was deleted. */
-export type Removed<T extends Synced = Synced> = { table: SyncedTable; record: T; deletedAt: number };
-
-/**
- * What putting a just-deleted record back needs: the record as read before the deletion, and now.
- * Its tombstone's time is the later of now and just after the record's own `updatedAt`, so
- * putting it back above both is putting it back above the deletion.
- */
-export function removed<T extends Synced>(table: SyncedTable, record: T): Removed<T> {
-  return { table, record, deletedAt: Date.now() };
 }
 
 /** The `updatedAt` a record being put back must rise above, by table and id, for the creating hook. */

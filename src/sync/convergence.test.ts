@@ -310,10 +310,8 @@ async function simulate(seed: number, service: Service): Promise<void> {
     } else if (roll < 0.8) {
       await table.update(pick(ids), changeOf(tbl, random));
     } else if (roll < 0.9 || device.undoable.length === 0) {
-      const id = pick(ids);
-      const record = await table.get(id);
-      await table.delete(id);
-      if (record && !during) device.undoable.push(device.store.removed(tbl, record));
+      const gone = await device.store.removeRecord(tbl, pick(ids));
+      if (gone && !during) device.undoable.push(gone);
     } else {
       // Undo: the deleted record comes back under its id, whether or not its deletion went up meanwhile.
       const gone = device.undoable.splice(Math.floor(random() * device.undoable.length), 1)[0];

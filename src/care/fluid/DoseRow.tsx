@@ -16,7 +16,7 @@ const TwiceDose = lazyNamed(() => import('./TwiceDose'), 'TwiceDose');
 export type DoseRowProps = {
   med: Pick<Med, 'id' | 'catId' | 'name' | 'dose' | 'withFood'>;
   slot: TimeOfDay;
-  /** Today's checks of this medicine and time, oldest first. */
+  /** Today's checks of this medicine and time. */
   checks?: readonly MedLog[];
   /** The household has more than one member: the done text names who checked. */
   family: boolean;

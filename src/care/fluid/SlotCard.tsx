@@ -28,7 +28,7 @@ export type SlotCardProps = {
   plan: FluidPlan;
   slot: TimeOfDay;
   /**
-   * Today's sessions of this slot, oldest first: one gives the done form; two (recorded on two
+   * Today's sessions of this slot: one gives the done form; two (recorded on two
    * phones while apart) give the form that shows both and lets one be removed.
    */
   logs?: readonly FluidLog[];

@@ -19,6 +19,7 @@ export type TwiceDoseProps = {
 
 export function TwiceDose({ med, slot, checks, names, onRemoved }: TwiceDoseProps) {
   const title = `${timesWord(checks.length)} 체크됐어요`;
+  const byTime = [...checks].sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
   // Taking one check away is the press on a checked dose, made on that check.
   const remove = (one: MedLog) => {
     toggleDose({ catId: one.catId, medId: one.medId, slot: one.slot, shown: one }).then(
@@ -35,7 +36,7 @@ export function TwiceDose({ med, slot, checks, names, onRemoved }: TwiceDoseProp
         {names}
         <span className="muted small dose-line">{`${slot}${med.withFood ? ' · 밥과 함께' : ''} · ${title}`}</span>
         <ul className="slot-twice-list">
-          {checks.map((one) => {
+          {byTime.map((one) => {
             const who = `${clockOf(one.at)}${one.by ? ` ${one.by}` : ''}`;
             return (
               <li key={one.id} className="slot-twice-row">

@@ -9,13 +9,14 @@ import { amountLine, removeWith, type SlotCardProps } from './SlotCard';
 export function TwiceSlot({ slot, logs, onEdit, onRemoved }: SlotCardProps & { logs: readonly FluidLog[] }) {
   const remove = removeWith(onRemoved);
   const title = `${slot} 회차 · ${timesWord(logs.length)} 기록됐어요`;
+  const byTime = [...logs].sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
   return (
     <div className="slot-card slot-done slot-twice" role="group" aria-label={title}>
       <div className="grow">
         <p className="slot-title">{title}</p>
         <p className="muted small">두 기기에서 따로 기록됐어요. 한 번만 놓았다면 하나를 지워 주세요.</p>
         <ul className="slot-twice-list">
-          {logs.map((log) => {
+          {byTime.map((log) => {
             const who = `${clockOf(log.at)}${log.by ? ` ${log.by}` : ''}`;
             return (
               <li key={log.id} className="slot-twice-row">

@@ -57,7 +57,7 @@ export function FluidSection(props: FluidSectionProps) {
   const sites = picked.day === today ? picked.sites : {};
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
   // Two phones may each have recorded a slot while apart: the card shows every session of it.
-  const logsOf = (slot: TimeOfDay) => props.todayLogs.filter((log) => log.slot === slot).sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+  const logsOf = (slot: TimeOfDay) => props.todayLogs.filter((log) => log.slot === slot);
   const open = progress.fluidSlots.filter((slot) => logsOf(slot).length === 0);
   const firstOpen = open[0];
   // Open cards look alike; the one due now carries a mark so the thumb finds it.
@@ -104,7 +104,7 @@ export function FluidSection(props: FluidSectionProps) {
             coat={props.coat}
           />
         ))}
-        {removal.shown ? <UndoBar text={removal.shown.text} onUndo={removal.undo} /> : null}
+        <UndoBar offer={removal} />
       </div>
       <ChipRow
         chips={fluidSupplyChips(plan, props.planDays)}

@@ -22,14 +22,12 @@ export type MedSectionProps = {
   openPlan: () => void;
 };
 
-const byAt = (a: MedLog, b: MedLog) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0);
-
 export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
   // A check taken away is offered back under the rows.
   const removal = useRemovalUndo();
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
   // Two phones may each have checked a dose while apart: the row shows every check of it.
-  const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot).sort(byAt);
+  const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot);
   return (
     <Section title="투약" right={right}>
       {meds.length === 0 ? (
@@ -51,7 +49,7 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
           ))}
         </div>
       )}
-      {removal.shown ? <UndoBar text={removal.shown.text} onUndo={removal.undo} /> : null}
+      <UndoBar offer={removal} />
       <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
     </Section>
   );

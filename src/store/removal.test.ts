@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, setMemberName } from './db';
 import { putBack } from './putBack';
-import { readTombstones, removed } from './tombstones';
+import { removeRecord } from './removal';
+import { readTombstones } from './tombstones';
 
 const session = { id: 'log-1', catId: 'c', date: '2026-03-02', at: '2026-03-02T12:00:00.000Z', slot: '21:00', ml: 100, site: 'R', react: 1, note: '데워서 넣음' };
 
@@ -11,12 +12,10 @@ beforeEach(async () => {
   setMemberName(null);
 });
 
-describe('putting back a record deleted a moment ago', () => {
+describe('removing a record and putting it back', () => {
   it('brings back every field under the same id, newer than its deletion, and drops its tombstone', async () => {
     await db.fluidLogs.put({ ...session, by: '아빠', _seq: 41, updatedAt: 5, _remote: true } as never);
-    const before = (await db.fluidLogs.get('log-1'))!;
-    await db.fluidLogs.delete('log-1');
-    const gone = removed('fluidLogs', before);
+    const gone = (await removeRecord('fluidLogs', 'log-1'))!;
     const [stone] = readTombstones();
 
     setMemberName('엄마');
@@ -30,9 +29,7 @@ describe('putting back a record deleted a moment ago', () => {
   it('rises above a deletion stamped ahead of this clock (a record from a device whose clock runs fast)', async () => {
     const ahead = Date.now() + 3_600_000;
     await db.medLogs.put({ id: 'm', catId: 'c', medId: 'x', date: '2026-03-02', slot: '08:00', at: '2026-03-02T08:00:00.000Z', updatedAt: ahead, _remote: true } as never);
-    const before = (await db.medLogs.get('m'))!;
-    await db.medLogs.delete('m');
-    const gone = removed('medLogs', before);
+    const gone = (await removeRecord('medLogs', 'm'))!;
     expect(readTombstones()[0].at).toBe(ahead + 1);
     // The tombstone already went to the service: it is off the list, and only the stamp tells.
     localStorage.removeItem('tv.tombstones');
@@ -42,9 +39,7 @@ describe('putting back a record deleted a moment ago', () => {
 
   it('leaves a record that exists again as it is', async () => {
     await db.fluidLogs.add(session as never);
-    const before = (await db.fluidLogs.get('log-1'))!;
-    await db.fluidLogs.delete('log-1');
-    const gone = removed('fluidLogs', before);
+    const gone = (await removeRecord('fluidLogs', 'log-1'))!;
     await db.fluidLogs.add({ ...session, ml: 80 } as never);
     expect(await putBack(gone)).toBe(false);
     expect((await db.fluidLogs.get('log-1'))!.ml).toBe(80);
