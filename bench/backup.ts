@@ -1,14 +1,14 @@
 // Measures backups and the spreadsheet with five years of records and 200 photos, in Chromium and
 // through the screens as a carer uses them: backup file write time and size, restore time,
 // spreadsheet build time and size, and the page's heap after each step.
-// Run: npm run bench:backup   (builds first; serves the build on port 4298; BENCH_PORT and BENCH_DIST
+// Run: npm run bench:backup   (builds first; serves the build with the built service on port 4298; BENCH_PORT and BENCH_DIST
 // run it beside another build)
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { firstCatId, firstRun, put } from './browserDb';
+import { serve } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -115,13 +115,9 @@ async function openSettings(page: Page) {
 }
 
 async function main() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], { stdio: 'ignore' });
+  const server = await serve(PORT, DIST);
   const work = await mkdtemp(join(tmpdir(), 'tavomi-bench-'));
   try {
-    for (let i = 0; i < 50; i += 1) {
-      if (await fetch(BASE).then(() => true, () => false)) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     const context = await browser.newContext({ locale: 'ko-KR', timezoneId: 'Asia/Seoul', viewport: { width: 390, height: 844 }, acceptDownloads: true });
     const page = await context.newPage();
@@ -216,7 +212,7 @@ async function main() {
     console.log(`page heap (after a collection): ${heaps.join(' · ')}`);
     await browser.close();
   } finally {
-    server.kill();
+    await server.stop();
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -1,9 +1,9 @@
 // Measures deleting a cat with five years of records (about 12,000) from its profile sheet in
 // Chromium: the time from pressing delete to the cat gone from the list, as a median.
-// Run: npm run bench:delete   (builds first; serves the build on port 4298, or BENCH_PORT)
-import { spawn } from 'node:child_process';
+// Run: npm run bench:delete   (builds first; serves the build with the built service on port 4298, or BENCH_PORT)
 import { chromium, type Page } from '@playwright/test';
 import { firstRun, put } from './browserDb';
+import { serve } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const RUNS = 3;
@@ -74,14 +74,8 @@ async function timeDelete(page: Page, run: number): Promise<number> {
 }
 
 async function main() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], {
-    stdio: 'ignore',
-  });
+  const server = await serve(PORT, DIST);
   try {
-    for (let i = 0; i < 50; i += 1) {
-      if (await fetch(BASE).then(() => true, () => false)) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     const context = await browser.newContext({ locale: 'ko-KR', timezoneId: 'Asia/Seoul', viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -98,7 +92,7 @@ async function main() {
     console.log(`delete press → cat gone from the list: median ${median(times).toFixed(1)} ms over ${RUNS} runs (${times.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`tombstones kept after ${RUNS} deletions: ${stones}`);
   } finally {
-    server.kill();
+    await server.stop();
   }
 }
 

@@ -1,11 +1,11 @@
 // Measures the care report with five years of records and 200 photos in the database: the time from
 // opening the Report tab to the drawn card, and from pressing "이미지로 저장 · 공유" to the written PNG,
 // for the 30- and 90-day periods, with the page's JS heap before and after. Medians in Chromium.
-// Run: npm run bench:report   (builds first; serves the build on BENCH_PORT, default 4298;
+// Run: npm run bench:report   (builds first; serves the build with the built service on BENCH_PORT, default 4298;
 // BENCH_DIST names another build folder)
-import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { firstCatId, firstRun, put } from './browserDb';
+import { serve } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -107,14 +107,8 @@ async function measure(page: Page, n: number) {
 }
 
 async function main() {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], {
-    stdio: 'ignore',
-  });
+  const server = await serve(PORT, DIST);
   try {
-    for (let i = 0; i < 50; i += 1) {
-      if (await fetch(BASE).then(() => true, () => false)) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -135,7 +129,7 @@ async function main() {
     }
     await browser.close();
   } finally {
-    server.kill();
+    await server.stop();
   }
 }
 

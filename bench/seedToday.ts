@@ -1,7 +1,7 @@
 // What the Today benchmarks share: five years of daily care seeded into the database of a served
 // build, and a watch that resolves when the first slot card is drawn.
-import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { startBuiltService, type BuiltService } from '../scripts/serve-built.mjs';
 import { firstCatId, firstRun, put } from './browserDb';
 
 export const DAYS = 5 * 365;
@@ -51,16 +51,12 @@ export const WATCH = `window.__seen = new Promise((resolve) => {
 });`;
 
 
-/** Serves a build on the port and waits until it answers. */
-export async function serve(port: number, dist = 'dist'): Promise<ChildProcess> {
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], {
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 50; i += 1) {
-    if (await fetch(`http://127.0.0.1:${port}`).then(() => true, () => false)) break;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return server;
+/**
+ * Serves a build with the built service (a throwaway database) on the port, as carers receive it:
+ * compressed, with the service's own headers and 404s; resolves once it answers.
+ */
+export function serve(port: number, dist = 'dist'): Promise<BuiltService> {
+  return startBuiltService({ port, staticDir: dist, stdio: 'ignore' });
 }
 
 /** Removes today's fluid sessions, so the Today screen shows an open slot again. */

@@ -1,11 +1,12 @@
 // Measures the Today screen with five years of daily care in the database: the time from navigation
 // to the slot cards, and from pressing an open slot to its done card, as medians in Chromium.
-// Run: npm run bench:today   (builds first; serves the build on port 4299, or BENCH_PORT)
+// Run: npm run bench:today   (builds first; serves the build with the built service on port 4299, or BENCH_PORT)
 import { chromium } from '@playwright/test';
 import { clearToday, DAYS, median, seed, serve, WATCH } from './seedToday';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4299);
-const RUNS = 7;
+const RUNS = 15;
+const AIMS = { openMs: 100, pressMs: 40 };
 const BASE = `http://127.0.0.1:${PORT}`;
 
 async function main() {
@@ -48,10 +49,12 @@ async function main() {
     }
     await browser.close();
     console.log(`records seeded: ${records} (${DAYS} days: 2 fluid sessions, 4 dose checks, 1 diary entry a day)`);
-    console.log(`Today screen, navigation → slot cards: median ${median(opens).toFixed(1)} ms over ${RUNS} runs (${opens.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`open slot press → done card:        median ${median(presses).toFixed(1)} ms over ${RUNS} runs (${presses.map((x) => x.toFixed(0)).join(', ')})`);
+    const line = (what: string, xs: number[], aim: number) =>
+      `${what}: median ${median(xs).toFixed(1)} ms, ${median(xs) <= aim ? 'within' : 'OVER'} the aim of ${aim} ms, over ${RUNS} runs (${xs.map((x) => x.toFixed(0)).join(', ')})`;
+    console.log(line('Today screen, navigation → slot cards', opens, AIMS.openMs));
+    console.log(line('open slot press → done card        ', presses, AIMS.pressMs));
   } finally {
-    server.kill();
+    await server.stop();
   }
 }
 

@@ -59,9 +59,12 @@ test('after one visit the app opens offline on Today with its records, and every
   // The first worker a page gets is no news to the carer.
   await expect(page.getByText('새 버전이 있어요')).toHaveCount(0);
 
-  // Installation kept every built file, the ones loaded only on demand included.
+  // Installation kept every built file, the ones loaded only on demand included (the compressed
+  // copies beside them are what the service sends in their place, not files of their own).
   const kept = await cachedPaths(page, `tavomi-v4-${build}`);
-  const built = readdirSync(join(DIST, 'assets')).map((f) => `/assets/${f}`);
+  const built = readdirSync(join(DIST, 'assets'))
+    .filter((f) => !/\.(br|gz)$/.test(f))
+    .map((f) => `/assets/${f}`);
   expect(kept).toEqual(expect.arrayContaining([...built, '/', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
 
   // The API goes to the network each time.

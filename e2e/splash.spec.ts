@@ -49,3 +49,14 @@ test.describe('the splash at fixed hours', () => {
     expect(box?.width).toBe(48);
   });
 });
+
+test.describe('before the scripts arrive', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the name on the launch picture, which the first drawing replaces', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('타보밍', { exact: true })).toBeVisible();
+    // The launch picture's own look, from the first styles, so the first drawing takes its place unseen.
+    await expect(page.locator('#root > .splash .splash-name')).toHaveCSS('font-weight', '800');
+  });
+});

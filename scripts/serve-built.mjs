@@ -10,10 +10,18 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The repository: the nearest folder above this file that holds the service (benchmarks run bundled). */
+function findRoot(from) {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'server', 'package.json'))) return dir;
+    if (dirname(dir) === dir) return resolve(fileURLToPath(new URL('..', import.meta.url)));
+  }
+}
+
+const ROOT = findRoot(dirname(fileURLToPath(import.meta.url)));
 const MAIN = join(ROOT, 'server/dist/server/main.js');
 
 /** A port nobody listens on right now. */
@@ -86,7 +94,9 @@ export async function startBuiltService({ port = 0, staticDir = 'dist', env = {}
   };
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a command, not when a benchmark bundles this module into its own script.
+const runAsCommand = fileURLToPath(import.meta.url).endsWith('serve-built.mjs') && resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url);
+if (runAsCommand) {
   const service = await startBuiltService({
     port: Number(process.env.PORT ?? 4310),
     staticDir: process.env.STATIC_DIR ?? 'dist',

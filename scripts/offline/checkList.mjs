@@ -1,5 +1,6 @@
 // Checks a build's offline worker against what carers' browsers will fetch: every file it stores at
-// installation exists in the build folder and is served 200 by the built service. One missing file
+// installation exists in the build folder and is served 200 by the built service, unpacking to the
+// file itself when the service sends a compressed copy. One missing file
 // makes the browser discard the worker, and the app then no longer opens offline.
 //
 //   node scripts/offline/checkList.mjs [dist]
@@ -27,11 +28,15 @@ const absent = entries.filter((entry) => {
 
 const service = await startBuiltService({ staticDir: dist, stdio: 'ignore' });
 const refused = [];
+const changed = [];
 try {
   for (const entry of entries) {
-    const reply = await fetch(new URL(entry, `${service.origin}/`));
-    await reply.arrayBuffer();
+    // As a browser asks: the service may send a compressed copy, which must unpack to the file itself.
+    const reply = await fetch(new URL(entry, `${service.origin}/`), { headers: { 'accept-encoding': 'br, gzip' } });
+    const body = Buffer.from(await reply.arrayBuffer());
+    const file = entry.replace(/^\.\//, '') || 'index.html';
     if (reply.status !== 200) refused.push(`${entry} (${reply.status})`);
+    else if (existsSync(join(dist, file)) && !body.equals(readFileSync(join(dist, file)))) changed.push(entry);
   }
 } finally {
   await service.stop();
@@ -40,5 +45,6 @@ try {
 if (shell.length === 0) console.error('the worker holds no shell list');
 if (absent.length) console.error(`listed by the offline worker but not in ${dist}/: ${absent.join(', ')}`);
 if (refused.length) console.error(`listed by the offline worker but not served 200: ${refused.join(', ')}`);
-if (shell.length === 0 || absent.length || refused.length) process.exit(1);
+if (changed.length) console.error(`served with other content than the file in ${dist}/ (a stale compressed copy?): ${changed.join(', ')}`);
+if (shell.length === 0 || absent.length || refused.length || changed.length) process.exit(1);
 console.log(`offline worker: all ${entries.length} listed files are in ${dist}/ and served 200`);

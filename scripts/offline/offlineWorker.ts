@@ -10,6 +10,7 @@ import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { rolldown } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { isCompressedCopy } from '../precompress.js';
 
 const ENTRY = 'src/offline/worker/sw.ts';
 
@@ -34,10 +35,20 @@ function listFiles(dir: string): string[] {
 
 /**
  * What the worker stores at installation: built and public files, never the reader's, the PDF font
- * (both fetched on first use and kept apart), maps or itself.
+ * (both fetched on first use and kept apart), maps, itself or the compressed copies the service
+ * sends in a file's place.
  */
 export function precacheList(files: string[]): string[] {
-  const keep = files.filter((f) => !f.startsWith('ocr/') && !f.startsWith('fonts/') && !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html');
+  const all = new Set(files);
+  const keep = files.filter(
+    (f) =>
+      !f.startsWith('ocr/') &&
+      !f.startsWith('fonts/') &&
+      !f.endsWith('.map') &&
+      f !== 'sw.js' &&
+      f !== 'index.html' &&
+      !isCompressedCopy(f, all),
+  );
   return [...new Set(keep)].sort().map((f) => `./${f}`);
 }
 

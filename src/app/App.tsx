@@ -6,7 +6,7 @@ import { exitApp, isPhoneApp, onBackButton, requestPersistentStorage } from '../
 import { db, getSetting, putSetting, useQuery } from '../store';
 import { createBackAction } from './backAction';
 import { chooseCurrentCat } from '../cats/currentCat';
-import { FirstScreenMark } from '../ui/firstScreen';
+import { afterFirstScreen, FirstScreenMark, useAfterFirstScreen } from '../ui/firstScreen';
 import { MainScreen } from './MainScreen';
 import { MascotContext, type MascotValue } from '../ui/mascot';
 import { CatPictureContext, type CatPictureValue } from '../ui/catPicture';
@@ -30,9 +30,11 @@ const PICTURE_ONLY: CatPictureValue = { Picture: PixelCat, mascotOn: false };
 const PICTURE_MASCOT: CatPictureValue = { Picture: PixelCat, mascotOn: true };
 
 export function App() {
+  // The alarm signature reads every plan and medicine: it waits for the first screen.
+  const later = useAfterFirstScreen();
   return (
     <>
-      {isPhoneApp && (
+      {isPhoneApp && later && (
         <Suspense fallback={null}>
           <AlarmWatch />
         </Suspense>
@@ -85,13 +87,13 @@ function Screens() {
 
   // The service learns this device's push choice again; later sign-in changes call it too.
   useEffect(() => {
-    if (!isPhoneApp) void import('../sync/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {});
+    if (isPhoneApp) return;
+    return afterFirstScreen(() => void import('../sync/webPush').then((m) => m.refreshPushAtSignIn(signedIn())).catch(() => {}));
   }, []);
 
-  useEffect(() => {
-    // Background work of every start; its code loads after the first screen's.
-    void import('./startupWork').then((m) => m.runStartupWork()).catch(() => {});
-  }, []);
+  // Background work of every start (the migration check, then the stock stamping), once the first
+  // screen is shown and the page is idle.
+  useEffect(() => afterFirstScreen(() => void import('./startupWork').then((m) => m.runStartupWork()).catch(() => {})), []);
 
   // A brand-new carer is not shown what changed in earlier versions.
   const noCats = cats?.length === 0;

@@ -8,12 +8,12 @@ import { TabBar } from './TabBar';
 import { TABS, type OverlayId, type TabId } from '../ui/tabs';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
-import { FirstScreenMark } from '../ui/firstScreen';
+import { FirstScreenMark, useAfterFirstScreen } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
 import { DiaryScreen, FeedbackOverlay, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
-// The mascot's message follows a save; it loads just after the first screen.
-// The due-now bar and its notices follow a moment after the first screen.
+// The mascot's message follows a save; it loads just after the first screen. The due-now bar with
+// its notices and the update prompts with their checks wait until the first screen is shown.
 const DueNow = lazyNamed(() => import('../reminders/DueNow'), 'DueNow');
 const MascotToast = lazyNamed(() => import('./MascotToast'), 'MascotToast');
 // The update bar and the release notes come a moment after the first screen.
@@ -37,6 +37,7 @@ export type MainScreenProps = {
 export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, selectTab, openOverlay }: MainScreenProps) {
   const failure = useSaveFailureNotice();
   useEffect(() => preloadWhenIdle(LATER_SCREENS), []);
+  const later = useAfterFirstScreen();
   const label = TABS.find((t) => t.id === tab)!.label;
   const account = useAccountState();
   const family = (account.me?.household.members?.length ?? 0) > 1;
@@ -47,11 +48,13 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       {failure && <TopNotice text={failure} />}
       <Suspense fallback={null}>
         <MascotToast />
-        <UpdatePrompts />
+        {later && <UpdatePrompts />}
       </Suspense>
-      <Suspense fallback={null}>
-        <DueNow cat={cat} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
-      </Suspense>
+      {later && (
+        <Suspense fallback={null}>
+          <DueNow cat={cat} tab={tab} overlayOpen={overlay !== null} onPress={() => selectTab('home')} />
+        </Suspense>
+      )}
       <main aria-label={label} data-tab={tab}>
         {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
         <Suspense fallback={<LoadingIndicator />}>
@@ -59,11 +62,12 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
           {tab === 'labs' && <LabsScreen cat={cat} />}
           {tab === 'money' && <MoneyScreen cat={cat} />}
           {tab === 'report' && <ReportScreen cat={cat} cats={cats} />}
+          {/* A tab pressed before Today had drawn is the first screen the carer sees. */}
+          {tab !== 'home' && <FirstScreenMark />}
         </Suspense>
         <Suspense fallback={null}>{overlay === null && VET_TABS.includes(tab) ? <NearbyVets /> : null}</Suspense>
       </main>
       <TabBar tab={tab} onSelect={selectTab} />
-      <FirstScreenMark />
       <Suspense fallback={overlay ? <div className="fullpage"><LoadingIndicator /></div> : null}>
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
         {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}

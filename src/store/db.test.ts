@@ -212,7 +212,7 @@ describe('schema', () => {
     await v1.table('cats').add({ id: 'old', name: '나비' });
     v1.close();
     await db.open();
-    expect(db.verno).toBe(3);
+    expect(db.verno).toBe(4);
     expect(await db.cats.get('old')).toMatchObject({ name: '나비' });
     await db.waterLogs.add({ id: 'w', catId: 'old', date: '2025-01-01', at: '2025-01-01T00:00:00.000Z' });
     expect(await db.waterLogs.where('[catId+date]').equals(['old', '2025-01-01']).count()).toBe(1);
@@ -236,5 +236,27 @@ describe('schema', () => {
     const written = await db.fluidLogs.where('[catId+loggedAt]').between(['c', '2025-01-01'], ['c', '\uffff']).primaryKeys();
     expect(written).toEqual(['late']);
     expect(await db.medLogs.where('[medId+at]').between(['x', ''], ['x', '\uffff']).count()).toBe(1);
+  });
+
+  it('a version 3 diary keeps its entries and finds the weighed ones by day after the raise', async () => {
+    db.close();
+    await indexedDB.deleteDatabase('tavomi2');
+    const { default: Dexie } = await import('dexie');
+    const v3 = new Dexie('tavomi2');
+    v3.version(3).stores({ diary: 'id, catId, date, [catId+date], _dirty' });
+    await v3.table('diary').bulkAdd([
+      { id: 'old', catId: 'c', date: '2021-03-01', weightKg: 4.2 },
+      { id: 'note', catId: 'c', date: '2025-01-05', note: '잘 먹었어요' },
+      { id: 'emptied', catId: 'c', date: '2025-01-06', weightKg: null },
+      { id: 'latest', catId: 'c', date: '2025-01-04', weightKg: 4.1, appetite: 2 },
+      { id: 'other', catId: 'x', date: '2025-02-01', weightKg: 5 },
+    ]);
+    v3.close();
+    await db.open();
+    expect(db.verno).toBe(4);
+    expect(await db.diary.count()).toBe(5);
+    const weighed = db.diary.where('[catId+date+weightKg]').between(['c', '', Dexie.minKey], ['c', '\uffff', Dexie.maxKey]);
+    expect(await weighed.primaryKeys()).toEqual(['old', 'latest']);
+    expect(await weighed.last()).toMatchObject({ id: 'latest', appetite: 2 });
   });
 });

@@ -35,6 +35,10 @@ const V3 = {
   medLogs: 'id, catId, medId, date, [catId+date], [medId+date], _dirty, [medId+at]',
 };
 
+// A record without a number `weightKg` has no key in this index, so it lists only the weighed
+// entries, by day: the latest weight is its last entry, however long ago it was written.
+const V4 = { ...V3, diary: 'id, catId, date, [catId+date], _dirty, [catId+date+weightKg]' };
+
 export class TavomiDb extends Dexie {
   cats!: Table<Cat, string>;
   fluidPlans!: Table<FluidPlan, string>;
@@ -54,6 +58,7 @@ export class TavomiDb extends Dexie {
     this.version(2).stores(V2);
     // Indexes only: stock is counted from the records written after a count, found by writing time.
     this.version(3).stores(V3);
+    this.version(4).stores(V4);
     for (const name of SYNCED_TABLES) installHooks(this.table(name));
     // What each change-observing query read, so that a write to it runs the query again.
     this.use(readNoting);

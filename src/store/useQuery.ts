@@ -1,6 +1,6 @@
 // The change-observing query every screen reads through: it reruns when a table it read is written
 // (see observeQuery), whatever the query awaits before a read.
-import { useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { observeQuery } from './observeQuery';
 
 type Held<T> = { value: T } | { error: unknown } | undefined;
@@ -17,16 +17,20 @@ export function useQuery<T>(query: () => Promise<T> | T, deps: unknown[]): T | u
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback: D): T | D;
 export function useQuery<T, D>(query: () => Promise<T> | T, deps: unknown[], fallback?: D): T | D | undefined {
   const [held, setHeld] = useState<Held<T>>(undefined);
-  useEffect(
+  // Started before the browser paints what was just rendered, not after: the database works
+  // while the frame is drawn, and a screen waiting on its data gets it a frame sooner.
+  useLayoutEffect(
     () =>
       observeQuery(
         query,
-        (value) => setHeld({ value }),
+        // As a transition, React draws what the records change in slices, yielding to the browser
+        // between them: a screen of years of records makes no long task that holds up a press.
+        (value) => startTransition(() => setHeld({ value })),
         (error) => {
-          if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) setHeld({ error });
+          if (!QUIET_ERRORS.has((error as Error | undefined)?.name ?? '')) startTransition(() => setHeld({ error }));
         },
       ),
-    // The caller's deps decide when the query is a new one, as with useEffect itself.
+    // The caller's deps decide when the query is a new one, as with an effect itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     deps,
   );

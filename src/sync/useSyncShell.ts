@@ -2,6 +2,7 @@
 // opened links, the sign-in hand-back and the thank-you for rewarded requests, with their notice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { closeInAppBrowser, isPhoneApp, onOpenedLink } from '../device';
+import { afterFirstScreen } from '../ui/firstScreen';
 import { HAND_BACK_QUESTION, handBackOfFragment, handBackOfLink, joinCodeOfLink, joinCodeOfPath, type HandBack } from './handBack';
 
 const ERROR_NOTICE_MS = 4000;
@@ -15,8 +16,9 @@ export function useSyncShell(closeOverlay: () => void) {
   close.current = closeOverlay;
 
   useEffect(() => {
-    // The engine and the account operations load after the first screen: Today never waits on them.
-    void import('./syncStart').then((m) => m.startSync());
+    // The engine and the account operations load once the first screen is shown and the page is
+    // idle: Today never waits on them.
+    const cancelStart = afterFirstScreen(() => void import('./syncStart').then((m) => m.startSync()));
     const handBack = async ({ token, authError }: HandBack) => {
       window.clearTimeout(timer.current);
       if (authError) {
@@ -45,7 +47,8 @@ export function useSyncShell(closeOverlay: () => void) {
           timer.current = window.setTimeout(() => setNotice(''), REWARD_NOTICE_MS);
         })
         .catch(() => {});
-    checkRewards();
+    // The first look waits for the first screen like the engine: it loads code and asks the service.
+    const cancelRewards = afterFirstScreen(checkRewards);
     const onVisible = () => {
       if (document.visibilityState === 'visible') checkRewards();
     };
@@ -57,6 +60,8 @@ export function useSyncShell(closeOverlay: () => void) {
     }
     if (!isPhoneApp) {
       return () => {
+        cancelStart();
+        cancelRewards();
         document.removeEventListener('visibilitychange', onVisible);
         window.clearTimeout(timer.current);
       };
@@ -71,6 +76,8 @@ export function useSyncShell(closeOverlay: () => void) {
       if (code) setJoinCode(code);
     });
     return () => {
+      cancelStart();
+      cancelRewards();
       remove();
       document.removeEventListener('visibilitychange', onVisible);
       window.clearTimeout(timer.current);

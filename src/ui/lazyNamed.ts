@@ -1,7 +1,7 @@
 // Code that loads on demand: a named export turned into a lazy component that can also be fetched
 // ahead of need, so a tab or sheet opened later does not wait for the network.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { whenIdle } from './firstScreen';
+import { afterFirstScreen } from './firstScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -23,7 +23,26 @@ export function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M &
   return component;
 }
 
-/** Fetches the given pieces once the browser is idle after the first screen is drawn. */
+/**
+ * Fetches the given pieces once the first screen is drawn, one at a time, each at an idle moment
+ * after the one before has loaded: each brings its code and styles, and the page restyles for
+ * every style sheet, so all of them at once made one long task that held up a press.
+ */
 export function preloadWhenIdle(pieces: readonly { preload: () => Promise<unknown> }[]): () => void {
-  return whenIdle(() => pieces.forEach((p) => void p.preload().catch(() => {})), 4000);
+  let cancel = () => {};
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= pieces.length) return;
+    cancel = afterFirstScreen(() => {
+      void pieces[i]
+        .preload()
+        .catch(() => {})
+        .then(() => next(i + 1));
+    }, 4000);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

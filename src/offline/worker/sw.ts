@@ -28,6 +28,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       await Promise.all(staleCaches(await caches.keys(), BUILD).map((name) => caches.delete(name)));
+      // The browser starts a page load's request while this worker is still waking up.
+      await self.registration.navigationPreload?.enable().catch(() => {});
       await self.clients.claim();
     })(),
   );
@@ -42,16 +44,21 @@ async function fromReader(request: Request): Promise<Response> {
   return reply;
 }
 
-async function page(request: Request): Promise<Response> {
+async function page(event: FetchEvent): Promise<Response> {
+  const { request } = event;
   const path = new URL(request.url).pathname;
   const app = isAppScreen(path);
-  const cache = await caches.open(SHELL);
   try {
-    const reply = await fetch(request);
-    // Other pages of the site (download, privacy) keep their own copy and never become the shell.
-    if (reply.ok && !reply.redirected) await cache.put(app ? './index.html' : request, reply.clone());
+    const reply = ((await event.preloadResponse) as Response | undefined) ?? (await fetch(request));
+    // The page goes out at once; its copy is stored beside, while the event lives on. Other pages
+    // of the site (download, privacy) keep their own copy and never become the shell.
+    if (reply.ok && !reply.redirected) {
+      const copy = reply.clone();
+      event.waitUntil(caches.open(SHELL).then((cache) => cache.put(app ? './index.html' : request, copy)));
+    }
     return reply;
   } catch (failure) {
+    const cache = await caches.open(SHELL);
     const kept = (!app && (await cache.match(request))) || (await cache.match('./index.html'));
     if (kept) return kept;
     throw failure;
@@ -74,7 +81,7 @@ self.addEventListener('fetch', (event) => {
   const route = routeFor(request, self.location.origin);
   if (route === 'network') return;
   if (route === 'reader') event.respondWith(fromReader(request));
-  else if (route === 'page') event.respondWith(page(request));
+  else if (route === 'page') event.respondWith(page(event));
   else event.respondWith(built(request));
 });
 

@@ -20,6 +20,7 @@ import { useMinutes } from './useMinutes';
 
 export type FluidSectionProps = {
   plan?: FluidPlan;
+  /** Known once the stock is counted; until then no supply chip or bag link shows. */
   planDays?: PlanDaysLeft;
   progress: Progress;
   today: Day;
@@ -47,13 +48,14 @@ export function FluidSection(props: FluidSectionProps) {
   const now = useMinutes();
   // A session removed from a slot card is offered back under the cards.
   const removal = useRemovalUndo();
-  if (!plan || !props.planDays) {
+  if (!plan) {
     return (
       <Section title="피하수액">
         <Card onPress={props.openPlan}>피하수액 계획이 없어요. 눌러서 설정하기</Card>
       </Section>
     );
   }
+  const { planDays } = props;
   const sites = picked.day === today ? picked.sites : {};
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
   // Two phones may each have recorded a slot while apart: the card shows every session of it.
@@ -100,16 +102,18 @@ export function FluidSection(props: FluidSectionProps) {
             onEdit={props.onEdit}
             onRecorded={props.onRecorded}
             onRemoved={(gone) => removal.show({ gone, text: `${slot} 회차 기록을 지웠어요` })}
-            onBagChange={slot === firstOpen ? props.openBagChange : undefined}
+            onBagChange={slot === firstOpen && planDays ? props.openBagChange : undefined}
             coat={props.coat}
           />
         ))}
         <UndoBar offer={removal} />
       </div>
-      <ChipRow
-        chips={fluidSupplyChips(plan, props.planDays)}
-        onOpen={(opens) => (opens === 'bagChange' ? props.openBagChange() : props.openPlan())}
-      />
+      {planDays && (
+        <ChipRow
+          chips={fluidSupplyChips(plan, planDays)}
+          onOpen={(opens) => (opens === 'bagChange' ? props.openBagChange() : props.openPlan())}
+        />
+      )}
       <button type="button" className="today-link" onClick={props.openExtra}>
         + 추가·지난 기록
       </button>

@@ -12,8 +12,9 @@ import { medStockChips } from './supplyChips';
 import { noMedicineLine } from './todayLines';
 
 export type MedSectionProps = {
-  /** Active medicines, counted, in id order. */
+  /** Active medicines in id order, their stock counted once `counted`. */
   meds: Med[];
+  counted: boolean;
   dueMeds: Med[];
   todayMedLogs: MedLog[];
   progress: Progress;
@@ -22,7 +23,7 @@ export type MedSectionProps = {
   openPlan: () => void;
 };
 
-export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
+export function MedSection({ meds, dueMeds, counted, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
   // A check taken away is offered back under the rows.
   const removal = useRemovalUndo();
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
@@ -50,7 +51,7 @@ export function MedSection({ meds, dueMeds, todayMedLogs, progress, family, onCh
         </div>
       )}
       <UndoBar offer={removal} />
-      <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />
+      {counted && <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />}
     </Section>
   );
 }

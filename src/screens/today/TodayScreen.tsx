@@ -27,6 +27,7 @@ import { getMemberName } from '../../store';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
+import { FirstScreenMark } from '../../ui/firstScreen';
 
 // The sheets load when first opened; the Today screen itself stays in the first download.
 const TodaySheets = lazyNamed(() => import('./TodaySheets'), 'TodaySheets');
@@ -57,6 +58,7 @@ export function TodayScreen(props: TodayScreenProps) {
     return (
       <Suspense fallback={null}>
         <MemorialView name={props.cat.name} openSettings={() => props.openOverlay('settings')} />
+        <FirstScreenMark />
       </Suspense>
     );
   }
@@ -106,7 +108,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
     setSheet({ kind: 'bagChange', slot: open ?? EXTRA_SLOT });
   };
-  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogCount, data.todayFluidLogs, getMemberName());
+  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogsUpTo2, data.todayFluidLogs, getMemberName());
   const closeFirstWin = () => {
     storeFirstWinSeen();
     setFirstWinSeen(true);
@@ -121,6 +123,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   return (
     <>
       {header}
+      {/* The first screen is shown once its data is: work that waits for it may start. */}
+      <FirstScreenMark />
       <TaskBar progress={progress} hour={hour} water={water} />
       <FluidSection
         plan={data.plan}
@@ -152,6 +156,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       <MedSection
         meds={data.meds}
         dueMeds={data.dueMeds}
+        counted={data.counted}
         todayMedLogs={data.todayMedLogs}
         progress={progress}
         family={family}
@@ -181,7 +186,8 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         피하수액량·약 용량·마신 물 목표는 담당 수의사의 지시를 따르세요. 이 앱은 기록을 돕는 도구입니다.
       </p>
       <Suspense fallback={null}>
-        {sheet && (
+        {/* A sheet writes with the plan's counted bag, so it opens once the count is in. */}
+        {sheet && data.counted && (
           <TodaySheets
             sheet={sheet}
             catId={cat.id}

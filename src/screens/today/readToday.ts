@@ -1,100 +1,87 @@
-// The one read behind the Today screen: the records of the cat it draws from, in a single query
-// so that all of it reruns together when any of those tables is written. It reads windows by day,
-// not whole histories, so a press stays quick after years of records.
+// The first read behind the Today screen: only what the first screen shows (the plan and medicines
+// as stored, today's logs, the last seven days, the latest weight and single records found by
+// index), so it stays quick however long the history. The stock count follows (readTodayStock).
 import { addDays, type Day } from '../../calendar/days';
 import type { DiaryEntry } from '../../store/diaryRecords';
 import { db } from '../../store';
-import { stockChecks, stockLogs } from '../../care/stockStore';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
 
-/** Days of records read before today: the last week, the missed-slot days and the weight rule. */
-const RECENT_DAYS = 62;
-/** The weight rule compares the latest weight with one from up to this many days before it. */
-const WEIGHT_BASE_DAYS = 60;
+export const TOP = '\uffff';
+/** The first screen's days: today and the six before it (the strip, the missed slots, skips). */
+export const FIRST_DAYS = 7;
 
 export type TodayRecords = {
   catId: string;
   day: Day;
+  /** The active plan as stored: its stock is not counted yet. */
   plan?: FluidPlan;
-  /** The cat's fluid logs of the recent days. */
+  /** The cat's fluid logs from six days ago on. */
   fluidLogs: FluidLog[];
-  /** The cat's fluid logs that use up the plan's stock since its count, whatever their day. */
-  stockLogs: FluidLog[];
-  /** The cat's latest fluid log by time, also when it is older than the logs read. */
+  /** The cat's latest fluid log by time, however old. */
   latestLog?: FluidLog;
-  fluidLogCount: number;
+  /** The number of the cat's fluid logs, counted no further than 2. */
+  fluidLogsUpTo2: number;
   /** The day of the cat's first fluid log ever. */
   firstLogDay?: Day;
-  /** Active medicines in id order. */
+  /** Active medicines in id order, as stored. */
   meds: Med[];
-  /** Per medicine with stock keeping, the checks that can change its count. */
-  medChecksSince: MedLog[];
   todayMedLogs: MedLog[];
-  /** Recent diary entries, and the ones the weight rule needs around the latest weight. */
+  /** Diary entries from six days ago on, and those of the day of the last weight before them. */
   diary: DiaryEntry[];
   waterLogMl: number;
 };
+
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 const hasWeight = (e: DiaryEntry) => typeof e.weightKg === 'number' && e.weightKg > 0;
 
-async function readDiary(catId: string, from: Day): Promise<DiaryEntry[]> {
-  const range = db.diary.where('[catId+date]');
-  const recent = await range.between([catId, from], [catId, '\uffff']).toArray();
-  const weighed = recent.filter(hasWeight).map((e) => e.date).sort();
-  // The latest weight may lie before the window; the weight rule also needs the days before it.
-  const latest =
-    weighed.at(-1) ??
-    (await range.between([catId, ''], [catId, from], true, false).reverse().filter(hasWeight).first())?.date;
-  if (!latest) return recent;
-  const baseFrom = addDays(latest, -WEIGHT_BASE_DAYS);
-  if (baseFrom >= from) return recent;
-  const older = await range.between([catId, baseFrom], [catId, from], true, false).toArray();
-  return [...older, ...recent];
+export const activePlan = (plans: FluidPlan[]) => plans.sort(byId).find((p) => p.active);
+export const activeMeds = (meds: Med[]) => meds.filter((m) => m.active).sort(byId);
+
+/** The cat's weighed entries by day, newest last; entries without a weight are not in the index. */
+const weighed = (catId: string, before = TOP) =>
+  db.diary.where('[catId+date+weightKg]').between([catId, '', -Infinity], [catId, before, -Infinity], true, false);
+
+export async function latestWeighedDay(catId: string, before?: Day): Promise<Day | undefined> {
+  // Entries weighing 0 or less keep their key; they are rare, so walking back past them is short.
+  return (await weighed(catId, before).reverse().filter(hasWeight).first())?.date;
 }
 
-async function readLatestLog(catId: string, logs: FluidLog[]): Promise<FluidLog | undefined> {
-  const pool = logs.length
-    ? logs
-    : await (async () => {
-        const last = await db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).last();
-        return last ? db.fluidLogs.where('[catId+date]').equals([catId, last.date]).toArray() : [];
-      })();
-  return pool.reduce<FluidLog | undefined>((best, log) => (!best || log.at > best.at ? log : best), undefined);
+async function readFirstDiary(catId: string, from: Day, today: Day): Promise<DiaryEntry[]> {
+  const range = db.diary.where('[catId+date]');
+  const recent = await range.between([catId, from], [catId, TOP]).toArray();
+  // The weighing rule needs the last weight before today, which may lie before these days.
+  if (recent.some((e) => hasWeight(e) && e.date < today)) return recent;
+  const last = await latestWeighedDay(catId, from);
+  if (!last) return recent;
+  // Every entry of that day: two devices' entries of a day read as one.
+  return [...(await range.equals([catId, last]).toArray()), ...recent];
 }
 
 export async function readToday(catId: string, today: Day): Promise<TodayRecords> {
-  const recentFrom = addDays(today, -RECENT_DAYS);
-  const [plans, allMeds, todayMedLogs, water, fluidLogCount, firstLog] = await Promise.all([
+  const from = addDays(today, -(FIRST_DAYS - 1));
+  const byDate = db.fluidLogs.where('[catId+date]');
+  const [plans, allMeds, todayMedLogs, water, fluidLogs, latestLog, firstLog, firstTwo, diary] = await Promise.all([
     db.fluidPlans.where('catId').equals(catId).toArray(),
     db.meds.where('catId').equals(catId).toArray(),
     db.medLogs.where('[catId+date]').equals([catId, today]).toArray(),
     db.waterLogs.where('[catId+date]').equals([catId, today]).toArray(),
-    db.fluidLogs.where('catId').equals(catId).count(),
-    db.fluidLogs.where('[catId+date]').between([catId, ''], [catId, '\uffff']).first(),
+    byDate.between([catId, from], [catId, TOP]).toArray(),
+    db.fluidLogs.where('[catId+at]').between([catId, ''], [catId, TOP]).last(),
+    byDate.between([catId, ''], [catId, TOP]).first(),
+    db.fluidLogs.where('catId').equals(catId).limit(2).primaryKeys(),
+    readFirstDiary(catId, from, today),
   ]);
-  const plan = plans.sort(byId).find((p) => p.active);
-  const [fluidLogs, used, diary] = await Promise.all([
-    db.fluidLogs.where('[catId+date]').between([catId, recentFrom], [catId, '\uffff']).toArray(),
-    // Without a count the plan is shown as stored.
-    plan?.stockAt ? stockLogs(catId, plan.stockAt) : [],
-    readDiary(catId, recentFrom),
-  ]);
-  const meds = allMeds.filter((m) => m.active).sort(byId);
-  const counted = meds.filter((m) => m.stock !== undefined && m.stockAt && (m.perDose ?? 0) > 0);
-  const checks = await Promise.all(counted.map(stockChecks));
   return {
     catId,
     day: today,
-    plan,
+    plan: activePlan(plans),
     fluidLogs,
-    stockLogs: used,
-    latestLog: await readLatestLog(catId, fluidLogs),
-    fluidLogCount,
+    latestLog,
+    fluidLogsUpTo2: firstTwo.length,
     firstLogDay: firstLog?.date,
-    meds,
-    medChecksSince: checks.flat(),
+    meds: activeMeds(allMeds),
     todayMedLogs,
     diary,
     waterLogMl: water.reduce((sum, w) => sum + (typeof w.ml === 'number' && w.ml > 0 ? w.ml : 0), 0),
