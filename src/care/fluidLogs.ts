@@ -1,13 +1,14 @@
-// Reads and writes of fluid sessions: the one-press record, deleting a session, and the day's
-// not-done marks; the record sheet's save lives in fluidSheetSave.ts, loaded with the sheet.
+// Reads and writes of fluid sessions on the Today screen: the one-press record, deleting a session,
+// and the day's not-done marks; the record sheet's save lives in fluidSheetSave.ts, loaded with the sheet.
 import { dayOf, type Day } from '../calendar/days';
 import { dayEntry, sameDayPatch } from '../store/diaryDay';
 import type { DiaryEntry } from '../store/diaryRecords';
 import { fireMascot } from '../ui/mascot';
 import { tapFeedback } from '../device';
-import { db } from '../store';
+import { db, getMemberName, removeRecord, type Removed } from '../store';
 import { runExclusive } from './busy';
 import { addSlotSession } from './slotWrites';
+import { removalQuestion } from './logText';
 import type { FluidLog, FluidPlan, FluidSlot, SiteCode } from '../store/careRecords';
 
 export const BAG_SWAP_DELETE_ASK = '팩 교체는 되돌아가지 않아요. 재고에서 직접 고쳐 주세요. 기록만 지울까요?';
@@ -38,13 +39,15 @@ export async function recordOnePress({ plan, slot, ml, site }: OnePressInput): P
 }
 
 /**
- * Deletes a session; one that changed the bag asks first, since the stock is not put back.
- * Gives whether it was deleted.
+ * Deletes a session; another member's asks first, naming them, and one that changed the bag asks
+ * since the stock is not put back. Gives the session as it was stored (to put it back), or
+ * undefined when it was kept or was already gone.
  */
-export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<boolean> {
-  if (log.bagSwap && !ask(BAG_SWAP_DELETE_ASK)) return false;
-  await db.fluidLogs.delete(log.id);
-  return true;
+export async function deleteLog(log: FluidLog, ask: (text: string) => boolean = (t) => window.confirm(t)): Promise<Removed<FluidLog> | undefined> {
+  // One question, naming the maker first when it is another member.
+  const question = removalQuestion(log.by, getMemberName(), log.bagSwap ? BAG_SWAP_DELETE_ASK : undefined);
+  if (question && !ask(question)) return undefined;
+  return removeRecord<FluidLog>('fluidLogs', log.id);
 }
 
 const skipList = (entry: DiaryEntry | undefined): string[] =>
@@ -59,7 +62,7 @@ function patchSkip(catId: string, date: Day, slot: string, on: boolean): Promise
   });
 }
 
-/** Takes a slot's not-done mark away, when there is one. */
+/** Takes away the not-done mark of a slot that now has a session. */
 export async function clearSkip(catId: string, date: Day, slot: string): Promise<void> {
   if (skipList(await dayEntry(catId, date)).includes(slot)) await patchSkip(catId, date, slot, false);
 }

@@ -22,7 +22,7 @@ type MedSheetState = { med?: Med } | null;
 
 export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void }) {
   const data = usePlanData(cat.id);
-  const [notice, showNotice] = usePlanNotice();
+  const [notice, showNotice, hideNotice] = usePlanNotice();
   const [medSheet, setMedSheet] = useState<MedSheetState>(null);
   const [buying, setBuying] = useState(false);
 
@@ -44,6 +44,18 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
                 알림 점검
               </button>
             )}
+            {notice.undo ? (
+              <button
+                type="button"
+                className="btn btn-small plan-message-undo"
+                onClick={() => {
+                  hideNotice();
+                  notice.undo?.();
+                }}
+              >
+                되돌리기
+              </button>
+            ) : null}
           </div>
         ) : null}
       </div>

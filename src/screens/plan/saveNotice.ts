@@ -5,8 +5,11 @@
 import { currentWhere, rebuildAfterSave, saveMessage, type AlarmNotice } from '../../reminders/rebuildMessages';
 import { readPushState } from '../../sync/webPush';
 
-/** `check`: the reminders asked for do not ring here as they should; offer the reminder check. */
-export type Notice = AlarmNotice & { check?: boolean };
+/**
+ * A message of the overlay. `check`: the reminders asked for do not ring here as they should; offer
+ * the reminder check. `undo`: one after a one-tap change carries the way to take it back.
+ */
+export type Notice = AlarmNotice & { check?: boolean; undo?: () => void };
 
 export const NOTICE_MS = 2500;
 

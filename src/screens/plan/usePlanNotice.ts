@@ -4,7 +4,7 @@ import type { Notice } from './saveNotice';
 
 export type ShowNotice = (notice: Notice) => void;
 
-export function usePlanNotice(): [Notice | null, ShowNotice] {
+export function usePlanNotice(): [Notice | null, ShowNotice, () => void] {
   const [shown, setShown] = useState<Notice | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const show = useCallback((notice: Notice) => {
@@ -13,6 +13,10 @@ export function usePlanNotice(): [Notice | null, ShowNotice] {
     // A message that leads to the reminder check stays until another replaces it.
     if (notice.ms !== null && !notice.check) timer.current = window.setTimeout(() => setShown(null), notice.ms);
   }, []);
+  const hide = useCallback(() => {
+    window.clearTimeout(timer.current);
+    setShown(null);
+  }, []);
   useEffect(() => () => window.clearTimeout(timer.current), []);
-  return [shown, show];
+  return [shown, show, hide];
 }
