@@ -53,7 +53,8 @@ export default tseslint.config(
                 ['sync'],
                 ['screens'],
                 ['app'],
-                ['main'],
+                // The two entries: the page's, and the offline worker's.
+                ['main', 'worker'],
               ],
             },
             {

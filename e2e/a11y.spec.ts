@@ -1,14 +1,18 @@
 // Every screen and sheet, at the normal text size on a phone, and at "아주 크게" at 320 px and in
 // landscape: axe finds nothing serious, nothing scrolls sideways, every control has 44 px to press.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Dialog, type Page } from '@playwright/test';
 import { checkLayout, checkScreen, expectUncovered, useTextSize, VIEWS } from './a11y';
 import { passSplash } from './helpers';
 import { FIRST_RUN, SCREENS, startWithRecords } from './screens';
 
 async function backToToday(page: Page) {
-  // Escape closes the topmost layer wherever focus is; the journey leans on that to go back.
+  // Escape closes the topmost layer wherever focus is; the journey leans on that to go back, and
+  // lets go of anything a screen was given to type.
+  const discard = (dialog: Dialog) => void dialog.accept();
+  page.on('dialog', discard);
   for (let i = 0; i < 4 && (await page.locator('[role="dialog"], .fullpage').count()) > 0; i += 1) await page.keyboard.press('Escape');
   await expect(page.locator('[role="dialog"], .fullpage')).toHaveCount(0);
+  page.off('dialog', discard);
   await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '오늘', exact: true }).click();
   await expect(page.locator('.slot-card').first()).toBeVisible();
 }

@@ -182,6 +182,9 @@ test('at 320 px with the largest text the account screens fit and every control 
 
   await page.getByLabel('이름 (가족이 보는 호칭)').fill('엄마');
   await page.getByLabel('이메일', { exact: true }).fill(`narrow-${Date.now()}@example.com`);
+  // Seven characters, one of them an emoji of two UTF-16 units, are still too few.
+  await page.getByLabel('비밀번호').fill('나비사랑해요🐱');
+  await expect(page.getByRole('button', { name: '가입하고 시작' })).toBeDisabled();
   await page.getByLabel('비밀번호').fill(PASSWORD);
   await page.getByRole('button', { name: '가입하고 시작' }).click();
   await page.getByRole('button', { name: '가족 초대 링크 만들기' }).click();

@@ -173,7 +173,10 @@ test('a backup whose photos make it larger than 50 MB is made and restores', asy
   await page.evaluate(
     ([picture, catId]) =>
       new Promise<void>((resolve, reject) => {
-        const head = picture.slice(0, picture.length - (picture.length % 4 || 4));
+        // The base64 cut to whole groups of four (its padded last group dropped), so more can follow.
+        const comma = picture.indexOf(',') + 1;
+        const payload = picture.slice(comma);
+        const head = picture.slice(0, comma) + payload.slice(0, payload.length - (payload.length % 4 || 4));
         const open = indexedDB.open('tavomi2');
         open.onsuccess = () => {
           const tx = open.result.transaction('photos', 'readwrite');
@@ -218,7 +221,7 @@ test('a backup whose photos make it larger than 50 MB is made and restores', asy
   expect(before.split('|')).toHaveLength(130);
 });
 
-test('a file that is not a backup is refused and changes nothing', async ({ page }, info) => {
+test('a file that is not a backup, a damaged one or one of a newer app is refused and changes nothing', async ({ page }, info) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(`${dialog.type()}: ${dialog.message()}`);
@@ -230,13 +233,33 @@ test('a file that is not a backup is refused and changes nothing', async ({ page
   await seedAll(page);
   const before = await everything(page);
   await openSettings(page);
-  const bad = info.outputPath('other.json');
-  await import('node:fs/promises').then((fs) => fs.writeFile(bad, JSON.stringify({ app: 'other', cats: [] })));
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '백업에서 복원' }).click();
-  await (await chooser).setFiles(bad);
-  await expect.poll(() => alerts).toEqual(['alert: 복원 실패: 타보밍 백업 파일이 아니에요']);
-  expect(await everything(page)).toEqual(before);
+  const ours = { app: 'tavomi', version: 1, exportedAt: '2026-03-01T00:00:00.000Z' };
+  const files = [
+    { name: 'other.json', body: { app: 'other', cats: [] }, said: '타보밍 백업 파일이 아니에요' },
+    {
+      name: 'twice.json',
+      body: { ...ours, cats: [{ id: 'c1', name: '나비' }], fluidLogs: [{ id: 'f1', catId: 'c1' }, { id: 'f1', catId: 'c1', ml: 80 }] },
+      said: '백업 파일의 피하수액 기록 2번째 기록이 앞의 기록과 id가 같아요. 파일이 망가졌어요.',
+    },
+    { name: 'newer.json', body: { ...ours, version: 2, cats: [{ id: 'c1', name: '나비' }] }, said: '더 새 버전의 타보밍에서 만든 백업 파일이에요. 앱을 최신 버전으로 업데이트한 뒤 다시 복원해 주세요.' },
+    {
+      name: 'photo.json',
+      // A picture cut one letter after a whole group of four: no browser can read it.
+      body: { ...ours, cats: [], photos: [{ id: 'p1', data: `data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD${'A'.repeat(81)}B` }] },
+      said: '백업 파일의 사진 1번째 사진이 그림 파일이 아니에요.',
+    },
+  ];
+  for (const file of files) {
+    const path = info.outputPath(file.name);
+    await import('node:fs/promises').then((fs) => fs.writeFile(path, JSON.stringify(file.body)));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '백업에서 복원' }).click();
+    await (await chooser).setFiles(path);
+    await expect.poll(() => alerts.at(-1)).toBe(`alert: 복원 실패: ${file.said}`);
+    expect(await everything(page)).toEqual(before);
+  }
+  // Each was refused before any question: nothing asked to replace the records.
+  expect(alerts).toHaveLength(files.length);
 });
 
 test('the Today reminder: a backup from the card, a snooze of 14 days, and the storage request', async ({ page }) => {

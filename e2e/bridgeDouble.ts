@@ -1,7 +1,7 @@
 // An in-memory phone bridge for browser journeys: installed before the page loads, it plays the
 // Android shell, records every call, and keeps files and pending notifications across reloads.
 import type { Page } from '@playwright/test';
-import type { AppDirectory, LocalNotification, PermissionState, PhoneBridge } from '../src/device/bridge';
+import type { AppDirectory, LocalNotification, NotificationAction, NotificationActionType, PermissionState, PhoneBridge } from '../src/device/bridge';
 
 export type BridgeDoubleOptions = {
   /** What `isNativePlatform` answers; false plays a web build of the shell. Default true. */
@@ -24,6 +24,10 @@ export type BridgeDoubleOptions = {
   adFailures?: AdCall[];
   /** Files present at first start, by "{directory}/{path}", as UTF-8 texts. */
   files?: Record<string, string>;
+  /** Whether the phone allows exact alarms at first start. Default `granted`. */
+  exactAlarms?: PermissionState;
+  /** What the exact-alarm setting answers once the carer comes back from it. Default `granted`. */
+  exactAfterSettings?: PermissionState;
 };
 
 export type BridgeCall = { name: string; args: unknown[] };
@@ -38,6 +42,10 @@ type DoubleState = {
   folders: string[];
   pending: LocalNotification[];
   permission: PermissionState;
+  exact: PermissionState;
+  actionTypes: NotificationActionType[];
+  /** Presses made while no listener was there (the app closed), handed to the first one added. */
+  unheard: NotificationAction[];
 };
 
 type DoubleWindow = Window & {
@@ -49,6 +57,7 @@ type DoubleWindow = Window & {
   __bridgePressBack: () => number;
   __bridgeOpenUrl: (url: string) => number;
   __bridgeEndVideo: () => boolean;
+  __bridgePressNotification: (id: number, actionId: string, closed: boolean) => boolean;
 };
 
 // Runs inside the page before any of its scripts: it must stay self-contained, with no imports or outer names.
@@ -72,6 +81,9 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
     folders: [],
     pending: [],
     permission: initial.permission ?? 'granted',
+    exact: initial.exactAlarms ?? 'granted',
+    actionTypes: [],
+    unheard: [],
   };
   const save = () => {
     try {
@@ -230,6 +242,29 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
         state.pending = [...state.pending.filter((n) => !ids.includes(n.id)), ...list];
         save();
       },
+      registerActionTypes: async (types) => {
+        record('localNotifications.registerActionTypes', [types]);
+        state.actionTypes = types;
+        save();
+      },
+      addListener: (event, cb) => {
+        const remove = listen('localNotifications')(event, cb as unknown as (url: string) => void);
+        // The shell hands a press that launched the app to the first listener.
+        const waiting = state.unheard.splice(0);
+        save();
+        setTimeout(() => waiting.forEach((action) => cb(action)), 0);
+        return remove;
+      },
+      checkExactAlarms: async () => {
+        record('localNotifications.checkExactAlarms', []);
+        return state.exact;
+      },
+      openExactAlarmSettings: async () => {
+        record('localNotifications.openExactAlarmSettings', []);
+        state.exact = state.options.exactAfterSettings ?? 'granted';
+        save();
+        return state.exact;
+      },
     },
     ads: {
       isAvailable: () => state.options.ads !== false,
@@ -268,6 +303,18 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
     end?.();
     return end !== null;
   };
+  // The pending notification fires and the carer presses it (`tap`) or one of its buttons.
+  w.__bridgePressNotification = (id: number, actionId: string, closed: boolean) => {
+    const notification = state.pending.find((n) => n.id === id);
+    if (!notification) return false;
+    state.pending = state.pending.filter((n) => n.id !== id);
+    const action: NotificationAction = { actionId, notification };
+    const heard = !closed && (listeners.localNotificationActionPerformed ?? []).length > 0;
+    if (heard) fire('localNotificationActionPerformed', action as unknown as string);
+    else state.unheard.push(action);
+    save();
+    return true;
+  };
 }
 
 /**
@@ -301,6 +348,20 @@ export function endRewardedVideo(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as DoubleWindow).__bridgeEndVideo());
 }
 
+/**
+ * The pending notification `id` fires and is pressed: `tap` on the notification, else a button's
+ * id. `closed` plays the app closed at that moment: the press waits for the app's next start (a
+ * reload), as the shell hands it over then.
+ */
+export function pressNotification(page: Page, id: number, actionId: string, { closed = false } = {}): Promise<boolean> {
+  return page.evaluate(([n, a, c]) => (window as unknown as DoubleWindow).__bridgePressNotification(n, a, c), [id, actionId, closed] as const);
+}
+
+/** The action types (button sets) the app registered. */
+export function notificationActionTypes(page: Page): Promise<NotificationActionType[]> {
+  return page.evaluate(() => (window as unknown as DoubleWindow).__bridgeState.actionTypes);
+}
+
 export function appExited(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as DoubleWindow).__bridgeExited === true);
 }
@@ -324,6 +385,7 @@ export function setBridgeOptions(page: Page, patch: Partial<BridgeDoubleOptions>
     Object.assign(w.__bridgeState.options, p);
     // A permission change plays the carer switching it in the phone's settings.
     if (p.permission) w.__bridgeState.permission = p.permission;
+    if (p.exactAlarms) w.__bridgeState.exact = p.exactAlarms;
     w.__bridgeSave();
   }, patch);
 }

@@ -17,35 +17,66 @@ export async function passSplash(page: Page): Promise<void> {
   await expect(splash).toHaveCount(0);
 }
 
-/** The first run with a name and no fluid plan, ending on the main screen. */
-export async function finishFirstRun(page: Page, name: string, options: { withPlan?: boolean } = {}): Promise<void> {
+/** The first run from the welcome page to its fluid-plan step, with the cat's name. */
+export async function toPlanStep(page: Page, name: string): Promise<void> {
   await passSplash(page);
   await page.getByRole('button', { name: '무료로 기록 시작하기' }).click();
   await page.getByLabel('이름').fill(name);
   await page.getByRole('button', { name: '다음 · 수액 계획' }).click();
-  if (options.withPlan) await page.getByRole('button', { name: /수액 알람 켜고 시작|수액 계획 저장하고 시작/ }).click();
-  else await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+}
+
+/**
+ * The first run with a name, without a fluid plan or with the default one, ending on Today. A
+ * browser journey has no notification permission, so "수액 알람 켜고 시작" leads it to the reminder
+ * check, which is closed again here; the phone shell's double grants it.
+ */
+export async function finishFirstRun(page: Page, name: string, options: { withPlan?: boolean } = {}): Promise<void> {
+  await toPlanStep(page, name);
+  const alarms = page.getByRole('button', { name: '수액 알람 켜고 시작' });
+  if (!options.withPlan) await page.getByRole('button', { name: '수액은 안 해요, 건너뛰기' }).click();
+  else if ((await alarms.count()) === 0) await page.getByRole('button', { name: '수액 계획 저장하고 시작' }).click();
+  else {
+    const phone = await page.evaluate(() => (window as { tavomiBridge?: { isNativePlatform(): boolean } }).tavomiBridge?.isNativePlatform() === true);
+    await alarms.click();
+    if (!phone) {
+      await expect(page.getByRole('region', { name: '알림 점검' })).toBeVisible();
+      // The check, then the settings it opened over.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.fullpage')).toHaveCount(0);
+    }
+  }
   await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+}
+
+/** Reads every record of a table of the app's database; runs inside a page or a worker. */
+export function readAllRecords(name: string): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('tavomi2');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const req = open.result.transaction(name, 'readonly').objectStore(name).getAll();
+      req.onsuccess = () => {
+        open.result.close();
+        resolve(req.result as unknown[]);
+      };
+      req.onerror = () => reject(req.error);
+    };
+  });
 }
 
 /** Every record of one table, read straight from IndexedDB without the app. */
 export async function readTable<T = Record<string, unknown>>(page: Page, table: string): Promise<T[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<T[]>((resolve, reject) => {
-        const open = indexedDB.open('tavomi2');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction(name, 'readonly').objectStore(name).getAll();
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result as T[]);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    table,
-  );
+  return (await page.evaluate(readAllRecords, table)) as T[];
+}
+
+/** Opens the settings' reminder check from the main screen; gives the screen and its rows by label. */
+export async function openReminderCheck(page: Page) {
+  await page.getByRole('button', { name: '설정', exact: true }).click();
+  await page.getByRole('button', { name: '알림 점검' }).click();
+  const check = page.getByRole('region', { name: '알림 점검' });
+  await expect(check.getByRole('listitem').first()).toBeVisible();
+  return { check, row: (label: string) => check.getByRole('listitem').filter({ hasText: label }) };
 }
 
 /** Writes records straight into an existing table (no hooks), for seeding before a reload. */

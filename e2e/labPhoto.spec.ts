@@ -75,6 +75,11 @@ test('a photo of a lab sheet is read on the device, checked and saved; a second 
   await openPhotoScreen(page);
   await readPhoto(page);
   await page.getByLabel('크레아티닌 값').fill('2.5');
+  // A value typed over: leaving the review asks first, and no keeps it as it is.
+  const asked = new Promise<string>((done) => page.once('dialog', (dialog) => void dialog.dismiss().then(() => done(dialog.message()))));
+  await page.getByRole('button', { name: '뒤로' }).click();
+  expect(await asked).toBe('입력한 내용을 버릴까요?');
+  await expect(page.getByLabel('크레아티닌 값')).toHaveValue('2.5');
   await confirmAll(page);
   await page.getByRole('button', { name: /못 읽은 칸 9개/ }).click();
   await page.getByLabel('적혈구용적 (%)').fill('33');

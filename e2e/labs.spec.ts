@@ -31,8 +31,11 @@ test('a typed test shows its stage, is charted and sets the cat’s stage; a ris
   const sheet = page.getByRole('dialog', { name: '검사 입력' });
   await expect(sheet.getByLabel('검사일')).toHaveValue('2026-03-02');
   await sheet.getByLabel('크레아티닌 (Crea) (mg/dL)').fill('150');
-  await expect(sheet.getByText('크레아티닌 150 — 단위가 µmol/L 인가요?')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'µmol/L 값이면 1.7 mg/dL 로 바꾸기' })).toBeVisible();
+  // A value was typed: closing asks first.
+  page.once('dialog', (dialog) => void dialog.accept());
   await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toHaveCount(0);
 
   await enterTest(page, { date: '2026-02-02', crea: '2.4', sdma: '20', clinic: '튼튼동물병원' });
   await expect(page.getByRole('status').filter({ hasText: '검사 수치를 저장했어요' })).toBeVisible();
@@ -141,8 +144,12 @@ test('a value that does not read as a number keeps the test from saving, and a �
   await expect(phos).toHaveValue('4.6');
   await sheet.getByLabel('칼륨 (K) (mmol/L)').fill('4.1');
   await crea.fill('203');
-  await expect(sheet.getByText('크레아티닌 203 — 단위가 µmol/L 인가요?')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'µmol/L 값이면 2.3 mg/dL 로 바꾸기' })).toBeVisible();
   await expect(sheet.getByText(/입력값 기준/)).toHaveCount(0);
+  // Questioned, it is saved only once the carer keeps it.
+  await sheet.getByRole('button', { name: '저장' }).click();
+  await expect(crea).toBeFocused();
+  await sheet.getByRole('button', { name: '이 값이 맞아요' }).click();
   await sheet.getByRole('button', { name: '저장' }).click();
   await expect(sheet).toHaveCount(0);
 

@@ -8,7 +8,7 @@ async function openPlan(page: Page) {
   await expect(page.getByRole('heading', { name: '피하수액·약 설정', level: 1 })).toBeVisible();
 }
 
-const notice = (page: Page) => page.locator('.plan-message');
+const notice = (page: Page) => page.locator('.plan-message-text');
 
 test.beforeEach(async ({ page }) => {
   // Monday evening, Seoul time.

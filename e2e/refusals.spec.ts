@@ -13,7 +13,11 @@ test('the record sheet, the medicine form and the purchase sheet refuse bad inpu
   await record.getByRole('button', { name: '기록', exact: true }).click();
   await expect(record.getByText('아직 오지 않은 시각이에요')).toBeVisible();
   await expect(record).toBeVisible();
+  // A time was typed: closing asks before dropping it.
+  const asked = new Promise<string>((done) => page.once('dialog', (dialog) => void dialog.accept().then(() => done(dialog.message()))));
   await record.getByRole('button', { name: '닫기' }).click();
+  expect(await asked).toBe('입력한 내용을 버릴까요?');
+  await expect(record).toHaveCount(0);
   expect(await readTable(page, 'fluidLogs')).toEqual([]);
 
   await page.getByRole('button', { name: '피하수액·약 설정' }).click();

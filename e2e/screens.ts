@@ -211,6 +211,15 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    name: 'reminder check',
+    open: async (page) => {
+      await overlay('설정', '설정')(page);
+      await page.getByRole('button', { name: '알림 점검' }).click();
+      await expect(page.getByRole('heading', { name: '알림 점검', level: 1 })).toBeVisible();
+      await expect(page.getByRole('region', { name: '알림 점검' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     name: 'release notes sheet',
     open: async (page) => {
       await overlay('설정', '설정')(page);
@@ -224,6 +233,31 @@ export const SCREENS: ScreenRow[] = [
       await overlay('설정', '설정')(page);
       await page.getByRole('region', { name: '고양이' }).getByRole('button', { name: '+ 추가' }).click();
       await dialog(page, '고양이 추가');
+    },
+  },
+  {
+    name: 'lab entry sheet questioning a value',
+    open: async (page) => {
+      await tab('검사')(page);
+      await page.getByRole('button', { name: '+ 검사 입력' }).click();
+      await dialog(page, '검사 입력');
+      await page.getByLabel('크레아티닌 (Crea) (mg/dL)').fill('150');
+      await expect(page.getByRole('button', { name: 'µmol/L 값이면 1.7 mg/dL 로 바꾸기' })).toBeVisible();
+    },
+  },
+  {
+    // Last: the records it adds stay for the rows after it.
+    name: 'Today with a slot and a dose recorded on two phones',
+    open: async (page) => {
+      await seedForCat(page, {
+        fluidLogs: [{ id: 'today-am-2', date: day(0), slot: '09:00', at: `${day(0)}T09:07:00+09:00`, ml: 100, site: 'L', by: '아빠' }],
+        medLogs: [
+          { id: 'mm-1', medId: 'm1', date: day(0), slot: '08:00', at: `${day(0)}T08:01:00+09:00`, by: '엄마' },
+          { id: 'mm-2', medId: 'm1', date: day(0), slot: '08:00', at: `${day(0)}T08:03:00+09:00`, by: '아빠' },
+        ],
+      });
+      await expect(page.getByRole('group', { name: '09:00 회차 · 두 번 기록됐어요' })).toBeVisible();
+      await expect(page.getByRole('group', { name: '세미노 08:00 두 번 체크됐어요' })).toBeVisible();
     },
   },
 ];

@@ -130,6 +130,27 @@ test('a weekly medicine shows only on its weekday', async ({ page }) => {
   await expect(meds.getByText('오늘은 먹을 약이 없어요', { exact: false })).toHaveCount(0);
 });
 
+test('doses are listed by their time, then name, on Today and in the diary, whatever the medicines\' ids', async ({ page }) => {
+  const meds = [
+    { id: 'f3a1', name: '혈압약', dose: '1정', times: ['12:00', '07:30'], alarm: false, withFood: false, active: true },
+    { id: '0b72', name: '인 흡착제', dose: '1포', times: ['12:00'], alarm: false, withFood: true, active: true },
+    { id: '9c0d', name: '가바펜틴', dose: '0.5정', times: ['07:30'], alarm: false, withFood: false, active: true },
+  ];
+  const checks = [
+    { id: 'z9', medId: 'f3a1', date: '2026-03-02', slot: '12:00', at: '2026-03-02T12:01:00+09:00' },
+    { id: 'a1', medId: '9c0d', date: '2026-03-02', slot: '07:30', at: '2026-03-02T07:31:00+09:00' },
+    { id: 'm5', medId: 'f3a1', date: '2026-03-02', slot: '07:30', at: '2026-03-02T07:32:00+09:00' },
+  ];
+  await start(page, { meds, medLogs: checks });
+  const rows = page.getByRole('region', { name: '투약' }).locator('.dose-row');
+  await expect(rows).toHaveCount(4);
+  const names = await rows.evaluateAll((els) => els.map((el) => `${el.querySelector('.dose-line')?.textContent?.slice(0, 5)} ${el.querySelector('strong')?.textContent}`));
+  expect(names).toEqual(['07:30 가바펜틴', '07:30 혈압약', '12:00 인 흡착제', '12:00 혈압약']);
+
+  await page.getByRole('navigation', { name: '탭' }).getByRole('button', { name: '일지' }).click();
+  await expect(page.getByRole('region', { name: '이날 먹은 약' }).getByRole('listitem')).toHaveText(['07:30 가바펜틴', '07:30 혈압약', '12:00 혈압약']);
+});
+
 test('checking the last item of the day brings "오늘 할 일을 다 했어요" once', async ({ page }) => {
   const med = { id: 'med-1', name: '인 흡착제', dose: '1정', times: ['09:00'], alarm: false, withFood: true, active: true };
   // Weighed yesterday, so no weighing today: the day holds the dose and the condition check.

@@ -73,7 +73,7 @@ test('news notifications: turned on, tested, a message shown by the worker, turn
 
   await page.getByRole('button', { name: '설정', exact: true }).click();
   await expect(page.getByText('앱이 닫혀 있어도 받는 알림')).toBeVisible();
-  await expect(page.getByText('가입(로그인)하면 받을 수 있어요')).toBeVisible();
+  await expect(page.getByText('이 기기의 계획 기준 · 이미 완료한 회차는 안 보내요')).toBeVisible();
   const news = page.getByRole('switch', { name: '새 소식·업데이트 알림' });
   await expect(news).toHaveAttribute('aria-checked', 'false');
   await news.click();
@@ -88,12 +88,13 @@ test('news notifications: turned on, tested, a message shown by the worker, turn
     deviceId: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/),
     notice: true,
     care: false,
+    family: false,
     tz: 'Asia/Seoul',
   });
 
   await page.getByRole('button', { name: '시험 알림 보내기' }).click();
   await expect(page.getByText('시험 알림을 보냈어요. 잠시 뒤 도착해요')).toBeVisible();
-  expect(site.apiCalls.filter((c) => c.path === '/api/push/test').map((c) => c.body)).toEqual([{ endpoint: ENDPOINT }]);
+  expect(site.apiCalls.filter((c) => c.path === '/api/push/test').map((c) => c.body)).toEqual([{ endpoint: ENDPOINT, auth: 'auth-e2e' }]);
 
   await deliverPush(page, site.origin, JSON.stringify({ title: '나비 피하수액 시간', body: '21:00 회차 100ml', url: '/join/abc', tag: 'care-1' }));
   await expect.poll(() => shown(page)).toEqual([{ title: '나비 피하수액 시간', body: '21:00 회차 100ml', tag: 'care-1', url: '/join/abc' }]);
@@ -107,6 +108,6 @@ test('news notifications: turned on, tested, a message shown by the worker, turn
   await news.click();
   await expect(page.getByText('알림을 껐어요')).toBeVisible();
   await expect(news).toHaveAttribute('aria-checked', 'false');
-  expect(site.apiCalls.filter((c) => c.path === '/api/push/unsubscribe').map((c) => c.body)).toEqual([{ endpoint: ENDPOINT }]);
+  expect(site.apiCalls.filter((c) => c.path === '/api/push/unsubscribe').map((c) => c.body)).toEqual([{ endpoint: ENDPOINT, auth: 'auth-e2e' }]);
   await expect(page.getByRole('button', { name: '시험 알림 보내기' })).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ import { rolldown } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { isCompressedCopy } from '../precompress.js';
 
-const ENTRY = 'src/offline/worker/sw.ts';
+const ENTRY = 'src/worker/sw.ts';
 
 /** A build id unique to each build unless one is given: a new id is what makes browsers update. */
 export function makeBuildId(version: string, given = process.env.TAVOMI_BUILD_ID): string {
@@ -69,9 +69,11 @@ export function offlineWorker({ version }: { version: string }): Plugin {
       const outDir = options.dir ?? resolve(config.root, config.build.outDir);
       const written = listFiles(outDir).map((f) => relative(outDir, f).split(sep).join('/'));
       const precache = precacheList(written);
-      const worker = await rolldown({ input: join(config.root, ENTRY), logLevel: 'silent' });
+      // The worker answers reminders through the app's service client, which reads the service origin.
+      const define = { 'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(config.env.VITE_SERVICE_ORIGIN ?? '') };
+      const worker = await rolldown({ input: join(config.root, ENTRY), logLevel: 'silent', transform: { define } });
       try {
-        const { output } = await worker.generate({ format: 'iife' });
+        const { output } = await worker.generate({ format: 'iife', minify: true });
         writeFileSync(join(outDir, 'sw.js'), workerScript(build, precache, output[0].code));
       } finally {
         await worker.close();

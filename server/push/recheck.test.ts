@@ -1,6 +1,6 @@
 // The next blood test among the care reminders a device is owed, from the cat's synced record.
 import { describe, expect, it } from 'vitest';
-import { dueReminders, type HouseholdRecords } from './due.js';
+import { recheckReminders, type HouseholdRecords } from './due.js';
 
 const records = (recheckAt: unknown, extra: Record<string, unknown> = {}): HouseholdRecords => ({
   cats: [{ id: 'cat-1', name: '나비', recheckAt, ...extra }],
@@ -20,12 +20,12 @@ describe('the next blood test', () => {
     { name: 'half an hour late: left', recheckAt: '2026-03-10', day: '2026-03-10', minutes: TEN + 30, body: undefined },
     { name: 'an unreadable day: nothing', recheckAt: 'soon', day: '2026-03-10', minutes: TEN, body: undefined },
   ])('$name', ({ recheckAt, day, minutes, body }) => {
-    const out = dueReminders(records(recheckAt), { day, minutes });
+    const out = recheckReminders(records(recheckAt), { day, minutes });
     expect(out.map((r) => r.message.body)).toEqual(body ? [body] : []);
     if (body) expect(out[0]).toMatchObject({ key: `${day}|r|cat-1`, message: { title: '나비 다음 혈액검사', url: '/' } });
   });
 
   it('is not sent for a cat in memorial mode', () => {
-    expect(dueReminders(records('2026-03-10', { memorialAt: '2026-02-01' }), { day: '2026-03-10', minutes: TEN })).toEqual([]);
+    expect(recheckReminders(records('2026-03-10', { memorialAt: '2026-02-01' }), { day: '2026-03-10', minutes: TEN })).toEqual([]);
   });
 });

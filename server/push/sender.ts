@@ -2,10 +2,11 @@
 // VAPID signature). A subscription the push service no longer knows (404, 410) is reported gone.
 import type { Agent } from 'node:https';
 import webpush from 'web-push';
+import type { PushMessage } from '../../src/sync/wire.js';
 import type { VapidKeys } from './keys.js';
 import type { PushSubscriptionRow } from './schema.js';
 
-export type PushMessage = { title?: string; body?: string; url?: string; tag?: string };
+export type { PushMessage };
 
 export type SendOutcome = 'sent' | 'gone' | 'failed';
 

@@ -14,6 +14,7 @@ import { PixelCat } from '../playroom/PixelCat';
 import { Splash } from './Splash';
 import { isSignedIn as signedIn } from '../sync/keys';
 import type { OverlayId, TabId } from '../ui/tabs';
+import { onShellRequest } from '../ui/shellRequests';
 import { LoadingIndicator, TopNotice } from '../ui';
 import { lazyNamed } from '../ui/lazyNamed';
 import { Onboarding } from './lazyScreens';
@@ -61,6 +62,10 @@ function Screens() {
     setTab(next);
     setOverlay(null);
   }, []);
+  useEffect(
+    () => onShellRequest((request) => ('tab' in request ? selectTab(request.tab) : setOverlay(request.overlay))),
+    [selectTab],
+  );
 
   useEffect(() => {
     if (!isPhoneApp) return;

@@ -76,8 +76,10 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         {overlay === 'plan' && <PlanOverlay cat={cat} onClose={() => openOverlay(null)} />}
         {overlay === 'account' && <AccountOverlay onClose={() => openOverlay(null)} />}
         {overlay === 'feedback' && <FeedbackOverlay onClose={() => openOverlay('settings')} />}
-        {overlay === 'settings' && (
+        {/* The reminder check opens over the settings, whose notification section it belongs to. */}
+        {(overlay === 'settings' || overlay === 'reminders') && (
           <SettingsScreen
+            reminderCheck={overlay === 'reminders'}
             cat={cat}
             cats={cats}
             onClose={() => openOverlay(null)}

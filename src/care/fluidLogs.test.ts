@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, setMemberName } from '../store';
+import { putBack } from '../store/putBack';
 import { tapFeedback } from '../device';
-import {
-  BAG_SWAP_DELETE_ASK,
-  EDIT_GONE_ERROR,
-  FluidSaveError,
-  deleteLog,
-  recordOnePress,
-  saveFluidRecord,
-  setSkip,
-  type FluidRecord,
-} from './fluidLogs';
+import { BAG_SWAP_DELETE_ASK, deleteLog, recordOnePress, setSkip } from './fluidLogs';
+import { EDIT_GONE_ERROR, FluidSaveError, saveFluidRecord, type FluidRecord } from './fluidSheetSave';
 import { isLateEntry } from './logText';
 import { readCountedPlan } from './stockStore';
 import type { FluidLog, FluidPlan } from '../store/careRecords';
@@ -114,16 +107,39 @@ describe('delete log', () => {
   const log = (extra: Partial<FluidLog> = {}): FluidLog => ({ id: 'l', catId: 'cat', date: TODAY, at: stamp(9), ml: 100, ...extra });
 
   it.each([
-    { name: 'a plain session goes at once', extra: {}, answer: false, asked: false, deleted: true },
-    { name: 'a bag change asks, and yes deletes', extra: { bagSwap: { fromOldMl: 30 } }, answer: true, asked: true, deleted: true },
-    { name: 'a bag change asks, and no keeps it', extra: { bagSwap: { fromOldMl: 30 } }, answer: false, asked: true, deleted: false },
+    { name: 'a plain session goes at once', extra: {}, answer: false, asked: [], deleted: true },
+    { name: 'my own session goes at once', extra: { by: '엄마' }, answer: false, asked: [], deleted: true },
+    { name: 'a bag change asks, and yes deletes', extra: { bagSwap: { fromOldMl: 30 } }, answer: true, asked: [BAG_SWAP_DELETE_ASK], deleted: true },
+    { name: 'a bag change asks, and no keeps it', extra: { bagSwap: { fromOldMl: 30 } }, answer: false, asked: [BAG_SWAP_DELETE_ASK], deleted: false },
+    { name: "another member's session asks, naming them, and no keeps it", extra: { by: '아빠' }, answer: false, asked: ['아빠가 남긴 기록이에요. 지울까요?'], deleted: false },
+    { name: "another member's session asks, and yes deletes", extra: { by: '지훈' }, answer: true, asked: ['지훈이 남긴 기록이에요. 지울까요?'], deleted: true },
+    {
+      name: "another member's bag change asks once, naming them",
+      extra: { by: '아빠', bagSwap: { fromOldMl: 30 } },
+      answer: true,
+      asked: [`아빠가 남긴 기록이에요. ${BAG_SWAP_DELETE_ASK}`],
+      deleted: true,
+    },
   ])('$name', async ({ extra, answer, asked, deleted }) => {
+    setMemberName('엄마');
     await db.fluidLogs.add(log(extra));
     const ask = vi.fn(() => answer);
-    expect(await deleteLog(log(extra), ask)).toBe(deleted);
-    expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
-    if (asked) expect(ask).toHaveBeenCalledWith(BAG_SWAP_DELETE_ASK);
+    expect(Boolean(await deleteLog(log(extra), ask))).toBe(deleted);
+    expect(ask.mock.calls).toEqual(asked.map((text) => [text]));
     expect(await stored()).toHaveLength(deleted ? 0 : 1);
+    setMemberName(null);
+  });
+
+  it('gives what puts the session back exactly, its reaction, memo, site and maker included', async () => {
+    const full = log({ react: 2, note: '데워서 넣음', site: 'C', by: '아빠', issues: ['leak'], loggedAt: stamp(10) });
+    await db.fluidLogs.add(full);
+    const [before] = await stored();
+    const gone = await deleteLog(full, () => true);
+    expect(await stored()).toEqual([]);
+    await putBack(gone!);
+    const [after] = await stored();
+    expect({ ...after, updatedAt: 0 }).toEqual({ ...before, updatedAt: 0 });
+    expect(after.updatedAt).toBeGreaterThan(before.updatedAt!);
   });
 });
 

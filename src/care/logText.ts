@@ -1,4 +1,6 @@
-// How a fluid session reads in lists: its summary line and whether it was written later.
+// How a care record reads: a fluid session's summary line and whether it was written later, and
+// the question before removing a record another family member made.
+import { withJosa } from '../ui/josa';
 import { ISSUE_LABELS, REACT_LABELS } from './labels';
 import type { FluidLog } from '../store/careRecords';
 
@@ -19,4 +21,14 @@ export function logSummary(log: Pick<FluidLog, 'bagSwap' | 'react' | 'issues' | 
 export function isLateEntry(log: Pick<FluidLog, 'at' | 'loggedAt'>): boolean {
   if (!log.loggedAt) return false;
   return Date.parse(log.loggedAt) - Date.parse(log.at) > LATE_ENTRY_MS;
+}
+
+/**
+ * The question before removing a record: `own` (a removal's own question, if it has one), led by
+ * whose record it is when another member of the family made it ("아빠가 남긴 기록이에요. 지울까요?").
+ * Not for one's own record, one without a name, or on a device signed out of any family.
+ */
+export function removalQuestion(by: string | undefined, me: string | null, own?: string): string | undefined {
+  if (!by || !me || by === me) return own;
+  return `${withJosa(by, '이/가')} 남긴 기록이에요. ${own ?? '지울까요?'}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dosesPerDay, dueDoses, dueMeds, isDueOnDay, isDueOnWeekday, medWeekdayLabel } from './medSchedule';
+import { doseRows, dosesPerDay, dueDoses, dueMeds, isDueOnDay, isDueOnWeekday, medWeekdayLabel } from './medSchedule';
 
 const twice = ['09:00', '21:00'];
 
@@ -60,5 +60,25 @@ describe('medicine doses', () => {
       { id: 'd', active: true, weekdays: [2] },
     ];
     expect(dueMeds(meds, '2025-01-13').map((m) => m.id)).toEqual(['a', 'c']);
+  });
+});
+
+describe('dose rows', () => {
+  // Ids as random as the store gives them: the order must not follow them.
+  const meds = [
+    { id: 'f3', name: '혈압약', times: ['12:00', '07:30'] },
+    { id: '0a', name: '인 흡착제', times: ['12:00'] },
+    { id: '9c', name: '가바펜틴', times: ['21:00', '07:30'] },
+  ];
+
+  it('lists every medicine and time by time, then name, whatever the ids', () => {
+    expect(doseRows(meds).map(({ med, slot }) => `${slot} ${med.name}`)).toEqual([
+      '07:30 가바펜틴',
+      '07:30 혈압약',
+      '12:00 인 흡착제',
+      '12:00 혈압약',
+      '21:00 가바펜틴',
+    ]);
+    expect(doseRows([...meds].reverse())).toEqual(doseRows(meds));
   });
 });

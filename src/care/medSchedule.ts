@@ -1,5 +1,5 @@
 // Weekday rules of a medicine: when it is due, its weekday label and the number of doses due.
-import { addDays, isDay, WEEKDAY_LETTERS, weekdayOf, type Day } from '../calendar/days';
+import { addDays, isDay, WEEKDAY_LETTERS, weekdayOf, type Day, type TimeOfDay } from '../calendar/days';
 import { cleanTimes, cleanWeekdays } from './schedule';
 import type { Med } from '../store/careRecords';
 
@@ -52,4 +52,17 @@ export function dueDoses(med: MedDoses, first: Day, last: Day): number {
 /** The active medicines due on a day, in the given order. */
 export function dueMeds<T extends Pick<Med, 'active' | 'weekdays'>>(meds: readonly T[], day: Day): T[] {
   return meds.filter((med) => med.active && isDueOnDay(med, day));
+}
+
+const ordered = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * One row per medicine and time, by time, then name (Hangul syllables sort as the dictionary does
+ * by their code), then id: the order reads as the day runs and is the same on every device,
+ * whatever the medicines' random ids.
+ */
+export function doseRows<T extends Pick<Med, 'id' | 'name' | 'times'>>(meds: readonly T[]): { med: T; slot: TimeOfDay }[] {
+  return meds
+    .flatMap((med) => cleanTimes(med.times).map((slot) => ({ med, slot })))
+    .sort((a, b) => ordered(a.slot, b.slot) || ordered(a.med.name, b.med.name) || ordered(a.med.id, b.med.id));
 }

@@ -11,6 +11,7 @@ import {
   stampStockStart,
 } from './stockStore';
 import { registerPurchase, type Purchase } from './plan/purchaseStore';
+import { closeNewBag, openNewBag } from './plan/stockControls';
 import type { FluidLog, FluidPlan, Med, MedLog } from '../store/careRecords';
 
 const MORNING = '2025-01-10T00:00:00.000Z';
@@ -84,6 +85,24 @@ describe('foldPlanStock', () => {
     expect(stored).toMatchObject({ bagLeftMl: 1000, bagsSpare: 1, needles: 8, stockAt: NOON });
     // The two sessions are in the stored numbers now and count no more.
     expect(await readCountedPlan('cat')).toMatchObject({ bagLeftMl: 1000, needles: 8 });
+  });
+
+  it.each([
+    { name: 'with spares', spares: 2, message: '새 팩을 열었어요. 여분 1팩 남았어요.' },
+    { name: 'without spares', spares: 0, message: '새 팩을 열었어요.' },
+  ])('a new bag opened and taken back leaves the bag and spares as they were ($name)', async ({ spares, message }) => {
+    await db.fluidPlans.add(plan({ bagsSpare: spares }));
+    await db.fluidLogs.bulkAdd([session(at(1)), session(at(2), { ml: 50 })]);
+    const before = await readCountedPlan('cat');
+    expect(before).toMatchObject({ bagLeftMl: 850, bagsSpare: spares, needles: 8 });
+    const done = await openNewBag('p');
+    expect(done?.text).toBe(message);
+    expect(await readCountedPlan('cat')).toMatchObject({ bagLeftMl: 1000, bagsSpare: Math.max(0, spares - 1) });
+    // A session recorded while the new bag was open is taken from the old bag it goes back to.
+    vi.setSystemTime(new Date(at(3, 30)));
+    await db.fluidLogs.add(session(at(3, 30), { ml: 20 }));
+    await closeNewBag('p', done!.opened);
+    expect(await readCountedPlan('cat')).toMatchObject({ bagLeftMl: 830, bagsSpare: spares, needles: 7 });
   });
 
   it('hands the counted plan to a computed change and lets the change win', async () => {

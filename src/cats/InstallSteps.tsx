@@ -86,7 +86,7 @@ export function IphoneSteps() {
 }
 
 export const IPHONE_SMALL_PRINT =
-  '홈 화면에 추가한 타보밍에서 설정 › 알림을 켜면 앱이 닫혀 있어도 수액·약 시간을 알려 드려요(가입 필요, iOS 16.4 이상).';
+  '홈 화면에 추가한 타보밍에서 설정 › 알림을 켜면 앱이 닫혀 있어도 수액·약 시간을 알려 드려요(iOS 16.4 이상).';
 
 export function AndroidSteps() {
   const offer = useInstallOffer();

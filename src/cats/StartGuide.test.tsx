@@ -76,12 +76,12 @@ describe('StartGuide', () => {
     expect(screen.queryByText('시작하기')).toBeNull();
   });
 
-  it('without a plan the fluid task opens the plan page; a denied permission sends the alarm task to settings', async () => {
+  it('without a plan the fluid task opens the plan page; a denied permission sends the alarm task to the reminder check', async () => {
     const openOverlay = vi.fn();
     show({ openOverlay });
     await userEvent.click(await screen.findByRole('button', { name: /피하수액 계획 넣기/ }));
     expect(openOverlay).toHaveBeenLastCalledWith('plan');
     await userEvent.click(screen.getByRole('button', { name: /알림 켜기/ }));
-    await vi.waitFor(() => expect(openOverlay).toHaveBeenLastCalledWith('settings'));
+    await vi.waitFor(() => expect(openOverlay).toHaveBeenLastCalledWith('reminders'));
   });
 });

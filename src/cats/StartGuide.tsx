@@ -39,11 +39,13 @@ export function StartGuide({ cat, openOverlay, goToTab, onVisibleChange }: Start
     } else if (task.id === 'med') openOverlay('plan');
     else if (task.id === 'lab') goToTab('labs');
     else if (task.id === 'keep') openOverlay('settings');
-    else if (!isPhoneApp && !browserOffersNotifications()) openOverlay('settings');
+    else if (!isPhoneApp && !browserOffersNotifications()) openOverlay('reminders');
     else {
       const granted = await notificationPermission(true).catch(() => false);
       if (granted) void requestAlarmRebuild().catch(() => {});
-      else openOverlay('settings');
+      // A browser rings with the app closed only by web push: the reminder check turns it on, and
+      // says why not where it cannot be had.
+      if (!granted || !isPhoneApp) openOverlay('reminders');
     }
   };
   const close = () => {

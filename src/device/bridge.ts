@@ -74,8 +74,15 @@ export type LocalNotification = {
   channelId: string;
   /** May fire while the phone is idle; never asked as an exact alarm. */
   allowWhileIdle?: boolean;
+  /** The buttons it carries: an action type registered with `registerActionTypes`. */
+  actionTypeId?: string;
   extra?: Record<string, unknown>;
 };
+
+export type NotificationActionType = { id: string; actions: { id: string; title: string }[] };
+
+/** A press on a delivered notification: `tap` for the notification itself, else a button's id. */
+export type NotificationAction = { actionId: string; notification: LocalNotification };
 
 export type BannerOptions = {
   adId: string;
@@ -123,6 +130,16 @@ export type PhoneBridge = {
     getPending(): Promise<{ id: number }[]>;
     cancel(ids: number[]): Promise<void>;
     schedule(notifications: LocalNotification[]): Promise<void>;
+    registerActionTypes(types: NotificationActionType[]): Promise<void>;
+    /**
+     * Told of each press on a delivered notification. A press that started the app (it was closed)
+     * is handed to the first listener added.
+     */
+    addListener(event: 'localNotificationActionPerformed', listener: (action: NotificationAction) => void): RemoveListener;
+    /** Whether the phone lets the app ring at the exact minute (newer Android asks for it apart). */
+    checkExactAlarms(): Promise<PermissionState>;
+    /** Opens the phone's own setting for exact alarms; answers the state once the carer is back. */
+    openExactAlarmSettings(): Promise<PermissionState>;
   };
   ads: {
     /** Whether this shell carries the ad plugin at all. */

@@ -1,7 +1,7 @@
 // A phone bridge for unit tests: every operation is a mock with a sensible in-memory answer, and
 // `loadAsPhoneApp` imports a module fresh with the bridge installed, as the shell does before start.
 import { vi, type Mock } from 'vitest';
-import type { AppDirectory, LocalNotification, PermissionState, PhoneBridge } from './bridge';
+import type { AppDirectory, LocalNotification, NotificationAction, PermissionState, PhoneBridge } from './bridge';
 
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : Mocked<T[K]> };
 
@@ -11,6 +11,8 @@ export type FakeBridge = Mocked<Omit<PhoneBridge, 'app'>> & {
   files: Map<string, string>;
   pending: LocalNotification[];
   fire(event: 'backButton' | 'appUrlOpen' | 'rewarded' | 'dismissed' | 'failedToShow', url?: string): void;
+  /** A press on a delivered notification or one of its buttons. */
+  press(actionId: string, notification: LocalNotification): void;
 };
 
 export function fakeBridge(permission: PermissionState = 'granted'): FakeBridge {
@@ -29,6 +31,8 @@ export function fakeBridge(permission: PermissionState = 'granted'): FakeBridge 
     files,
     pending,
     fire: (event, url) => listeners.get(event)?.forEach((cb) => cb(url)),
+    press: (actionId, notification) =>
+      listeners.get('localNotificationActionPerformed')?.forEach((cb) => (cb as unknown as (a: object) => void)({ actionId, notification })),
     isNativePlatform: vi.fn(() => true),
     haptics: { impact: done() },
     inAppBrowser: { open: done(), close: done() },
@@ -58,6 +62,12 @@ export function fakeBridge(permission: PermissionState = 'granted'): FakeBridge 
         pending.splice(0, pending.length, ...keep);
       }),
       schedule: vi.fn(async (list: LocalNotification[]) => void pending.push(...list)),
+      registerActionTypes: done(),
+      addListener: vi.fn((_event: 'localNotificationActionPerformed', cb: (action: NotificationAction) => void) =>
+        listen('localNotificationActionPerformed', cb as unknown as (url?: string) => void),
+      ),
+      checkExactAlarms: vi.fn(async () => 'granted' as PermissionState),
+      openExactAlarmSettings: vi.fn(async () => 'granted' as PermissionState),
     },
     ads: {
       isAvailable: vi.fn(() => true),

@@ -1,6 +1,6 @@
 // Notifications as the device offers them: the phone app's local-notification service (the one place
 // that reaches that part of the bridge) and the browser's notification permission.
-import type { LocalNotification, NotificationChannel } from './bridge';
+import type { LocalNotification, NotificationAction, NotificationActionType, NotificationChannel, RemoveListener } from './bridge';
 import { phoneBridge } from './platform';
 
 /** The browser has the notification API at all (a phone web view or an old Safari may not). */
@@ -42,6 +42,22 @@ export function notificationPermission(prompt = true): Promise<boolean> {
   return phoneBridge() ? phonePermission(prompt) : browserPermission(prompt);
 }
 
+export type PermissionWord = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** The notification permission as it stands, never asking; a failure reads as not yet asked. */
+export async function notificationPermissionState(): Promise<PermissionWord> {
+  const bridge = phoneBridge();
+  if (bridge) {
+    try {
+      const state = await bridge.localNotifications.checkPermissions();
+      return state === 'prompt' ? 'default' : state;
+    } catch {
+      return 'default';
+    }
+  }
+  return browserOffersNotifications() ? window.Notification.permission : 'unsupported';
+}
+
 /** Ids of the phone's pending local notifications; none in a browser. */
 export async function pendingNotificationIds(): Promise<number[]> {
   const bridge = phoneBridge();
@@ -60,4 +76,36 @@ export async function createNotificationChannel(channel: NotificationChannel): P
 /** Hands the whole list to the phone in one request; nothing in a browser. */
 export async function scheduleNotifications(list: LocalNotification[]): Promise<void> {
   await phoneBridge()?.localNotifications.schedule(list);
+}
+
+/** How many notifications the phone holds pending; 0 in a browser. */
+export async function pendingNotificationCount(): Promise<number> {
+  return (await pendingNotificationIds()).length;
+}
+
+export async function registerNotificationActions(types: NotificationActionType[]): Promise<void> {
+  await phoneBridge()?.localNotifications.registerActionTypes(types);
+}
+
+/** Presses on the phone's notifications and their buttons; nothing in a browser. */
+export function onNotificationAction(listener: (action: NotificationAction) => void): RemoveListener {
+  return phoneBridge()?.localNotifications.addListener('localNotificationActionPerformed', listener) ?? (() => {});
+}
+
+/** Whether alarms may ring at the exact minute: null in a browser, and when the phone does not say. */
+export async function exactAlarmsAllowed(): Promise<boolean | null> {
+  const bridge = phoneBridge();
+  if (!bridge) return null;
+  try {
+    return (await bridge.localNotifications.checkExactAlarms()) === 'granted';
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the phone's setting for exact alarms; answers whether they are allowed afterwards. */
+export async function openExactAlarmSettings(): Promise<boolean> {
+  const bridge = phoneBridge();
+  if (!bridge) return false;
+  return (await bridge.localNotifications.openExactAlarmSettings()) === 'granted';
 }

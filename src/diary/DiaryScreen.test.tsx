@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { addDays, dayOf, shortDay } from '../calendar/days';
 import type { FluidLog, FluidPlan } from '../store/careRecords';
 import type { Cat } from '../store/catRecords';
-import { db } from '../store';
+import { db, setMemberName } from '../store';
 import { DiaryScreen } from './DiaryScreen';
 
 const today = dayOf();
@@ -180,5 +180,22 @@ describe('Diary tab: fluids and doses of the day', () => {
     show();
     const meds = await screen.findByRole('region', { name: '이날 먹은 약' });
     expect(within(meds).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['08:00 이파키틴', '20:00 약']);
+  });
+});
+
+describe('Diary tab: deleting a session', () => {
+  it("names the family member who made it before asking", async () => {
+    setMemberName('엄마');
+    await db.fluidPlans.add(plan);
+    await db.fluidLogs.add({ ...session(today, '09:00'), by: '아빠' });
+    const confirm = vi.fn(() => true);
+    vi.stubGlobal('confirm', confirm);
+    const user = show();
+    await user.click(await screen.findByRole('button', { name: '고치기 ›' }));
+    await user.click(await screen.findByRole('button', { name: '이 기록 지우기' }));
+    expect(confirm).toHaveBeenCalledWith('아빠가 남긴 기록이에요. 이 피하수액 기록을 지울까요? 재고도 되돌아가요.');
+    await waitFor(async () => expect(await db.fluidLogs.count()).toBe(0));
+    vi.unstubAllGlobals();
+    setMemberName(null);
   });
 });

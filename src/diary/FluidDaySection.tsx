@@ -6,7 +6,8 @@ import { Section } from '../ui';
 import { FluidRecordSheet } from '../care/fluid/FluidRecordSheet';
 import { deleteLog, setSkip } from '../care/fluidLogs';
 import { SITE_LABELS } from '../care/labels';
-import { isLateEntry, logSummary } from '../care/logText';
+import { isLateEntry, logSummary, removalQuestion } from '../care/logText';
+import { getMemberName } from '../store';
 import { amountText } from '../care/stock';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot } from '../store/careRecords';
 import type { Coat } from '../store/catRecords';
@@ -51,7 +52,8 @@ export function FluidDaySection(props: FluidDaySectionProps) {
   const close = () => setSheet(null);
   const mark = (slot: string, on: boolean) => void setSkip(catId, day, slot, on).catch(saveFailed('marking a slot'));
   const remove = (log: FluidLog) => {
-    if (!window.confirm(log.bagSwap ? BAG_SWAP_DELETE : PLAIN_DELETE)) return;
+    // Another member's record says whose it is before the question.
+    if (!window.confirm(removalQuestion(log.by, getMemberName(), log.bagSwap ? BAG_SWAP_DELETE : PLAIN_DELETE)!)) return;
     deleteLog(log, () => true).then(close, saveFailed('deleting a fluid log'));
   };
   const add = (

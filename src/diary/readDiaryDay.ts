@@ -17,16 +17,19 @@ export type DiaryDayData = {
   plan?: FluidPlan;
   dayLogs: FluidLog[];
   firstFluidDay?: Day;
-  /** "{HH:MM} {name}" per dose check of the day, in record-id order. */
+  /** "{HH:MM} {name}" per dose check of the day, by time, then name. */
   medLines: { id: string; text: string }[];
 };
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
-/** A dose of a medicine that was deleted since reads "약". */
+/** A dose of a medicine that was deleted since reads "약". Ties go by id, so every device agrees. */
 export function medLines(logs: readonly MedLog[], meds: readonly Pick<Med, 'id' | 'name'>[]): DiaryDayData['medLines'] {
   const names = new Map(meds.map((m) => [m.id, m.name]));
-  return [...logs].sort(byId).map((log) => ({ id: log.id, text: `${log.slot} ${names.get(log.medId) || '약'}` }));
+  const rows = logs.map((log) => ({ log, slot: String(log.slot ?? ''), name: names.get(log.medId) || '약' }));
+  const ordered = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  rows.sort((a, b) => ordered(a.slot, b.slot) || ordered(a.name, b.name) || byId(a.log, b.log));
+  return rows.map(({ log, slot, name }) => ({ id: log.id, text: `${slot} ${name}` }));
 }
 
 export async function readDiaryDay(catId: string, day: Day): Promise<DiaryDayData> {

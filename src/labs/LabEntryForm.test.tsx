@@ -12,22 +12,45 @@ const show = (record: LabDraft = { catId: 'c', date: today }, onSave = vi.fn().m
 const crea = () => screen.getByLabelText('크레아티닌 (Crea) (mg/dL)') as HTMLInputElement;
 
 describe('Entry form', () => {
-  it('creatinine 150 asks about µmol/L and offers 1.7 mg/dL; pressing it replaces the value', async () => {
+  it('creatinine 24 is questioned at its field, offering 2.4 first; pressing it replaces the value', async () => {
     show();
-    await userEvent.type(crea(), '150');
-    expect(screen.getByText('크레아티닌 150 — 단위가 µmol/L 인가요?')).toBeTruthy();
-    expect(screen.getByText('이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: '1.7 mg/dL 로 바꾸기' }));
-    expect(crea().value).toBe('1.7');
-    expect(screen.queryByText(/단위가 µmol\/L 인가요/)).toBeNull();
+    await userEvent.type(crea(), '24');
+    const question = screen.getByText('크레아티닌 24 mg/dL — 보기 드문 값이에요. 소수점과 단위를 확인해 주세요.');
+    expect(question.id).toBe(crea().getAttribute('aria-describedby'));
+    const offers = screen.getByRole('group', { name: /크레아티닌 24/ });
+    expect([...offers.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['2.4 mg/dL 로 바꾸기', '이 값이 맞아요']);
+    await userEvent.click(screen.getByRole('button', { name: '2.4 mg/dL 로 바꾸기' }));
+    expect(crea().value).toBe('2.4');
+    expect(screen.queryByText(/보기 드문 값이에요/)).toBeNull();
     expect(screen.getByText('입력값 기준 IRIS 2단계')).toBeTruthy();
   });
 
-  it('creatinine of exactly 20 shows no unit card', async () => {
+  it('creatinine 150 also offers the µmol/L reading, 1.7 mg/dL', async () => {
+    show();
+    await userEvent.type(crea(), '150');
+    expect(screen.getByText('이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'µmol/L 값이면 1.7 mg/dL 로 바꾸기' }));
+    expect(crea().value).toBe('1.7');
+  });
+
+  it('creatinine of exactly 20 asks nothing', async () => {
     show();
     await userEvent.type(crea(), '20');
-    expect(screen.queryByText(/단위가 µmol\/L 인가요/)).toBeNull();
+    expect(screen.queryByText(/보기 드문 값이에요/)).toBeNull();
     expect(screen.getByText('입력값 기준 IRIS 4단계')).toBeTruthy();
+  });
+
+  it('a phosphorus of 51 keeps the test from saving until it is changed or kept', async () => {
+    const onSave = show();
+    const phos = screen.getByLabelText('인 (P) (mg/dL)') as HTMLInputElement;
+    await userEvent.type(phos, '51');
+    await userEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(phos);
+    await userEvent.click(screen.getByRole('button', { name: '이 값이 맞아요' }));
+    expect(screen.queryByText(/보기 드문 값이에요/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith({ catId: 'c', date: today, phos: 51 });
   });
 
   it('shows no stage banner before crea or SDMA is typed, and offers no delete for a new test', () => {
@@ -82,10 +105,10 @@ describe('Entry form', () => {
     expect(crea().value).toBe('2.3');
   });
 
-  it('a creatinine in µmol/L shows the unit card but no stage from it', async () => {
+  it('a creatinine in µmol/L is questioned but gives no stage', async () => {
     show();
     await userEvent.type(crea(), '203');
-    expect(screen.getByText('크레아티닌 203 — 단위가 µmol/L 인가요?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'µmol/L 값이면 2.3 mg/dL 로 바꾸기' })).toBeTruthy();
     expect(screen.queryByText(/입력값 기준/)).toBeNull();
   });
 });

@@ -1,10 +1,25 @@
-// The entry form over a copy of the open test: day and clinic, the stage of the values so far,
-// the µmol/L check, one field per lab item, weight and note; save and, for a stored test, delete.
+// The entry form over a copy of the open test: day and clinic, the stage of the values so far, one
+// field per lab item (a value no cat has is questioned at its field), weight and note; save and,
+// for a stored test, delete.
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { Card, Field } from '../ui';
+import { Field } from '../ui';
+import { useUnsaved } from '../ui/unsaved';
 import type { Day } from '../calendar/days';
 import { LAB_ITEMS } from './catalogue';
-import { creaUnitFix, draftOf, fieldLabel, formProblems, stepOf, stepText, textsOf, type LabTexts, type NumberField } from './labForm';
+import {
+  draftOf,
+  fieldLabel,
+  formProblems,
+  isEdited,
+  openQuestions,
+  stepOf,
+  stepText,
+  textsOf,
+  valueQuestion,
+  type LabTexts,
+  type NumberField,
+  type ValueQuestion,
+} from './labForm';
 import type { LabDraft } from './labStore';
 import { refText } from './labView';
 import { stageLabel } from './staging';
@@ -21,13 +36,17 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
   const [base, setBase] = useState<LabDraft>(record);
   const [texts, setTexts] = useState<LabTexts>(() => textsOf(record));
   const [saving, setSaving] = useState(false);
+  // The texts the carer said are right although no cat usually has them.
+  const [kept, setKept] = useState<LabTexts>({});
   const inputs = useRef(new Map<NumberField, HTMLInputElement>());
   const idBase = useId();
   const draft = draftOf(base, texts);
   const problems = formProblems(texts);
   const problemOf = new Map(problems);
   const stage = plausibleStage(draft);
-  const fix = creaUnitFix(draft.crea);
+  const questions = new Set(openQuestions(texts, kept));
+  const questionOf = (field: NumberField) => (questions.has(field) && !problemOf.has(field) ? valueQuestion(field, draft[field]) : undefined);
+  useUnsaved(isEdited(record, base, texts));
 
   const setText = (field: NumberField, text: string) => setTexts((t) => ({ ...t, [field]: text }));
   // The arrow keys step like a number input's; the field stays a text field for the decimal comma.
@@ -45,6 +64,12 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
     // Nothing typed is dropped unread: the first field that does not read as a number takes focus.
     if (problems.length > 0) {
       inputs.current.get(problems[0][0])?.focus();
+      return;
+    }
+    // A value no cat has is answered first: changed, or kept as it is.
+    const [asked] = questions;
+    if (asked) {
+      inputs.current.get(asked)?.focus();
       return;
     }
     setSaving(true);
@@ -74,15 +99,6 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
         </Field>
       </div>
       {stage > 0 ? <p className="labs-banner">{`입력값 기준 ${stageLabel(stage)}`}</p> : null}
-      {fix !== undefined ? (
-        <Card className="labs-unit-warning">
-          <p className="labs-danger-strong">{`크레아티닌 ${draft.crea} — 단위가 µmol/L 인가요?`}</p>
-          <p className="small muted">이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.</p>
-          <button type="button" className="btn btn-line btn-small" onClick={() => setText('crea', String(fix))}>
-            {`${fix} mg/dL 로 바꾸기`}
-          </button>
-        </Card>
-      ) : null}
       <div className="labs-grid2">
         {LAB_ITEMS.map((item) => (
           <NumberCell
@@ -91,6 +107,8 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
             placeholder={refText(item)}
             value={texts[item.key] ?? ''}
             problem={problemOf.get(item.key)}
+            question={questionOf(item.key)}
+            onAnswer={(value) => (value === undefined ? setKept((k) => ({ ...k, [item.key]: texts[item.key] })) : setText(item.key, String(value)))}
             problemId={`${idBase}-${item.key}`}
             inputRef={(node) => void (node ? inputs.current.set(item.key, node) : inputs.current.delete(item.key))}
             onChange={(text) => setText(item.key, text)}
@@ -101,6 +119,8 @@ export function LabEntryForm({ record, today, onSave, onDelete }: LabEntryFormPr
           label="체중 (kg)"
           value={texts.weightKg ?? ''}
           problem={problemOf.get('weightKg')}
+          question={questionOf('weightKg')}
+          onAnswer={(value) => (value === undefined ? setKept((k) => ({ ...k, weightKg: texts.weightKg })) : setText('weightKg', String(value)))}
           problemId={`${idBase}-weightKg`}
           inputRef={(node) => void (node ? inputs.current.set('weightKg', node) : inputs.current.delete('weightKg'))}
           onChange={(text) => setText('weightKg', text)}
@@ -134,16 +154,20 @@ type NumberCellProps = {
   placeholder?: string;
   value: string;
   problem: string | undefined;
+  question: ValueQuestion | undefined;
+  /** The offered value chosen, or undefined for "이 값이 맞아요". */
+  onAnswer: (value: number | undefined) => void;
   problemId: string;
   inputRef: (node: HTMLInputElement | null) => void;
   onChange: (text: string) => void;
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 };
 
-/** One number field of the grid, with the reason it cannot be saved right under it. */
-function NumberCell({ label, placeholder, value, problem, problemId, inputRef, onChange, onKeyDown }: NumberCellProps) {
+/** One number field of the grid, with the reason it cannot be saved, or the question about it, right under it. */
+function NumberCell({ label, placeholder, value, problem, question, onAnswer, problemId, inputRef, onChange, onKeyDown }: NumberCellProps) {
+  const described = problem || question ? problemId : undefined;
   return (
-    <div className={problem ? 'labs-cell labs-cell-bad' : 'labs-cell'}>
+    <div className={problem ? 'labs-cell labs-cell-bad' : question ? 'labs-cell labs-cell-question' : 'labs-cell'}>
       <Field label={label}>
         {/* A text field, so a decimal comma (2,4) reaches the parser as typed. */}
         <input
@@ -152,8 +176,8 @@ function NumberCell({ label, placeholder, value, problem, problemId, inputRef, o
           inputMode="decimal"
           placeholder={placeholder}
           value={value}
-          aria-invalid={problem ? true : undefined}
-          aria-describedby={problem ? problemId : undefined}
+          aria-invalid={problem || question ? true : undefined}
+          aria-describedby={described}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={onKeyDown}
         />
@@ -162,6 +186,24 @@ function NumberCell({ label, placeholder, value, problem, problemId, inputRef, o
         <p className="labs-field-problem" id={problemId}>
           {problem}
         </p>
+      ) : null}
+      {question ? (
+        <div className="labs-field-question" role="group" aria-labelledby={problemId}>
+          <p className="labs-danger-strong" id={problemId}>
+            {question.text}
+          </p>
+          {question.note ? <p className="small muted">{question.note}</p> : null}
+          <div className="labs-question-offers">
+            {question.offers.map((offer) => (
+              <button key={offer.text} type="button" className="btn btn-line btn-small" onClick={() => onAnswer(offer.value)}>
+                {offer.text}
+              </button>
+            ))}
+            <button type="button" className="btn btn-line btn-small" onClick={() => onAnswer(undefined)}>
+              이 값이 맞아요
+            </button>
+          </div>
+        </div>
       ) : null}
     </div>
   );

@@ -1,17 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import { labItem } from './catalogue';
-import { creaUnitFix, draftOf, fieldLabel, fieldProblem, NEGATIVE, NOT_A_NUMBER, stepOf, stepText, textsOf } from './labForm';
+import { draftOf, fieldLabel, fieldProblem, isEdited, NEGATIVE, NOT_A_NUMBER, openQuestions, stepOf, stepText, textsOf, valueQuestion } from './labForm';
 
-describe('creaUnitFix', () => {
+describe('a value no cat has', () => {
+  const offers = (field: Parameters<typeof valueQuestion>[0], value: number) => valueQuestion(field, value)?.offers.map((o) => o.text);
   it.each([
-    { name: '150 µmol/L offers 1.7', crea: 150, out: 1.7 },
-    { name: '177 µmol/L offers 2', crea: 177, out: 2 },
-    { name: 'exactly 20 is taken as mg/dL', crea: 20, out: undefined },
-    { name: 'just above 20 is suspect', crea: 20.5, out: 0.23 },
-    { name: 'a usual value', crea: 2.4, out: undefined },
-    { name: 'no value', crea: undefined, out: undefined },
-  ])('$name', ({ crea, out }) => {
-    expect(creaUnitFix(crea)).toBe(out);
+    { name: 'creatinine 24 offers the missed point first; 0.27 mg/dL from µmol/L is no value for a cat', field: 'crea', value: 24, out: ['2.4 mg/dL 로 바꾸기'] },
+    { name: 'creatinine 150 offers 15 and, read as µmol/L, 1.7', field: 'crea', value: 150, out: ['15 mg/dL 로 바꾸기', 'µmol/L 값이면 1.7 mg/dL 로 바꾸기'] },
+    { name: 'creatinine 300 is only µmol/L', field: 'crea', value: 300, out: ['µmol/L 값이면 3.39 mg/dL 로 바꾸기'] },
+    { name: 'creatinine of exactly 20 is a value', field: 'crea', value: 20, out: undefined },
+    { name: 'phosphorus 51 offers 5.1', field: 'phos', value: 51, out: ['5.1 mg/dL 로 바꾸기'] },
+    { name: 'haematocrit 0.35 is L/L', field: 'hct', value: 0.35, out: ['L/L 값이면 35 % 로 바꾸기'] },
+    { name: 'haematocrit 3.5 lost a digit after the point', field: 'hct', value: 3.5, out: ['35 % 로 바꾸기'] },
+    { name: 'urine gravity 1035 puts its three decimals back', field: 'usg', value: 1035, out: ['1.035 로 바꾸기'] },
+    { name: 'a weight of 48 kg is 4.8', field: 'weightKg', value: 48, out: ['4.8 kg 로 바꾸기'] },
+    { name: 'albumin 35 g/L', field: 'alb', value: 35, out: ['3.5 g/dL 로 바꾸기'] },
+    { name: 'a usual value asks nothing', field: 'phos', value: 4.9, out: undefined },
+    { name: 'a value nothing fixes still asks, with no offer', field: 'k', value: 0.1, out: [] },
+  ] as const)('$name', ({ field, value, out }) => {
+    expect(offers(field, value)).toEqual(out);
+  });
+
+  it('says so in Korean, and for creatinine in µmol/L how the app counts', () => {
+    expect(valueQuestion('phos', 51)).toEqual({ text: '인 51 mg/dL — 보기 드문 값이에요. 소수점과 단위를 확인해 주세요.', note: undefined, offers: [{ value: 5.1, text: '5.1 mg/dL 로 바꾸기' }] });
+    expect(valueQuestion('crea', 150)?.note).toBe('이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.');
+  });
+
+  it('a value the carer kept is asked no more, until it is typed anew', () => {
+    expect(openQuestions({ phos: '51', crea: '2.4' }, {})).toEqual(['phos']);
+    expect(openQuestions({ phos: '51' }, { phos: '51' })).toEqual([]);
+    expect(openQuestions({ phos: '52' }, { phos: '51' })).toEqual(['phos']);
+  });
+});
+
+describe('whether the form was touched', () => {
+  const record = { catId: 'c', date: '2026-03-02', crea: 2.4 };
+  it.each([
+    { name: 'as opened', base: record, texts: { crea: '2.4' }, edited: false },
+    { name: 'a value typed', base: record, texts: { crea: '2.4', phos: '5' }, edited: true },
+    { name: 'a text that reads as no number still counts', base: record, texts: { crea: '2.4', k: 'abc' }, edited: true },
+    { name: 'typed and cleared again', base: record, texts: { crea: '2.4', phos: '' }, edited: false },
+    { name: 'the clinic typed', base: { ...record, clinic: '행복동물병원' }, texts: { crea: '2.4' }, edited: true },
+  ])('$name', ({ base, texts, edited }) => {
+    expect(isEdited(record, base, texts)).toBe(edited);
   });
 });
 

@@ -1,18 +1,16 @@
 // The entry form's rules: field labels, typed texts to numbers and back, the check that no typed
-// text is dropped unread, the arrow steps, and the creatinine unit check for a value in µmol/L.
+// text is dropped unread, the arrow steps, and the question about a value no cat has (a missed
+// decimal point, another unit) with the values it was most likely meant to be.
 import { decimalsOf, parseTyped } from '../ui/stepperValue';
-import { LAB_ITEMS, LAB_KEYS, type LabItem, type LabKey } from './catalogue';
+import { displayName, LAB_ITEMS, LAB_KEYS, labItem, type LabItem, type LabKey } from './catalogue';
 import type { LabDraft } from './labStore';
-import { roundHalfUp } from './units';
+import { ACCEPTED_UNITS } from './units';
 
 export type NumberField = LabKey | 'weightKg';
 export type LabTexts = Partial<Record<NumberField, string>>;
 
 export const NUMBER_FIELDS: readonly NumberField[] = [...LAB_KEYS, 'weightKg'];
 
-/** Above this a creatinine is most likely in µmol/L; the app's unit is mg/dL. */
-export const CREA_UNIT_SUSPECT = 20;
-const UMOL_PER_MG = 88.4;
 
 /** "{label} ({unit})", or the bare label for the unitless ratios. */
 export function fieldLabel(item: Pick<LabItem, 'label' | 'unit'>): string {
@@ -80,8 +78,60 @@ export function draftOf(record: LabDraft, texts: LabTexts): LabDraft {
   return draft;
 }
 
-/** The mg/dL value to offer for a creatinine above 20, two decimals; none at 20 or below. */
-export function creaUnitFix(crea: number | undefined): number | undefined {
-  if (crea === undefined || !(crea > CREA_UNIT_SUSPECT)) return undefined;
-  return roundHalfUp(crea / UMOL_PER_MG, 2);
+
+const typed = (texts: LabTexts) => NUMBER_FIELDS.map((field) => (texts[field] ?? '').trim());
+
+/** Whether the form holds anything the carer changed since it opened (what was typed, not how it reads). */
+export function isEdited(record: LabDraft, base: LabDraft, texts: LabTexts): boolean {
+  const fields = (r: LabDraft) => [r.date, r.clinic ?? '', r.note ?? ''];
+  return JSON.stringify([fields(base), typed(texts)]) !== JSON.stringify([fields(record), typed(textsOf(record))]);
+}
+
+/** The weight beside the items: what a cat can weigh, and its input step. */
+const WEIGHT = { name: '체중', unit: 'kg', plausible: [0.5, 15] as const, step: 0.01 };
+
+/** A value to offer in place of the typed one, and the button's words. */
+export type Offer = { value: number; text: string };
+
+/** The question at a field whose value no cat has: what it says and what it offers. */
+export type ValueQuestion = { text: string; note?: string; offers: Offer[] };
+
+const shown = (n: number) => String(Number(n.toPrecision(12)));
+
+/**
+ * A value outside what a cat can have is questioned. First offered: the value with the decimal
+ * point put back where a missed point most likely left it (24 → 2.4, 1035 → 1.035: as many places
+ * as the item is usually written with, else one place either way); then the value read in each other unit a lab sheet uses for
+ * the item (150 µmol/L → 1.7 mg/dL). Only offers a cat can have are made: 24 µmol/L would be
+ * 0.27 mg/dL, which no cat has, so it is not offered.
+ */
+export function valueQuestion(field: NumberField, value: number | undefined): ValueQuestion | undefined {
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  const item = field === 'weightKg' ? undefined : labItem(field);
+  const { name, unit, plausible, step } = item ? { name: displayName(item), unit: item.unit, plausible: item.plausible, step: item.step } : WEIGHT;
+  const fits = (n: number) => Number.isFinite(n) && n >= plausible[0] && n <= plausible[1];
+  if (fits(value)) return undefined;
+  const withUnit = (n: number) => (unit ? `${shown(n)} ${unit}` : shown(n));
+  const offers: Offer[] = [];
+  const usual = decimalsOf(step);
+  const shifts = [...new Set([usual, 1, -1].filter((k) => k !== 0))];
+  const moved = shifts.map((k) => (k > 0 ? value / 10 ** k : value * 10 ** -k)).find(fits);
+  if (moved !== undefined) offers.push({ value: Number(moved.toPrecision(12)), text: `${withUnit(moved)} 로 바꾸기` });
+  const others = item ? (ACCEPTED_UNITS[item.key] ?? []).filter((u) => !u.asApp) : [];
+  let note: string | undefined;
+  for (const other of others) {
+    const converted = other.toApp(value);
+    if (converted === value || !fits(converted) || offers.some((o) => o.value === converted)) continue;
+    offers.push({ value: converted, text: `${other.unit} 값이면 ${withUnit(converted)} 로 바꾸기` });
+    if (item?.key === 'crea' && other.unit === 'µmol/L') note = '이 앱은 mg/dL 기준이에요. µmol/L 값은 88.4 로 나누면 mg/dL 이에요.';
+  }
+  return { text: `${name} ${shown(value)}${unit ? ` ${unit}` : ''} — 보기 드문 값이에요. 소수점과 단위를 확인해 주세요.`, note, offers };
+}
+
+/** The fields whose value is questioned and not yet kept by the carer, in form order. */
+export function openQuestions(texts: LabTexts, kept: LabTexts): NumberField[] {
+  return NUMBER_FIELDS.filter((field) => {
+    const n = parseTyped(texts[field] ?? '');
+    return n !== null && !Number.isNaN(n) && kept[field] !== texts[field] && valueQuestion(field, n) !== undefined;
+  });
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChoiceChips, Field, Sheet } from '../ui';
 import { useToday } from '../calendar/useToday';
 import { saveFailed } from '../ui/saveFailure';
+import { useUnsaved } from '../ui/unsaved';
 import { InlineShopLinks, type ShopLinksProps } from './ShopLinks';
 import { CATEGORY_GROUPS } from './shopLinks';
 import { addExpense, deleteExpense, EXPENSE_CATEGORIES, updateExpense } from './expenses';
@@ -35,6 +36,7 @@ function ExpenseForm({ initial, onDone, shop }: { initial: ExpenseDraft; onDone:
   const [busy, setBusy] = useState(false);
   const amountField = useRef<HTMLInputElement>(null);
   const set = (change: Partial<ExpenseDraft>) => setDraft((d) => ({ ...d, ...change }));
+  useUnsaved(JSON.stringify(draft) !== JSON.stringify(initial));
 
   useEffect(() => {
     // After the sheet's own effect, which focuses its panel once the children have mounted.

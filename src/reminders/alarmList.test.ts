@@ -300,3 +300,26 @@ describe('buildAlarmList', () => {
     expect(list.slice(0, 2).map((n) => n.id)).toEqual([2_000_000_000, 1]);
   });
 });
+
+describe('reminders put off by "30분 뒤"', () => {
+  const now = new Date(2026, 2, 2, 21, 5);
+  const inputs = (done: string[] = []) => [
+    { name: '나비', plans: [{ id: 'p', active: true, alarm: true, ml: 100, times: ['21:00'] }], meds: [], fluidDone: done, medDone: [] },
+  ];
+  const later = now.getTime() + 30 * 60_000;
+  const snoozed = (list: ReturnType<typeof buildAlarmList>) => list.filter((n) => n.at === later);
+
+  it.each([
+    { name: 'come again at their time, before the renewal notice', snooze: { key: 'f|p|21:00', date: '2026-03-02', at: later }, done: [], kept: 1 },
+    { name: 'not once the slot is recorded today', snooze: { key: 'f|p|21:00', date: '2026-03-02', at: later }, done: ['21:00'], kept: 0 },
+    { name: 'not once their time has passed', snooze: { key: 'f|p|21:00', date: '2026-03-02', at: now.getTime() - 1 }, done: [], kept: 0 },
+    { name: 'not for a slot no longer in the plan', snooze: { key: 'f|p|20:00', date: '2026-03-02', at: later }, done: [], kept: 0 },
+  ])('$name', ({ snooze, done, kept }) => {
+    const list = buildAlarmList(inputs(done) as never, now, [snooze]);
+    expect(snoozed(list)).toHaveLength(kept);
+    if (kept) {
+      expect(snoozed(list)[0]).toMatchObject({ title: '나비 피하수액 시간', payload: { kind: 'fluid', planId: 'p', slot: '21:00', date: '2026-03-02' } });
+      expect(list.at(-1)?.payload.kind).toBe('renew');
+    }
+  });
+});

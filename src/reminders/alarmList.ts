@@ -2,10 +2,12 @@
 // the dated notifications with their ids, and the renewal notice on the window's last day.
 import { addDays, dayOf, isDay, localMidnight, type Day } from '../calendar/days';
 import { isDueOnDay } from '../care/medSchedule';
-import { isFluidDay, slotAmount } from '../care/schedule';
+import { cleanWeekdays, isFluidDay, scheduleFields, slotAmount } from '../care/schedule';
 import type { FluidPlan, Med } from '../store/careRecords';
 import { fluidBody, fluidTitle, medBody, medTitle, recheckBody, recheckTitle, RENEW_BODY, RENEW_TITLE } from './alarmTexts';
 import { clockParts } from './clockParts';
+import type { PhoneSnooze } from './phoneSnoozes';
+import { slotKey } from './slotKeys';
 
 export type AlarmPlan = Pick<
   FluidPlan,
@@ -50,6 +52,9 @@ type EntryPayload =
   | { kind: 'med'; medId: string; slot: string }
   | { kind: 'recheck' };
 
+/** Which days an entry rings on: every few days from a start day, else the weekdays (none: daily). */
+export type DayRule = { everyDays?: number; everyFrom?: Day; weekdays?: number[] };
+
 export type AlarmEntry = {
   key: string;
   title: string;
@@ -58,6 +63,8 @@ export type AlarmEntry = {
   minute: number;
   doneToday: boolean;
   isDue: (day: Day) => boolean;
+  /** A fluid slot's or a dose's day rule; a recheck rings on its two days only. */
+  rule?: DayRule;
   payload: EntryPayload;
 };
 
@@ -96,12 +103,13 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
     for (const plan of cat.plans.filter(rings)) {
       for (const time of distinctTimes(plan.times)) {
         entries.push({
-          key: `f|${plan.id}|${time}`,
+          key: slotKey('fluid', plan.id, time),
           title: fluidTitle(cat.name),
           body: fluidBody(slotAmount(plan, time)),
           ...clockParts(time),
           doneToday: fluidDone.has(time),
           isDue: (day) => isFluidDay(plan, day),
+          rule: scheduleFields(plan),
           payload: { kind: 'fluid', planId: plan.id, slot: time },
         });
       }
@@ -109,12 +117,13 @@ export function alarmEntries(inputs: readonly AlarmCatInput[]): AlarmEntry[] {
     for (const med of cat.meds.filter(rings)) {
       for (const time of distinctTimes(med.times)) {
         entries.push({
-          key: `m|${med.id}|${time}`,
+          key: slotKey('med', med.id, time),
           title: medTitle(cat.name),
           body: medBody(med),
           ...clockParts(time),
           doneToday: medDone.has(`${med.id}|${time}`),
           isDue: (day) => isDueOnDay(med, day),
+          rule: { weekdays: cleanWeekdays(med.weekdays) },
           payload: { kind: 'med', medId: med.id, slot: time },
         });
       }
@@ -148,8 +157,11 @@ function localTime(day: Day, hour: number, minute: number): number {
   return new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), hour, minute, 0, 0).getTime();
 }
 
-/** The dated notifications for the window from today, by day then entry, the renewal notice last. */
-export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date): ScheduledAlarm[] {
+/**
+ * The dated notifications for the window from today, by day then entry, then the reminders put off
+ * by "30분 뒤" whose slot is still there and open, the renewal notice last.
+ */
+export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date, snoozes: readonly PhoneSnooze[] = []): ScheduledAlarm[] {
   const entries = alarmEntries(inputs);
   if (entries.length === 0) return [];
   const windowDays = alarmWindowDays(entries.length);
@@ -178,6 +190,18 @@ export function buildAlarmList(inputs: readonly AlarmCatInput[], now: Date): Sch
         payload: { ...entry.payload, date },
       });
     }
+  }
+  for (const snooze of snoozes) {
+    const entry = entries.find((e) => e.key === snooze.key);
+    // Only today's records are read: a put-off reminder of another day goes by its time alone.
+    if (!entry || snooze.at <= now.getTime() || (snooze.date === today && entry.doneToday)) continue;
+    list.push({
+      id: freeId(`snooze|${snooze.key}|${snooze.date}`),
+      title: entry.title,
+      body: entry.body,
+      at: snooze.at,
+      payload: { ...entry.payload, date: snooze.date },
+    });
   }
   if (list.length === 0) return list;
 

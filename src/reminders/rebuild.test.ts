@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FluidPlan, Med } from '../store/careRecords';
 import type { Cat } from '../store/catRecords';
-import type { PermissionState } from '../device/bridge';
+import type { LocalNotification, PermissionState } from '../device/bridge';
 import { fakeBridge, loadAsPhoneApp, type FakeBridge } from '../device/fakeBridge';
 import type { TavomiDb } from '../store/db';
 
@@ -45,11 +45,17 @@ async function seed(db: TavomiDb, { cats = [], plans = [], meds = [] }: Records)
   await db.meds.bulkAdd(meds);
 }
 
-/** The rebuild modules and the store, loaded fresh as the phone app with an empty database. */
+/** The rebuild modules, the alarms' answers and the store, loaded fresh as the phone app with an empty database. */
 async function phone(records: Records = {}, bridge: FakeBridge = fakeBridge()) {
   const { mod } = await loadAsPhoneApp(async () => {
-    const [rebuild, messages, store] = await Promise.all([import('./rebuild'), import('./rebuildMessages'), import('../store')]);
-    return { ...rebuild, ...messages, db: store.db };
+    const [rebuild, messages, answers, store, shell] = await Promise.all([
+      import('./rebuild'),
+      import('./rebuildMessages'),
+      import('./phoneAnswers'),
+      import('../store'),
+      import('../ui/shellRequests'),
+    ]);
+    return { ...rebuild, ...messages, ...answers, db: store.db, onShellRequest: shell.onShellRequest };
   }, bridge);
   openDb = mod.db;
   await mod.db.delete();
@@ -82,6 +88,7 @@ describe('a rebuild in the phone app', () => {
     expect(notices.createChannel.mock.calls).toEqual([
       [{ id: 'care', name: '케어 알림', description: '수액·투약 시간 알림', importance: 5, vibration: true }],
     ]);
+    expect(notices.registerActionTypes.mock.calls).toEqual([[[{ id: 'care', actions: [{ id: 'record', title: '기록하기' }, { id: 'snooze', title: '30분 뒤' }] }]]]);
     expect(notices.schedule).toHaveBeenCalledTimes(1);
     // Two slots a day over 30 days, then the renewal notice.
     expect(bridge.pending).toHaveLength(61);
@@ -92,9 +99,12 @@ describe('a rebuild in the phone app', () => {
       at: new Date(2025, 2, 3, 9, 0).getTime(),
       channelId: 'care',
       allowWhileIdle: true,
+      actionTypeId: 'care',
       extra: { kind: 'fluid', planId: 'p1', slot: '09:00', date: '2025-03-03' },
     });
+    // The renewal notice carries no buttons: there is nothing to record.
     expect(bridge.pending.at(-1)).toMatchObject({ title: '타보밍 알람을 이어 주세요', extra: { kind: 'renew', date: '2025-04-01' } });
+    expect(bridge.pending.at(-1)).not.toHaveProperty('actionTypeId');
   });
 
   it.each([
@@ -286,9 +296,9 @@ describe('a rebuild in a browser', () => {
 });
 
 describe("the callers' follow-ups", () => {
-  it('gives the save message, and none when the rebuild failed', async () => {
+  it('gives the rebuild result after a save, and none when the rebuild failed', async () => {
     const { rebuildAfterSave, notices } = await phone({ cats: [cat()], meds: [med()] });
-    expect(await rebuildAfterSave()).toEqual({ text: '저장했어요. 알람이 설정됐습니다. (몇 분 늦을 수 있어요)', ms: 2500 });
+    expect(await rebuildAfterSave()).toEqual({ need: true, ok: true });
     notices.schedule.mockRejectedValueOnce(new Error('schedule'));
     expect(await rebuildAfterSave()).toBeNull();
   });
@@ -324,5 +334,68 @@ describe("the callers' follow-ups", () => {
     notices.getPending.mockRejectedValue(new Error('x'));
     notices.cancel.mockRejectedValue(new Error('x'));
     expect(() => rebuildAfterMemorialSwitch()).not.toThrow();
+  });
+});
+
+it('a next blood test rings without the buttons of a slot', async () => {
+  const { requestAlarmRebuild, bridge } = await phone({ cats: [cat({ recheckAt: '2025-03-06' })] });
+  await requestAlarmRebuild();
+  const recheck = bridge.pending.filter((n) => (n.extra as { kind: string }).kind === 'recheck');
+  expect(recheck.length).toBeGreaterThan(0);
+  expect(recheck.every((n) => n.actionTypeId === undefined)).toBe(true);
+});
+
+describe('a press on a phone alarm', () => {
+  const AT_21 = new Date(2025, 2, 3, 21, 2);
+  const fired = (extra: Record<string, unknown>): LocalNotification => ({ id: 1, title: '나비 피하수액 시간', body: '', at: AT_21.getTime(), channelId: 'care', actionTypeId: 'care', extra });
+  const fluid = { kind: 'fluid', planId: 'p1', slot: '21:00', date: '2025-03-03' };
+  const dose = { kind: 'med', medId: 'm1', slot: '21:00', date: '2025-03-03' };
+
+  async function app() {
+    vi.setSystemTime(AT_21);
+    const loaded = await phone({ cats: [cat()], plans: [plan({ times: ['21:00'], rotate: true })], meds: [med({ times: ['21:00'] })] });
+    const asked: unknown[] = [];
+    loaded.onShellRequest((r) => asked.push(r));
+    return { ...loaded, asked };
+  }
+
+  it('"기록하기" records the session as the slot button would and shows Today', async () => {
+    const { answerPhoneAlarm, db, asked } = await app();
+    await answerPhoneAlarm({ actionId: 'record', notification: fired(fluid) });
+    expect((await db.fluidLogs.toArray()).map((l) => [l.date, l.slot, l.ml, l.site])).toEqual([['2025-03-03', '21:00', 100, 'L']]);
+    expect(asked).toEqual([{ tab: 'home' }]);
+  });
+
+  it('"기록하기" on a dose checks it, and a second one leaves it checked', async () => {
+    const { answerPhoneAlarm, db } = await app();
+    await answerPhoneAlarm({ actionId: 'record', notification: fired(dose) });
+    await answerPhoneAlarm({ actionId: 'record', notification: fired(dose) });
+    expect((await db.medLogs.toArray()).map((l) => [l.medId, l.slot])).toEqual([['m1', '21:00']]);
+  });
+
+  it('"30분 뒤" schedules the same reminder half an hour on, until the slot is recorded', async () => {
+    const { answerPhoneAlarm, requestAlarmRebuild, bridge, asked } = await app();
+    const later = (n: LocalNotification) => n.at === AT_21.getTime() + 30 * 60_000;
+    await answerPhoneAlarm({ actionId: 'snooze', notification: fired(fluid) });
+    expect(bridge.pending.filter(later)).toEqual([
+      expect.objectContaining({ title: '나비 피하수액 시간', body: '100ml 피하수액 · 완료하면 앱에서 버튼 한 번', actionTypeId: 'care', extra: fluid }),
+    ]);
+    // A rebuild for any other reason keeps it; recording the slot drops it.
+    await requestAlarmRebuild();
+    expect(bridge.pending.filter(later)).toHaveLength(1);
+    await answerPhoneAlarm({ actionId: 'record', notification: fired(fluid) });
+    await requestAlarmRebuild();
+    expect(bridge.pending.filter(later)).toEqual([]);
+    expect(asked).toEqual([{ tab: 'home' }]);
+  });
+
+  it.each([
+    { name: 'the alarm itself shows Today and records nothing', actionId: 'tap', extra: fluid },
+    { name: 'a button on the renewal notice only opens the app', actionId: 'record', extra: { kind: 'renew', date: '2025-03-03' } },
+  ])('$name', async ({ actionId, extra }) => {
+    const { answerPhoneAlarm, db, asked } = await app();
+    await answerPhoneAlarm({ actionId, notification: fired(extra) });
+    expect(asked).toEqual([{ tab: 'home' }]);
+    expect(await db.fluidLogs.count()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { notificationPermission } from '../device/notifications';
 import { isPhoneApp } from '../device';
 import { buildAlarmList, needsAlarms } from './alarmList';
 import { alarmInputs, readAlarmRecords } from './alarmRecords';
+import { readSnoozes } from './phoneSnoozes';
 import { replacePendingNotifications } from './replacePending';
 
 /** need: some alarm is wanted; ok: notifications are permitted (yes when none is wanted). */
@@ -35,7 +36,7 @@ async function runPass(prompt: boolean): Promise<PassOutcome> {
     }
   }
   // The list is built after the permission question, which may have waited on the carer for long.
-  if (isPhoneApp) await replacePendingNotifications(buildAlarmList(inputs, new Date()));
+  if (isPhoneApp) await replacePendingNotifications(buildAlarmList(inputs, new Date(), readSnoozes()));
   return { result: { need, ok }, promptFailure };
 }
 

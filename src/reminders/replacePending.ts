@@ -1,13 +1,15 @@
 // Replacing everything the phone holds pending with a new alarm list, on the `care` channel.
-import type { LocalNotification, NotificationChannel } from '../device';
+import type { LocalNotification, NotificationActionType, NotificationChannel } from '../device';
 import {
   cancelNotifications,
   createNotificationChannel,
   pendingNotificationIds,
+  registerNotificationActions,
   scheduleNotifications,
 } from '../device/notifications';
 import { isPhoneApp } from '../device';
 import type { ScheduledAlarm } from './alarmList';
+import { REMINDER_ACTIONS } from './slotKeys';
 
 export const CARE_CHANNEL = {
   id: 'care',
@@ -16,6 +18,12 @@ export const CARE_CHANNEL = {
   importance: 5,
   vibration: true,
 } satisfies NotificationChannel;
+
+/** The buttons of a fluid or medicine alarm: "기록하기" and "30분 뒤". */
+export const CARE_ACTIONS = {
+  id: 'care',
+  actions: REMINDER_ACTIONS.map(({ action, title }) => ({ id: action, title })),
+} satisfies NotificationActionType;
 
 export function toLocalNotification(alarm: ScheduledAlarm): LocalNotification {
   return {
@@ -26,6 +34,9 @@ export function toLocalNotification(alarm: ScheduledAlarm): LocalNotification {
     channelId: CARE_CHANNEL.id,
     // Not an exact alarm: the phone may deliver it some minutes late, also while idle.
     allowWhileIdle: true,
+    // Only a fluid slot or a dose can be recorded or put off; the renewal notice and a next blood
+    // test only ask to open the app.
+    ...(alarm.payload.kind === 'fluid' || alarm.payload.kind === 'med' ? { actionTypeId: CARE_ACTIONS.id } : {}),
     extra: alarm.payload,
   };
 }
@@ -47,6 +58,11 @@ export async function replacePendingNotifications(list: readonly ScheduledAlarm[
     await createNotificationChannel(CARE_CHANNEL);
   } catch {
     // The channel usually exists from an earlier run.
+  }
+  try {
+    await registerNotificationActions([CARE_ACTIONS]);
+  } catch {
+    // Without the buttons the alarms still ring; a press on one opens the app.
   }
   await scheduleNotifications(list.map(toLocalNotification));
 }

@@ -9,7 +9,7 @@ import { observeDatabase, readNoting } from './observeQuery';
 import type { Photo } from './photoRecords';
 import type { LooseRecord, SettingRow, Synced } from './records';
 import { SYNCED_TABLES, type SyncedTable } from './syncedTables';
-import { isSuppressed, rootOf, stageDeletion } from './tombstones';
+import { isSuppressed, rootOf, stageDeletion, takeFloor } from './tombstones';
 
 export const DB_NAME = 'tavomi2';
 
@@ -146,7 +146,8 @@ function installHooks(table: Table<Synced, string>): void {
       return obj.id;
     }
     if (!obj.id) obj.id = newId();
-    obj.updatedAt = Date.now();
+    // A record put back after its deletion is newer than the deletion wherever its clock stood.
+    obj.updatedAt = Math.max(Date.now(), (takeFloor(table.name, obj.id) ?? 0) + 1);
     obj._dirty = 1;
     if (!obj.by && memberName) obj.by = memberName;
     notifyAfter(trans);

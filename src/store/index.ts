@@ -5,6 +5,8 @@ export { newId } from './ids';
 export { readLocal, writeLocal, removeLocal } from './local';
 export { getSetting, putSetting } from './settings';
 export { readTombstones, writeTombstones, suppress, type Tombstone } from './tombstones';
+export { removeRecord, type Removed } from './removal';
+// Putting a deleted record back (./putBack) is loaded where an undo runs, when it runs.
 export { wipeAll, pendingChangeCount } from './maintenance';
 export { runMigration } from './migration';
 export { useQuery } from './useQuery';

@@ -1,4 +1,5 @@
-// The small settings table (not synced, no hooks). `currentCat` is the one key in use.
+// The small settings table (not synced, no hooks): `currentCat`, and what other parts keep here
+// by their own key (memberName.ts, the push device's proof).
 import { db } from './db';
 
 export async function getSetting<T>(key: string, fallback: T): Promise<T> {
@@ -9,3 +10,4 @@ export async function getSetting<T>(key: string, fallback: T): Promise<T> {
 export async function putSetting(key: string, value: unknown): Promise<void> {
   await db.settings.put({ key, value });
 }
+

@@ -24,6 +24,21 @@ export function writeTombstones(list: Tombstone[]): void {
   writeLocal(KEY, JSON.stringify(list));
 }
 
+/** The `updatedAt` a record being put back must rise above, by table and id, for the creating hook. */
+const floors = new Map<string, number>();
+
+export function setFloor(table: string, id: string, at: number): void {
+  floors.set(deletionKey(table, id), at);
+}
+
+/** The floor of this record, consumed. */
+export function takeFloor(table: string, id: string): number | undefined {
+  const key = deletionKey(table, id);
+  const at = floors.get(key);
+  floors.delete(key);
+  return at;
+}
+
 const deletionKey = (table: string, id: string) => `${table}:${id}`;
 
 /** Replaces any tombstone of the same record, so at most one exists per table and id. */

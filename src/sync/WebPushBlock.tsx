@@ -1,5 +1,6 @@
-// The settings screen's web push block: why it cannot be had here, or the two kinds with their
-// switches, the test message and the last outcome.
+// The settings screen's web push block: why it cannot be had here, or the kinds with their
+// switches (care reminders, for everyone; family alerts, for members; news), what leaves the device
+// for them, the test message and the last outcome.
 import { useCallback, useEffect, useState } from 'react';
 import { isIphoneBrowser } from '../device';
 import { Switch } from '../ui';
@@ -12,7 +13,13 @@ const TITLE = '앱이 닫혀 있어도 받는 알림';
 
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : '알림을 바꾸지 못했어요');
 
-export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () => void }) {
+export type WebPushBlockProps = {
+  onOpenInstallGuide: () => void;
+  /** Care reminders could not be turned on: the reminder check says why. */
+  onProblem?: () => void;
+};
+
+export function WebPushBlock({ onOpenInstallGuide, onProblem }: WebPushBlockProps) {
   const availability = pushAvailability();
   const [state, setState] = useState<PushState | null>(null);
   const [busy, setBusy] = useState(false);
@@ -48,13 +55,13 @@ export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () =>
   if (!state) return null;
 
   const member = signedIn();
-  const shown: PushChoice = state.on ? state.choice : { notice: false, care: false };
+  const shown: PushChoice = state.on ? state.choice : { notice: false, care: false, family: false };
 
   const apply = async (choice: PushChoice) => {
     setBusy(true);
     setMessage('');
     try {
-      if (!choice.notice && !choice.care) {
+      if (!choice.notice && !choice.care && !choice.family) {
         await turnOffPush();
         setMessage('알림을 껐어요');
       } else if (state.on) {
@@ -66,17 +73,15 @@ export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () =>
       await reread();
     } catch (failure) {
       setMessage(messageOf(failure));
+      if (choice.care) onProblem?.();
     } finally {
       setBusy(false);
     }
   };
-  const changeCare = (care: boolean) => {
-    if (!member) {
-      setMessage('수액·약 시간 알림은 가입(로그인) 뒤 켤 수 있어요');
-      return;
-    }
-    void apply({ notice: state.on ? shown.notice : true, care });
-  };
+  // Turning a kind on while push is off brings the news along, as it is on by default.
+  const notice = state.on ? shown.notice : true;
+  const changeCare = (care: boolean) => void apply({ notice, care, family: member && shown.family });
+  const changeFamily = (family: boolean) => void apply({ notice, care: shown.care, family });
   const test = async () => {
     setBusy(true);
     setMessage('');
@@ -100,14 +105,25 @@ export function WebPushBlock({ onOpenInstallGuide }: { onOpenInstallGuide: () =>
       )}
       <div>
         <Switch label="수액·약 시간 알림" checked={shown.care} disabled={busy} onChange={changeCare} />
-        <p className="small muted">{member ? '가족 계획 기준 · 이미 완료한 회차는 안 보내요' : '가입(로그인)하면 받을 수 있어요'}</p>
+        <p className="small muted">{member ? '가족 계획 기준 · 이미 완료한 회차는 안 보내요' : '이 기기의 계획 기준 · 이미 완료한 회차는 안 보내요'}</p>
+        {!member && (
+          <p className="small muted">
+            앱이 닫혀 있어도 제시간에 알려 드리려고 이 기기의 수액·약 시간과 알림 문구(고양이·약 이름), 오늘 마친 회차만 타보밍 서버에 보내고, 일지·검사·체중 기록은 보내지 않아요.
+          </p>
+        )}
       </div>
+      {member && (
+        <div>
+          <Switch label="가족에게 알리기" checked={shown.family} disabled={busy} onChange={changeFamily} />
+          <p className="small muted">수액·약 회차가 시간보다 30분 넘게 비어 있으면 이 기기로 알려 드려요</p>
+        </div>
+      )}
       <div>
         <Switch
           label="새 소식·업데이트 알림"
           checked={shown.notice}
           disabled={busy}
-          onChange={(notice) => void apply({ notice, care: shown.care })}
+          onChange={(next) => void apply({ notice: next, care: shown.care, family: shown.family })}
         />
         <p className="small muted">가끔 보내는 공지</p>
       </div>

@@ -126,6 +126,7 @@ const toResponse = ({ status, text }: Raw) => new Response(status === 204 ? null
 type Change = { tbl: string; uid: string; deleted: boolean; updatedAt: number; data?: Record<string, unknown> | null; baseSeq?: number; seq?: number };
 type Modules = {
   store: typeof import('../store');
+  putBack: typeof import('../store/putBack').putBack;
   engine: typeof import('./engine');
   account: typeof import('./account');
   state: typeof import('./accountState');
@@ -141,6 +142,8 @@ type Device = Modules & {
   /** A local edit made while the next sync request is on its way. */
   editDuringNext: boolean;
   counter: number;
+  /** Records this device deleted, as an undo bar would hold them; some are put back later. */
+  undoable: import('../store').Removed[];
 };
 
 async function makeDevice(): Promise<Modules> {
@@ -154,14 +157,15 @@ async function makeDevice(): Promise<Modules> {
   // Dexie takes its IndexedDB when a database is made, so each device's store gets its own.
   Dexie.dependencies.indexedDB = new IDBFactory();
   Dexie.dependencies.IDBKeyRange = IDBKeyRange;
-  const [store, engine, account, state, transport] = await Promise.all([
+  const [store, { putBack }, engine, account, state, transport] = await Promise.all([
     import('../store'),
+    import('../store/putBack'),
     import('./engine'),
     import('./account'),
     import('./accountState'),
     import('./transport'),
   ]);
-  return { store, engine, account, state, transport };
+  return { store, putBack, engine, account, state, transport };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,7 +224,7 @@ async function simulate(seed: number, service: Service): Promise<void> {
   const devices: Device[] = [];
   for (let i = 0; i < DEVICES; i++) {
     const modules = await makeDevice();
-    const device: Device = { ...modules, name: `device ${i}`, skew: SKEWS[i], offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0 };
+    const device: Device = { ...modules, name: `device ${i}`, skew: SKEWS[i], offlineUntil: -1, loseNext: null, editDuringNext: false, counter: 0, undoable: [] };
     const transport: Transport = async (url, init) => {
       if (device.offlineUntil >= step || !service.up) throw new TypeError('fetch failed');
       const isSync = url.endsWith('/api/sync');
@@ -305,8 +309,13 @@ async function simulate(seed: number, service: Service): Promise<void> {
       await table.add(newRecord(tbl, id, random));
     } else if (roll < 0.8) {
       await table.update(pick(ids), changeOf(tbl, random));
+    } else if (roll < 0.9 || device.undoable.length === 0) {
+      const gone = await device.store.removeRecord(tbl, pick(ids));
+      if (gone && !during) device.undoable.push(gone);
     } else {
-      await table.delete(pick(ids));
+      // Undo: the deleted record comes back under its id, whether or not its deletion went up meanwhile.
+      const gone = device.undoable.splice(Math.floor(random() * device.undoable.length), 1)[0];
+      await device.putBack(gone);
     }
   }
 

@@ -2,21 +2,23 @@
 // files the subscription under, and the time zone reminders are timed in.
 import { newId, readLocal, writeLocal } from '../store';
 
-export type PushChoice = { notice: boolean; care: boolean };
+/** `family`: "가족에게 알리기", a signed-in member's choice only. */
+export type PushChoice = { notice: boolean; care: boolean; family: boolean };
 
 const CHOICE_KEY = 'tv.pushFlags';
 const DEVICE_KEY = 'tv.deviceId';
-const DEFAULT_CHOICE: PushChoice = { notice: true, care: false };
+const DEFAULT_CHOICE: PushChoice = { notice: true, care: false, family: false };
 
 /** Stored values lie over the defaults; anything unreadable gives the defaults. */
 export function readPushChoice(): PushChoice {
   try {
     const stored: unknown = JSON.parse(readLocal(CHOICE_KEY) ?? '{}');
     if (!stored || typeof stored !== 'object') return { ...DEFAULT_CHOICE };
-    const { notice, care } = stored as Record<string, unknown>;
+    const { notice, care, family } = stored as Record<string, unknown>;
     return {
       notice: typeof notice === 'boolean' ? notice : DEFAULT_CHOICE.notice,
       care: typeof care === 'boolean' ? care : DEFAULT_CHOICE.care,
+      family: typeof family === 'boolean' ? family : DEFAULT_CHOICE.family,
     };
   } catch {
     return { ...DEFAULT_CHOICE };
@@ -24,7 +26,7 @@ export function readPushChoice(): PushChoice {
 }
 
 export function storePushChoice(choice: PushChoice): void {
-  writeLocal(CHOICE_KEY, JSON.stringify({ notice: choice.notice, care: choice.care }));
+  writeLocal(CHOICE_KEY, JSON.stringify({ notice: choice.notice, care: choice.care, family: choice.family }));
 }
 
 const DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;

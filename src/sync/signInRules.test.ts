@@ -5,6 +5,8 @@ describe('when the sign-in form may be sent', () => {
   it.each([
     { name: 'sign-up with 8 characters', mode: 'signup', who: '엄마', email: 'a@b.c', password: '12345678', ok: true },
     { name: 'sign-up with 7 characters', mode: 'signup', who: '엄마', email: 'a@b.c', password: '1234567', ok: false },
+    { name: 'sign-up with 7 characters, one an emoji of two UTF-16 units', mode: 'signup', who: '엄마', email: 'a@b.c', password: '나비사랑해요🐱', ok: false },
+    { name: 'sign-up with 8 characters, one an emoji', mode: 'signup', who: '엄마', email: 'a@b.c', password: '나비사랑해요!🐱', ok: true },
     { name: 'sign-up with a name of spaces', mode: 'signup', who: '   ', email: 'a@b.c', password: '12345678', ok: false },
     { name: 'sign-up without e-mail', mode: 'signup', who: '엄마', email: '', password: '12345678', ok: false },
     { name: 'log-in with one character and no name', mode: 'login', who: '', email: 'a@b.c', password: 'x', ok: true },

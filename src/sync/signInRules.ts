@@ -2,10 +2,13 @@
 
 export type SignInMode = 'signup' | 'login';
 
+/** A new password needs this many characters, counted as the service counts them (an emoji is one). */
+export const PASSWORD_MIN = 8;
+
 export function canSubmit(mode: SignInMode, name: string, email: string, password: string): boolean {
   if (email === '') return false;
   if (mode === 'login') return password.length > 0;
-  return password.length >= 8 && name.trim() !== '';
+  return [...password].length >= PASSWORD_MIN && name.trim() !== '';
 }
 
 export function lastSyncText(lastSync: number | undefined, now: number): string {

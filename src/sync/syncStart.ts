@@ -1,11 +1,20 @@
 // When syncs happen while signed in: at start, soon after every local change, on return to the
-// foreground, when the network comes back, and when the service says another device wrote.
+// foreground, when the network comes back, when the service says another device wrote, and when
+// the offline worker recorded a slot from a reminder. In a browser, once the first screen is up, it
+// also keeps the service's copy of this device's reminder slots, and shows Today when the worker
+// says a notification was pressed.
 import { setRemotePhotoFetch } from '../diary/photoPictures';
 import { setBackupAccount } from '../export/backup/account';
 import { setChangeNotifier } from '../store';
+import { rememberMemberName } from '../store/memberName';
+import { isPhoneApp } from '../device';
+import { onWorkerMessage, WORKER_MESSAGE } from '../offline/workerMessages';
+import { afterFirstScreen } from '../ui/firstScreen';
+import { askShell } from '../ui/shellRequests';
+import { watchDeviceSlots } from './pushSlotWatch';
 import { refreshMe } from './account';
 import { syncAndWait, syncNow } from './engine';
-import { subscribeAccount } from './accountState';
+import { getAccountState, subscribeAccount } from './accountState';
 import { isSignedIn, KEY, readLocal, writeCursor, writeLocal } from './keys';
 import { householdDeletions } from './deletions';
 import { startLiveUpdates } from './liveUpdates';
@@ -21,6 +30,14 @@ export function syncSchemaCheck(): void {
   if (version >= SYNC_SCHEMA) return;
   if (isSignedIn()) writeCursor(0);
   writeLocal(KEY.syncSchema, String(SYNC_SCHEMA));
+}
+
+function startReminderWork(): void {
+  watchDeviceSlots();
+  onWorkerMessage((type) => {
+    if (type === WORKER_MESSAGE.openToday) askShell({ tab: 'home' });
+    else void syncNow();
+  });
 }
 
 let started = false;
@@ -39,6 +56,15 @@ export function startSync(): void {
     deletions: householdDeletions,
     subscribe: (changed) => subscribeAccount(() => changed()),
   });
+  // The offline worker stamps `by` on what it records from a reminder; it cannot read `tv.me`.
+  let remembered: string | null | undefined;
+  const remember = (name: string | null) => {
+    if (name === remembered) return;
+    remembered = name;
+    void rememberMemberName(name).catch(() => {});
+  };
+  remember(getAccountState().me?.user.name ?? null);
+  subscribeAccount((state) => remember(state.me?.user.name ?? null));
   let timer: ReturnType<typeof setTimeout> | undefined;
   setChangeNotifier(() => {
     if (!isSignedIn()) return;
@@ -52,5 +78,6 @@ export function startSync(): void {
     if (document.visibilityState === 'visible') void syncNow();
   });
   window.addEventListener('online', () => void syncNow());
+  if (!isPhoneApp) afterFirstScreen(startReminderWork);
   startLiveUpdates({ onSync: () => void syncNow(), onHousehold: () => void refreshMe() });
 }

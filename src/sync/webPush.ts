@@ -1,9 +1,15 @@
 // Web push on this device: whether it can be had here, turning it on and off, changing the kinds,
-// the test message, and keeping the service's copy in step with sign-in and sign-out.
+// the test message, what the service holds for it, and keeping the service's copy in step with
+// sign-in and sign-out. Care reminders need no account: signed out, the device's own slots go to
+// the service (pushSlots.ts); signed in, the household's plans take over.
 import { isIphoneBrowser, isInstalled, isPhoneApp } from '../device';
 import { pushPlatform, type PushPermission, type PushSubscriptionLike } from '../device/pushManager';
 import { deviceId, deviceTimeZone, readPushChoice, storePushChoice, type PushChoice } from './pushChoice';
 import { apiRequest } from './apiRequest';
+import { isSignedIn } from './keys';
+import { proofOf, rememberPushDevice } from './pushDevice';
+import { sendDeviceSlots } from './pushSlots';
+import type { PushDeviceProof, PushStatusReply, PushSubscribeRequest } from './wire';
 
 export type Availability = { available: true } | { available: false; reason: 'native' | 'ios-browser' | 'unsupported' };
 
@@ -50,16 +56,30 @@ async function readyWorker(): Promise<void> {
   }
 }
 
-function sendSubscription(subscription: PushSubscriptionLike, choice: PushChoice): Promise<unknown> {
-  return apiRequest('/api/push/subscribe', {
-    body: {
-      subscription: subscription.toJSON(),
-      deviceId: deviceId(),
-      notice: choice.notice,
-      care: choice.care,
-      tz: deviceTimeZone(),
-    },
-  });
+function proof(subscription: PushSubscriptionLike): PushDeviceProof {
+  const found = proofOf(subscription.toJSON());
+  if (!found) throw new Error('알림 준비가 안 됐어요. 화면을 새로고침한 뒤 다시 시도해 주세요');
+  return found;
+}
+
+async function sendSubscription(subscription: PushSubscriptionLike, choice: PushChoice): Promise<void> {
+  const body = {
+    subscription: subscription.toJSON() as PushSubscribeRequest['subscription'],
+    deviceId: deviceId(),
+    notice: choice.notice,
+    care: choice.care,
+    family: choice.family,
+    tz: deviceTimeZone(),
+  } satisfies PushSubscribeRequest;
+  await apiRequest('/api/push/subscribe', { body });
+  // What the service now knows this device by; the offline worker answers reminders with it.
+  await rememberPushDevice(proofOf(body.subscription)).catch(() => {});
+}
+
+/** Once care reminders are on while signed out, the device's own slots go to the service. */
+async function sendSlotsIfAlone(choice: PushChoice): Promise<void> {
+  if (!choice.care || isSignedIn()) return;
+  await sendDeviceSlots();
 }
 
 export async function readPushState(): Promise<PushState> {
@@ -79,6 +99,7 @@ export async function turnOnPush(choice: PushChoice): Promise<void> {
   const subscription = (await platform.currentSubscription()) ?? (await platform.subscribe(keyBytes(publicKey)));
   await sendSubscription(subscription, choice);
   storePushChoice(choice);
+  await sendSlotsIfAlone(choice);
 }
 
 export async function updatePush(choice: PushChoice): Promise<void> {
@@ -86,34 +107,53 @@ export async function updatePush(choice: PushChoice): Promise<void> {
   if (!subscription) return turnOnPush(choice);
   await sendSubscription(subscription, choice);
   storePushChoice(choice);
+  await sendSlotsIfAlone(choice);
 }
 
 /** Never fails: the service is told and the browser's subscription ends; the stored choice stays. */
 export async function turnOffPush(): Promise<void> {
   const subscription = await currentSubscription();
   if (!subscription) return;
-  await apiRequest('/api/push/unsubscribe', { body: { endpoint: subscription.endpoint } }).catch(() => {});
+  const device = proofOf(subscription.toJSON());
+  if (device) await apiRequest('/api/push/unsubscribe', { body: device }).catch(() => {});
+  await rememberPushDevice(null).catch(() => {});
   await subscription.unsubscribe().catch(() => false);
 }
 
 export async function sendTestPush(): Promise<void> {
   const subscription = await currentSubscription();
   if (!subscription) throw new Error('알림이 켜져 있지 않아요');
-  await apiRequest('/api/push/test', { body: { endpoint: subscription.endpoint } });
+  await apiRequest('/api/push/test', { body: proof(subscription) });
+}
+
+/** What the service holds for this device; null without a subscription. Fails with its message. */
+export async function readPushStatus(): Promise<PushStatusReply | null> {
+  const subscription = await currentSubscription();
+  if (!subscription) return null;
+  return apiRequest<PushStatusReply>('/api/push/status', { body: proof(subscription) });
+}
+
+/** The subscription's proof while push is on here; null otherwise. */
+export async function currentPushDevice(): Promise<PushDeviceProof | null> {
+  const subscription = await currentSubscription();
+  if (!subscription || pushPlatform().permission() !== 'granted') return null;
+  return proofOf(subscription.toJSON());
 }
 
 /** At start and whenever the signed-in member changes; never fails. */
-export async function refreshPushAtSignIn(isSignedIn: boolean): Promise<void> {
+export async function refreshPushAtSignIn(signedIn: boolean): Promise<void> {
   try {
     const subscription = await currentSubscription();
     if (!subscription || pushPlatform().permission() !== 'granted') return;
     const choice = readPushChoice();
-    // Care reminders follow the household's plans, which only an account has.
-    if (choice.care && !isSignedIn) {
-      choice.care = false;
+    // Family alerts are a household's; without an account there is no one to tell.
+    if (choice.family && !signedIn) {
+      choice.family = false;
       storePushChoice(choice);
     }
     await sendSubscription(subscription, choice);
+    // Signed out again, the device's own slots take the household's place.
+    await sendSlotsIfAlone(choice);
   } catch {
     // the next refresh sends it again
   }
@@ -124,7 +164,7 @@ export async function detachPushAtSignOut(): Promise<void> {
   try {
     const subscription = await currentSubscription();
     if (!subscription) return;
-    storePushChoice({ ...readPushChoice(), care: false });
+    storePushChoice({ ...readPushChoice(), care: false, family: false });
     await apiRequest('/api/push/subscribe', { body: { subscription: subscription.toJSON(), detach: true } });
   } catch {
     // signing out goes on regardless

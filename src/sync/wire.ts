@@ -148,6 +148,73 @@ export type FeedbackItem = {
 /** POST /api/feedback; `app` is "{version} android" or "{version} web". */
 export type FeedbackSendRequest = { deviceId: string; text: string; email?: string; app?: string };
 
+// ---- web push -------------------------------------------------------------------------------
+
+/** A browser's push subscription in its standard JSON form. */
+export type WirePushSubscription = { endpoint: string; keys: { p256dh: string; auth: string } };
+
+/**
+ * What a device proves itself with: its subscription's endpoint and auth secret, which only the
+ * browser and the service hold. Every call that reads or changes a subscription's data needs both.
+ */
+export type PushDeviceProof = { endpoint: string; auth: string };
+
+/**
+ * POST /api/push/subscribe. `care` works with and without an account: signed in, reminders follow
+ * the household's plans; signed out, the slots the device sends (POST /api/push/slots). `family`
+ * (signed in only): a message when a slot is still open 30 minutes after its time. A known endpoint
+ * keeps its keys: a request with other keys is refused. `detach` drops the account from it.
+ */
+export type PushSubscribeRequest = {
+  subscription: WirePushSubscription;
+  deviceId?: string;
+  notice?: boolean;
+  care?: boolean;
+  family?: boolean;
+  tz?: string;
+  detach?: boolean;
+};
+
+/**
+ * One reminder slot of a signed-out device: `key` is "f|{planId}|HH:MM" for a fluid slot or
+ * "m|{medId}|HH:MM" for a medicine dose; the day rule is `everyDays` from `everyFrom`, else
+ * `weekdays` (absent or empty: every day); `title` and `body` are the message's texts.
+ */
+export type PushSlot = {
+  key: string;
+  time: string;
+  weekdays?: number[];
+  everyDays?: number;
+  everyFrom?: string;
+  title: string;
+  body: string;
+};
+
+/** POST /api/push/slots: the device's whole slot list, and which of `day`'s slots are done. */
+export type PushSlotsRequest = PushDeviceProof & { tz: string; day: string; slots: PushSlot[]; done: string[] };
+
+/** POST /api/push/answer: a care reminder answered from the notification ("기록하기" or "30분 뒤"). */
+export type PushAnswerRequest = PushDeviceProof & { key: string; day: string; action: 'done' | 'snooze' };
+
+/** POST /api/push/status with PushDeviceProof: what the service holds for this device. */
+export type PushStatusReply = {
+  care: boolean;
+  notice: boolean;
+  family: boolean;
+  /** The subscription belongs to a signed-in household. */
+  household: boolean;
+  /** Slots the service holds for a signed-out device. */
+  slots: number;
+  /** Epoch milliseconds of the last message the push service accepted for this device. */
+  lastSentAt: number | null;
+};
+
+/** A care reminder's slot: what "기록하기" records and "30분 뒤" brings back. */
+export type PushCareRef = { key: string; day: string };
+
+/** A push message as the service sends it. */
+export type PushMessage = { title?: string; body?: string; url?: string; tag?: string; care?: PushCareRef };
+
 // ---- shares for the vet ---------------------------------------------------------------------
 
 /** A run of text in a shared report line, bold or in the alert colour as on the report card. */

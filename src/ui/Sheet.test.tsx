@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Sheet } from './Sheet';
 import { FullPage } from './FullPage';
 import { closeTopOverlay, overlayCount, resetOverlayStack } from './overlayStack';
+import { DISCARD_QUESTION, useUnsaved } from './unsaved';
 
 function Harness({ withPage = false }: { withPage?: boolean }) {
   const [sheet, setSheet] = useState(true);
@@ -26,18 +27,35 @@ function Harness({ withPage = false }: { withPage?: boolean }) {
 
 const dialog = () => screen.queryByRole('dialog', { name: '수액 기록' });
 
+function Memo() {
+  const [text, setText] = useState('');
+  useUnsaved(text.trim() !== '');
+  return <input aria-label="메모" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+function FormHarness() {
+  const [open, setOpen] = useState(true);
+  return (
+    <Sheet open={open} title="수액 기록" onClose={() => setOpen(false)}>
+      <Memo />
+    </Sheet>
+  );
+}
+
+const closes = [
+  { name: '닫기', close: () => userEvent.click(screen.getByRole('button', { name: '닫기' })) },
+  { name: 'the backdrop', close: () => userEvent.click(document.querySelector('.sheet-backdrop')!) },
+  { name: 'the back action', close: async () => void act(() => void closeTopOverlay()) },
+  { name: 'Escape', close: () => userEvent.keyboard('{Escape}') },
+];
+
 describe('Sheet', () => {
   afterEach(() => {
     resetOverlayStack();
     document.body.style.overflow = '';
   });
 
-  it.each([
-    { name: '닫기', close: () => userEvent.click(screen.getByRole('button', { name: '닫기' })) },
-    { name: 'the backdrop', close: () => userEvent.click(document.querySelector('.sheet-backdrop')!) },
-    { name: 'the top of the overlay stack', close: async () => void act(() => void closeTopOverlay()) },
-    { name: 'Escape', close: () => userEvent.keyboard('{Escape}') },
-  ])('closes through $name and gives the page its scrolling back', async ({ close }) => {
+  it.each(closes)('closes through $name and gives the page its scrolling back', async ({ close }) => {
     document.body.style.overflow = 'scroll';
     render(<Harness />);
     expect(dialog()?.getAttribute('aria-modal')).toBe('true');
@@ -48,6 +66,33 @@ describe('Sheet', () => {
     expect(dialog()).toBeNull();
     expect(document.body.style.overflow).toBe('scroll');
     expect(overlayCount()).toBe(0);
+  });
+
+  it.each(closes)('a form with typed values asks before $name closes it; no keeps it, yes closes', async ({ close }) => {
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    render(<FormHarness />);
+    await userEvent.type(screen.getByLabelText('메모'), '데워서 넣음');
+    await close();
+    expect(confirm).toHaveBeenCalledWith(DISCARD_QUESTION);
+    expect(dialog()).toBeTruthy();
+    expect((screen.getByLabelText('메모') as HTMLInputElement).value).toBe('데워서 넣음');
+    confirm.mockReturnValue(true);
+    await close();
+    expect(dialog()).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  it('an untouched form, or one typed and cleared again, closes without a question', async () => {
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    render(<FormHarness />);
+    await userEvent.type(screen.getByLabelText('메모'), 'a');
+    await userEvent.clear(screen.getByLabelText('메모'));
+    await userEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+    vi.unstubAllGlobals();
   });
 
   it('over a FullPage, closes first and leaves the page open', () => {

@@ -2,7 +2,7 @@
 import type { IconName } from './icons';
 
 export type TabId = 'home' | 'diary' | 'labs' | 'money' | 'report';
-export type OverlayId = 'settings' | 'feedback' | 'plan' | 'account';
+export type OverlayId = 'settings' | 'feedback' | 'plan' | 'account' | 'reminders';
 
 export const TABS: { id: TabId; label: string; icon: IconName }[] = [
   { id: 'home', label: '오늘', icon: 'home' },

@@ -1,6 +1,7 @@
 // The fields of the fluid record sheet, top to bottom, over the sheet's state hook.
 import { dayAndClockOf, isDay, relativeDay, shortDay } from '../../calendar/days';
 import { ChoiceChips, Field, LoadingIndicator } from '../../ui';
+import { useUnsaved } from '../../ui/unsaved';
 import type { Coat } from '../../store/catRecords';
 import { isLateEntry } from '../logText';
 import { ISSUE_LABELS, ISSUE_ORDER, REACT_LABELS, SITE_LABELS, SITE_ORDER } from '../labels';
@@ -25,7 +26,8 @@ function firstWritten(log: FluidLog | undefined): string {
 
 export function FluidRecordForm(props: FluidRecordFormProps) {
   const { log, intro, onDelete, coat } = props;
-  const { form, derived, error, saving, loaded, today, actions, save } = useFluidForm(props);
+  const { form, edited, derived, error, saving, loaded, today, actions, save } = useFluidForm(props);
+  useUnsaved(edited);
   if (!loaded) return <LoadingIndicator />;
   const editing = log !== undefined;
   const plannedNote = !editing && props.plan && form.slot !== EXTRA_SLOT ? `계획 ${amountText(plannedAmount(props.plan, form.slot))}ml. ` : '';

@@ -2,7 +2,7 @@
 // is open, so closing it drops what was entered.
 import { Sheet } from '../../ui';
 import type { Coat } from '../../store/catRecords';
-import type { SaveFluidResult } from '../fluidLogs';
+import type { SaveFluidResult } from '../fluidSheetSave';
 import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { FluidRecordForm } from './FluidRecordForm';
 import type { SheetStart } from './sheetRules';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../../store';
+import { db, setMemberName } from '../../store';
 import type { FluidLog, FluidPlan } from '../../store/careRecords';
 import { SlotCard, type SlotCardProps } from './SlotCard';
 
@@ -59,7 +59,7 @@ describe('open slot card', () => {
     const props = { plan, slot: '21:00', latestLog: latest, onPickSite: () => {}, family: false, onEdit: () => {} };
     const { rerender } = render(<SlotCard {...props} />);
     screen.getByRole('button', { name: /피하수액 완료/ }).focus();
-    rerender(<SlotCard {...props} log={done} />);
+    rerender(<SlotCard {...props} logs={[done]} />);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: /^21:00 회차 · 21:03 완료/ }));
     rerender(<SlotCard {...props} />);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: /피하수액 완료/ }));
@@ -93,22 +93,49 @@ describe('done slot card', () => {
     { name: 'a household of one', family: false, title: '21:00 회차 · 21:03 완료' },
     { name: 'a family names who recorded', family: true, title: '21:00 회차 · 21:03 엄마 완료' },
   ])('reads $name', ({ family, title }) => {
-    card({ log: done, family });
+    card({ logs: [done], family });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('120ml · 오른쪽 어깨')).toBeTruthy();
     expect(screen.getByText('눌러서 반응·메모 남기기')).toBeTruthy();
     expect(screen.getByRole('img', { name: '주사 부위 그림 · 오른쪽 어깨에 놓음' })).toBeTruthy();
   });
 
-  it('opens the edit sheet on a press, shows the summary, and undoes with 취소', async () => {
+  it('opens the edit sheet on a press, shows the summary, and removes with 취소, handing over what puts it back', async () => {
+    setMemberName('엄마');
     const log = { ...done, react: 2 as const, note: '데움' };
     await db.fluidLogs.add(log);
     const onEdit = vi.fn();
+    const onRemoved = vi.fn();
     const user = userEvent.setup();
-    card({ log, onEdit });
+    card({ logs: [log], onEdit, onRemoved });
     await user.click(screen.getByText('많이 버텼어요 · 데움'));
     expect(onEdit).toHaveBeenCalledWith(log);
     await user.click(screen.getByRole('button', { name: '취소' }));
     await vi.waitFor(async () => expect(await db.fluidLogs.count()).toBe(0));
+    expect(onRemoved).toHaveBeenCalledWith(expect.objectContaining({ table: 'fluidLogs', record: expect.objectContaining({ id: 'd', note: '데움' }) }));
+    setMemberName(null);
+  });
+});
+
+describe('a slot recorded on two phones', () => {
+  const mine: FluidLog = { id: 'b', catId: 'cat', date: '2026-03-02', slot: '21:00', at: local(21, 5).toISOString(), ml: 120, site: 'L', by: '엄마' };
+  const theirs: FluidLog = { id: 'a', catId: 'cat', date: '2026-03-02', slot: '21:00', at: local(21, 2).toISOString(), ml: 120, site: 'R', by: '아빠' };
+
+  it('shows both sessions with their times and makers, and removes the one chosen after asking whose it is', async () => {
+    setMemberName('엄마');
+    await db.fluidLogs.bulkAdd([theirs, mine]);
+    const confirm = vi.fn(() => true);
+    vi.stubGlobal('confirm', confirm);
+    const onRemoved = vi.fn();
+    card({ logs: [theirs, mine], family: true, onRemoved });
+    expect(await screen.findByRole('group', { name: '21:00 회차 · 두 번 기록됐어요' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '21:02 아빠 120ml · 오른쪽 어깨' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '21:05 엄마 120ml · 왼쪽 어깨' })).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: '21:02 아빠 기록 지우기' }));
+    await vi.waitFor(async () => expect((await db.fluidLogs.toArray()).map((l) => l.id)).toEqual(['b']));
+    expect(confirm).toHaveBeenCalledWith('아빠가 남긴 기록이에요. 지울까요?');
+    expect(onRemoved).toHaveBeenCalledWith(expect.objectContaining({ record: expect.objectContaining({ id: 'a' }) }));
+    vi.unstubAllGlobals();
+    setMemberName(null);
   });
 });

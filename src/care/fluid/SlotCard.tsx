@@ -1,9 +1,11 @@
 // A slot card of the Today screen: the open card that records the slot with one press, or the
 // done card of its session with the way to edit or undo it.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyNamed } from '../../ui/lazyNamed';
 import { clockOf, type TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import type { Coat } from '../../store/catRecords';
+import type { Removed } from '../../store';
 import { deleteLog, recordOnePress } from '../fluidLogs';
 import { SITE_LABELS, SITE_ORDER } from '../labels';
 import { logSummary } from '../logText';
@@ -15,6 +17,9 @@ import { pictureLabel, SitePicture } from './SitePicture';
 import './fluid.css';
 import { saveFailed } from '../../ui/saveFailure';
 
+// A slot recorded on two phones is rare: its form loads when one is first shown.
+const TwiceSlot = lazyNamed(() => import('./TwiceSlot'), 'TwiceSlot');
+
 /** How long a pressed open card stops pulsing. */
 export const PULSE_PAUSE_MS = 1200;
 
@@ -22,8 +27,11 @@ export type SlotCardProps = {
   /** The cat's active plan with its stock counted (the bag link reads `bagLeftMl`). */
   plan: FluidPlan;
   slot: TimeOfDay;
-  /** Today's session of this slot: the card shows its done form. */
-  log?: FluidLog;
+  /**
+   * Today's sessions of this slot: one gives the done form; two (recorded on two
+   * phones while apart) give the form that shows both and lets one be removed.
+   */
+  logs?: readonly FluidLog[];
   /** The open slot whose time has come: marked among the other open cards. */
   due?: boolean;
   /** The cat's latest session by `at`, for the rotation and the last-site marker. */
@@ -35,6 +43,8 @@ export type SlotCardProps = {
   family: boolean;
   /** A press on the done card: open the edit sheet on this log. */
   onEdit: (log: FluidLog) => void;
+  /** A session was removed from this card; the screen offers to put it back. */
+  onRemoved?: (gone: Removed<FluidLog>) => void;
   /** A session was stored by this card's press (the record-made flag). */
   onRecorded?: () => void;
   /** Give only to the first open card: it shows the bag link when the bag holds too little. */
@@ -49,7 +59,8 @@ export function nextSite(site: SiteCode | undefined): SiteCode {
 
 export function SlotCard(props: SlotCardProps) {
   const item = useRef<HTMLDivElement>(null);
-  const done = props.log !== undefined;
+  const logs = props.logs ?? [];
+  const done = logs.length > 0;
   const shown = useRef(done);
   useEffect(() => {
     if (shown.current === done) return;
@@ -61,22 +72,30 @@ export function SlotCard(props: SlotCardProps) {
   }, [done]);
   return (
     <div ref={item} className="slot-item">
-      {props.log ? <DoneSlot {...props} log={props.log} /> : <OpenSlot {...props} />}
+      {logs.length > 1 ? (
+        <Suspense fallback={null}>
+          <TwiceSlot {...props} logs={logs} />
+        </Suspense>
+      ) : done ? <DoneSlot {...props} log={logs[0]} /> : <OpenSlot {...props} />}
     </div>
   );
 }
 
-function DoneSlot({ slot, log, family, onEdit, coat }: SlotCardProps & { log: FluidLog }) {
+export const removeWith = (onRemoved: SlotCardProps['onRemoved']) => (log: FluidLog) => {
+  deleteLog(log).then((gone) => gone && onRemoved?.(gone), saveFailed('deleting a fluid log'));
+};
+
+export const amountLine = (log: FluidLog) => `${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`;
+
+function DoneSlot({ slot, log, family, onEdit, onRemoved, coat }: SlotCardProps & { log: FluidLog }) {
   const by = family && log.by ? `${log.by} ` : '';
   const summary = logSummary(log);
-  const undo = () => {
-    deleteLog(log).catch(saveFailed('deleting a fluid log'));
-  };
+  const undo = () => removeWith(onRemoved)(log);
   return (
     <div className="slot-card slot-done">
       <button type="button" className="slot-main" onClick={() => onEdit(log)}>
         <span className="slot-title">{`${slot} 회차 · ${clockOf(log.at)} ${by}완료`}</span>
-        <span className="struck">{`${amountText(log.ml)}ml${log.site ? ` · ${SITE_LABELS[log.site]}` : ''}`}</span>
+        <span className="struck">{amountLine(log)}</span>
         <span className="muted small">{summary || '눌러서 반응·메모 남기기'}</span>
       </button>
       <div className="slot-done-right">

@@ -2,7 +2,7 @@
 // entered, the checks before a save and the record it writes.
 import { addDays, clockOf, dayOf, isDay, isTimeOfDay, type Day } from '../../calendar/days';
 import { parseTyped } from '../../ui/stepperValue';
-import type { FluidRecord } from '../fluidLogs';
+import type { FluidRecord } from '../fluidSheetSave';
 import { suggestedSite } from '../rotation';
 import { isFluidDay, planSlots, slotAmount } from '../schedule';
 import { fromOldBagDefault, isOldBagValueBad, laterUse, newBagLeft, usedFromOldBag } from '../stockChanges';

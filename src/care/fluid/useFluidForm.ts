@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { dayOf, isTimeOfDay } from '../../calendar/days';
 import { db, useQuery } from '../../store';
-import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidLogs';
+import { FluidSaveError, logsAround, saveFluidRecord, type SaveFluidResult } from '../fluidSheetSave';
 import { countedPlan } from '../stockStore';
 import { EXTRA_SLOT, type FluidLog, type FluidPlan, type FluidSlot, type IssueCode, type ReactCode, type SiteCode } from '../../store/careRecords';
 import { ISSUE_ORDER } from '../labels';
@@ -21,7 +21,8 @@ export type FluidFormInput = {
 };
 
 export function useFluidForm({ catId, plan, log, start, bagChange, onDone }: FluidFormInput) {
-  const [form, setForm] = useState<SheetForm>(() => firstValues({ log, start, plan, bagChange, now: new Date() }));
+  const [first] = useState<SheetForm>(() => firstValues({ log, start, plan, bagChange, now: new Date() }));
+  const [form, setForm] = useState<SheetForm>(first);
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -113,7 +114,9 @@ export function useFluidForm({ catId, plan, log, start, bagChange, onDone }: Flu
     }
   };
 
-  return { form, derived, error, saving, loaded: data !== undefined, today, actions, save };
+  // Anything the carer changed since the sheet opened, even back and forth, counts only while it differs.
+  const edited = JSON.stringify(form) !== JSON.stringify(first);
+  return { form, edited, derived, error, saving, loaded: data !== undefined, today, actions, save };
 }
 
 export type FluidFormState = ReturnType<typeof useFluidForm>;

@@ -24,13 +24,40 @@ export async function stepMedStock(medId: string, delta: number): Promise<void> 
   await foldMedStock(medId, (counted) => ({ stock: stepped(counted.stock, delta) }));
 }
 
-/** Opens a new bag; gives the message to show. */
-export async function openNewBag(planId: string): Promise<string | undefined> {
-  let hadSpares = false;
+/** What a new bag replaced: the counted bag, the new bag's content and whether a spare was used. */
+export type OpenedBag = { bagLeftMl: number; openedMl: number; tookSpare: boolean };
+
+/** The record of opening a new bag, from the plan counted just before it. */
+export function openedBag(before: Pick<FluidPlan, 'bagMl' | 'bagLeftMl' | 'bagsSpare'>): OpenedBag {
+  return { bagLeftMl: stockAmount(before.bagLeftMl), openedMl: stockAmount(before.bagMl), tookSpare: (before.bagsSpare ?? 0) > 0 };
+}
+
+/**
+ * Taking a new bag back: the old bag returns with what was used since the opening taken from it,
+ * and the spare goes back on the shelf. Counted a moment after the opening, this is exactly the
+ * bag and spares that were there.
+ */
+export function closeBagChange(counted: Pick<FluidPlan, 'bagLeftMl' | 'bagsSpare'>, opened: OpenedBag): Pick<FluidPlan, 'bagLeftMl' | 'bagsSpare'> {
+  const usedSince = Math.max(0, opened.openedMl - counted.bagLeftMl);
+  return {
+    bagLeftMl: stockAmount(round2(opened.bagLeftMl - usedSince)),
+    bagsSpare: (counted.bagsSpare ?? 0) + (opened.tookSpare ? 1 : 0),
+  };
+}
+
+/** Opens a new bag; gives the message to show and what the opening replaced, to take it back. */
+export async function openNewBag(planId: string): Promise<{ text: string; opened: OpenedBag } | undefined> {
+  let opened: OpenedBag | undefined;
   const stored = await foldPlanStock(planId, (counted) => {
-    hadSpares = (counted.bagsSpare ?? 0) > 0;
+    opened = openedBag(counted);
     return openBagChange(counted);
   });
-  if (!stored) return undefined;
-  return hadSpares ? `새 팩을 열었어요. 여분 ${stored.bagsSpare ?? 0}팩 남았어요.` : '새 팩을 열었어요.';
+  if (!stored || !opened) return undefined;
+  const text = opened.tookSpare ? `새 팩을 열었어요. 여분 ${stored.bagsSpare ?? 0}팩 남았어요.` : '새 팩을 열었어요.';
+  return { text, opened };
+}
+
+/** Takes a new bag back: the bag in use and the spares as they were before it was opened. */
+export async function closeNewBag(planId: string, opened: OpenedBag): Promise<void> {
+  await foldPlanStock(planId, (counted) => closeBagChange(counted, opened));
 }

@@ -65,6 +65,15 @@ describe('bad files lose nothing', () => {
     { name: 'a photo whose data is text', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `data:image/jpeg;base64,${btoa('just some words here')}` }] }), message: /사진이 그림 파일이 아니에요/ },
     { name: 'a photo whose data is not a data URL', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: 'https://example.com/a.jpg' }] }), message: /그림 파일이 아니에요/ },
     { name: 'a photo whose data is not base64', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `${pictureUrl(seeded(1))}%%%` }] }), message: /그림 파일이 아니에요/ },
+    { name: 'a photo whose base64 has an impossible length', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `${pictureUrl(seeded(1), 63)}A` }] }), message: /사진 1번째 사진이 그림 파일이 아니에요/ },
+    { name: 'a photo padded in the middle of a group', text: () => JSON.stringify({ ...good(), photos: [{ id: 'p', data: `${pictureUrl(seeded(1), 63)}AA=` }] }), message: /그림 파일이 아니에요/ },
+    {
+      name: 'two records of one table under one id',
+      text: () => JSON.stringify({ ...good(), cats: [{ id: 'c', name: '처음' }, { id: 'c', name: '나중' }] }),
+      message: /^백업 파일의 고양이 2번째 기록이 앞의 기록과 id가 같아요\. 파일이 망가졌어요\.$/,
+    },
+    { name: 'two settings of one name', text: () => JSON.stringify({ ...good(), settings: [{ key: 'k', value: 1 }, { key: 'k', value: 2 }] }), message: /설정 2번째 설정이 앞의 설정과 이름이 같아요/ },
+    { name: 'a file of a newer format', text: () => JSON.stringify({ ...good(), version: 2 }), message: /^더 새 버전의 타보밍에서 만든 백업 파일이에요\. 앱을 최신 버전으로 업데이트한 뒤 다시 복원해 주세요\.$/ },
   ];
 
   // Some files are 50 MB of text: on a loaded machine building and reading them takes seconds.
@@ -149,12 +158,6 @@ describe('backup round trip', () => {
     // The restore is a local write: every record waits to be sent, and no deletion is pending.
     for (const name of SYNCED_TABLES) expect(await db.table(name).where('_dirty').equals(0).count()).toBe(0);
     expect(readTombstones()).toEqual([]);
-  });
-
-  it('a file naming one id twice restores its last row once', async () => {
-    await restoreFromFile(ui(fileText({ cats: [{ id: 'c', name: '처음' }, { id: 'c', name: '나중' }], settings: [{ key: 'k', value: 1 }, { key: 'k', value: 2 }] })));
-    expect((await db.cats.toArray()).map((c) => c.name)).toEqual(['나중']);
-    expect(await db.settings.toArray()).toEqual([{ key: 'k', value: 2 }]);
   });
 
   it('writes the members in order, photos with their pictures, compactly', async () => {

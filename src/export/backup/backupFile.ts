@@ -59,6 +59,9 @@ async function photoForFile(photo: Photo): Promise<Record<string, unknown>> {
   return { ...rest, data };
 }
 
+/** The backup format this app writes and reads; a file of a later one comes from a newer app. */
+export const BACKUP_VERSION = 1;
+
 /**
  * The whole backup as one compact JSON text. Tables are read in one transaction so the file is one
  * moment's state; the pictures of phone files are read afterwards, one after another.
@@ -73,7 +76,7 @@ export async function writeBackupText(now: Date = new Date()): Promise<string> {
   const photos: Record<string, unknown>[] = [];
   for (const photo of read.photos as Photo[]) photos.push(await photoForFile(photo));
   // Written piece by piece in the file's member order; each table is turned into text once.
-  const pieces = [`{"app":"tavomi","version":1,"exportedAt":${JSON.stringify(now.toISOString())}`];
+  const pieces = [`{"app":"tavomi","version":${BACKUP_VERSION},"exportedAt":${JSON.stringify(now.toISOString())}`];
   for (const name of BACKUP_TABLES) pieces.push(`,${JSON.stringify(name)}:${JSON.stringify(read[name])}`);
   pieces.push(`,"photos":${JSON.stringify(photos)}}`);
   // Refused before joining: beyond the restore's bound the joined text may be more than a browser holds.

@@ -1,7 +1,7 @@
 // Reading a backup file before anything is written: the checks that refuse a bad file with a
 // Korean message, the conversion of early files' numeric ids, and the summary the questions show.
 import { newId } from '../../store';
-import { BACKUP_TABLES, MAX_FILE_CHARS, MAX_RECORD_CHARS, pictureChars, type BackupTable } from './backupFile';
+import { BACKUP_TABLES, BACKUP_VERSION, MAX_FILE_CHARS, MAX_RECORD_CHARS, pictureChars, type BackupTable } from './backupFile';
 
 /** A refused file; the message is shown to the carer as it is. */
 export class BackupFileError extends Error {
@@ -34,6 +34,7 @@ const TABLE_NAMES: Record<BackupTable, string> = {
 };
 
 export const NOT_BACKUP = '타보밍 백업 파일이 아니에요';
+export const NEWER_FILE = '더 새 버전의 타보밍에서 만든 백업 파일이에요. 앱을 최신 버전으로 업데이트한 뒤 다시 복원해 주세요.';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -83,12 +84,21 @@ export function convertOldIds(tables: Record<string, unknown>): void {
 const IMAGE_DATA = /^data:image\/(jpeg|jpg|png|webp|gif);base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/**
+ * Base64 that decodes: padded only at the end to a whole group of four, or unpadded with no group
+ * left one letter long (such a tail is no byte; a browser refuses the whole picture).
+ */
+function wholeBase64(payload: string): boolean {
+  if (!BASE64.test(payload)) return false;
+  return payload.endsWith('=') ? payload.length % 4 === 0 : payload.length % 4 !== 1;
+}
+
 /** The first bytes of the picture say what it is; a text or random bytes under an image type is refused. */
 function looksLikeImage(data: string): boolean {
   const match = IMAGE_DATA.exec(data);
   if (!match) return false;
   const payload = data.slice(match[0].length);
-  if (payload.length < 16 || !BASE64.test(payload)) return false;
+  if (payload.length < 16 || !wholeBase64(payload)) return false;
   let head: string;
   try {
     head = atob(payload.slice(0, 16));
@@ -125,6 +135,8 @@ export function readBackupText(text: string): BackupFile {
     throw new BackupFileError('백업 파일을 읽지 못했어요. JSON 형식의 타보밍 백업 파일이 아니에요.');
   }
   if (!isObject(parsed) || parsed.app !== 'tavomi') throw new BackupFileError(NOT_BACKUP);
+  // This app would drop what a later format holds and it cannot read: nothing is written.
+  if (typeof parsed.version === 'number' && parsed.version > BACKUP_VERSION) throw new BackupFileError(NEWER_FILE);
 
   for (const name of ALL_TABLES) {
     if (name in parsed && !Array.isArray(parsed[name])) {
@@ -137,14 +149,20 @@ export function readBackupText(text: string): BackupFile {
   for (const name of ALL_TABLES) {
     const list = parsed[name] as unknown[] | undefined;
     if (list === undefined) continue;
+    // One table naming one record twice is a damaged file: which of the two is right cannot be told.
+    const seen = new Set<string>();
     list.forEach((row, i) => {
       const where = `${TABLE_NAMES[name]} ${i + 1}번째`;
       if (!isObject(row)) throw new BackupFileError(`백업 파일의 ${where} 기록이 망가졌어요.`);
       if (name === 'settings') {
         if (typeof row.key !== 'string' || row.key === '') throw new BackupFileError(`백업 파일의 ${where} 설정에 이름이 없어요.`);
+        if (seen.has(row.key)) throw new BackupFileError(`백업 파일의 ${where} 설정이 앞의 설정과 이름이 같아요. 파일이 망가졌어요.`);
+        seen.add(row.key);
         return;
       }
       if (typeof row.id !== 'string' || row.id === '') throw new BackupFileError(`백업 파일의 ${where} 기록에 id가 없어요.`);
+      if (seen.has(row.id)) throw new BackupFileError(`백업 파일의 ${where} 기록이 앞의 기록과 id가 같아요. 파일이 망가졌어요.`);
+      seen.add(row.id);
       if (name === 'photos' && row.data !== undefined && row.data !== '' && !(typeof row.data === 'string' && looksLikeImage(row.data))) {
         throw new BackupFileError(`백업 파일의 ${where} 사진이 그림 파일이 아니에요.`);
       }

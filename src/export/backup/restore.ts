@@ -28,16 +28,6 @@ export function timed(step: string, start: number): number {
   return end;
 }
 
-/** One row per key, a repeated key's last row winning, as putting them one by one would give. */
-function lastPerKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
-  const byKey = new Map<string, T>();
-  for (const row of rows) {
-    byKey.delete(key(row));
-    byKey.set(key(row), row);
-  }
-  return [...byKey.values()];
-}
-
 /** Every table is cleared (leaving no tombstones) and filled from the file; settings too. */
 export async function replaceWithFile(file: BackupFile): Promise<void> {
   const tables = [...SYNCED_TABLES, 'settings'].map((name) => db.table(name));
@@ -50,9 +40,10 @@ export async function replaceWithFile(file: BackupFile): Promise<void> {
     for (const name of PUT_ORDER) {
       const rows = file.tables[name];
       if (!rows) continue;
-      // The tables are empty now: adding spares the store a look for an existing record per row.
-      if (name === 'settings') await db.settings.bulkAdd(lastPerKey(rows as { key: string; value: unknown }[], (r) => r.key));
-      else await db.table(name).bulkAdd(lastPerKey((rows as BackupRecord[]).map((row) => forStore(name, row)), (r) => r.id));
+      // The tables are empty now, and the file names each record once (its check refused repeats):
+      // adding spares the store a look for an existing record per row.
+      if (name === 'settings') await db.settings.bulkAdd(rows as { key: string; value: unknown }[]);
+      else await db.table(name).bulkAdd((rows as BackupRecord[]).map((row) => forStore(name, row)));
     }
     timed('add', start);
   });
@@ -91,7 +82,6 @@ export async function mergeFile(file: BackupFile, deletedThere: ReadonlyMap<stri
       for (const record of (await table.toArray()) as BackupRecord[]) local.set(record.id, record);
       const adding: BackupRecord[] = [];
       const replacing: BackupRecord[] = [];
-      const planned = new Set<string>();
       for (const raw of rows) {
         if (typeof raw.id !== 'string' || raw.id === '' || deleted.has(`${name}:${raw.id}`)) continue;
         const { _dirty: _d, _remote: _r, ...row } = forStore(name, raw);
@@ -103,9 +93,7 @@ export async function mergeFile(file: BackupFile, deletedThere: ReadonlyMap<stri
             replacing.push(mine._seq === undefined ? (rest as BackupRecord) : { ...rest, _seq: mine._seq } as BackupRecord);
             stats.updated++;
           } else stats.kept++;
-        } else if (!planned.has(row.id)) {
-          // A file naming one id twice adds it once.
-          planned.add(row.id);
+        } else {
           adding.push({ ...row, _seq: ADDED_SEQ } as BackupRecord);
           stats.added++;
         }

@@ -26,7 +26,16 @@ import {
   type Line,
 } from './reportText';
 
-export type ReportCardProps = { cat: Cat; plan?: FluidPlan; period: Period; figures: ReportFigures; now: Date; ref?: Ref<HTMLDivElement> };
+export type ReportCardProps = {
+  cat: Cat;
+  plan?: FluidPlan;
+  period: Period;
+  figures: ReportFigures;
+  now: Date;
+  /** The copy the image is drawn from: laid out at the image's own width and text size. */
+  forImage?: boolean;
+  ref?: Ref<HTMLDivElement>;
+};
 
 function Runs({ line }: { line: Line }) {
   return (
@@ -54,7 +63,7 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export function ReportCard({ cat, plan, period, figures, now, ref }: ReportCardProps) {
+export function ReportCard({ cat, plan, period, figures, now, forImage = false, ref }: ReportCardProps) {
   const counted = period.countedDays;
   const fluid = fluidLine(plan, figures.fluid, counted);
   const overall = overallMedLine(figures.meds);
@@ -66,7 +75,7 @@ export function ReportCard({ cat, plan, period, figures, now, ref }: ReportCardP
   const marks = headerMarks(cat);
 
   return (
-    <div ref={ref} className="report-card" data-testid="report-card">
+    <div ref={ref} className={forImage ? 'report-card report-image' : 'report-card'} data-testid={forImage ? 'report-image-card' : 'report-card'}>
       <div className="report-head">
         <div className="report-head-text">
           <h2>{`${cat.name} 케어 리포트`}</h2>
@@ -142,7 +151,8 @@ export function ReportCard({ cat, plan, period, figures, now, ref }: ReportCardP
           <p className="report-muted">기록 없음</p>
         ) : (
           <>
-            <div className="report-table-wrap">
+            {/* On screen the table may scroll sideways: the keyboard can reach it to scroll it. */}
+            <div className="report-table-wrap" {...(forImage ? {} : { tabIndex: 0, role: 'region', 'aria-label': '최근 혈액검사 표' })}>
               <table className="report-table">
                 <thead>
                   <tr>

@@ -28,7 +28,7 @@ afterEach(() => {
 const enabled = (el: HTMLElement) => expect((el as HTMLButtonElement).disabled).toBe(false);
 
 describe('making the report image', () => {
-  it('renders the card on white at twice the density and hands it over with the name and title', async () => {
+  it('renders the image\'s own copy of the card, fixed in width, on white at twice the density, and hands it over with the name and title', async () => {
     render_.toPng.mockResolvedValue('data:image/png;base64,AAAA');
     device.saveOrShareImage.mockResolvedValue();
     render(<ReportScreen cat={cat} cats={[cat]} />);
@@ -37,7 +37,11 @@ describe('making the report image', () => {
     await userEvent.click(button);
     await waitFor(() => expect(device.saveOrShareImage).toHaveBeenCalledTimes(1));
     const [node, options] = render_.toPng.mock.calls[0];
-    expect(node).toBe(screen.getByTestId('report-card'));
+    expect(node.dataset.testid).toBe('report-image-card');
+    expect(node.classList.contains('report-image')).toBe(true);
+    expect(node.textContent).toBe(screen.getByTestId('report-card').textContent);
+    // The copy goes once the image is made.
+    expect(screen.queryByTestId('report-image-card')).toBeNull();
     expect(options).toMatchObject({ backgroundColor: '#ffffff', pixelRatio: 2 * (window.devicePixelRatio || 1) });
     expect(device.saveOrShareImage.mock.calls[0]).toEqual(['data:image/png;base64,AAAA', expect.stringMatching(/^나비-케어리포트-\d{4}-\d{2}-\d{2}\.png$/), '나비 케어 리포트']);
   });

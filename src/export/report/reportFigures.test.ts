@@ -36,7 +36,7 @@ function input(over: Partial<ReportInput> = {}): ReportInput {
 
 function run(over: Partial<ReportInput> = {}, n = 30, starts: { firstFluidDay?: Day; firstMedDay?: Day } = {}) {
   const data = input(over);
-  const period = reportPeriod({ today: TODAY, n, catCreatedAt: data.cat.createdAt, ...starts });
+  const period = reportPeriod({ today: TODAY, clock: '12:00', n, catCreatedAt: data.cat.createdAt, ...starts });
   return { period, figures: reportFigures(data, period), data };
 }
 
@@ -76,7 +76,7 @@ describe('fluids', () => {
       plan: plan({ active: false }),
       fluidLogs: [
         ...Array.from({ length: 11 }, (_, i) => fluid(addDays(TODAY, -i), { ml: 100 })),
-        fluid(TODAY, { react: 2, issues: ['blood', 'leak'] }),
+        fluid(TODAY, { slot: '추가', react: 2, issues: ['blood', 'leak'] }),
       ],
     });
     expect(fluidLine(data.plan, figures.fluid, period.countedDays)).toEqual({
@@ -100,6 +100,30 @@ describe('fluids', () => {
     expect(fluidLine(data.plan, figures.fluid, 30).runs[1]).toEqual({ text: '11회', bold: true });
   });
 
+  // A cat recorded from yesterday on, with a plan of 09:00 and 21:00.
+  const yesterday = addDays(TODAY, -1);
+  const twoDays = (clock: string, fluidLogs: FluidLog[]) => {
+    const data = input({ cat: cat({ createdAt: `${yesterday}T00:00:00.000Z` }), plan: plan({ times: ['09:00', '21:00'] }), fluidLogs });
+    const period = reportPeriod({ today: TODAY, clock, n: 7, catCreatedAt: data.cat.createdAt });
+    return text(fluidLine(data.plan, reportFigures(data, period).fluid, period.countedDays).runs);
+  };
+
+  it.each([
+    { name: 'at 17:40 today\'s 21:00 is not planned yet', clock: '17:40', today: ['09:00'], line: '기간 중 3회 / 계획 3회 (100%)' },
+    { name: 'at 21:05 it is, and still open', clock: '21:05', today: ['09:00'], line: '기간 중 3회 / 계획 4회 (75%)' },
+    { name: 'given early, it counts as planned', clock: '17:40', today: ['09:00', '21:00'], line: '기간 중 4회 / 계획 4회 (100%)' },
+  ])('adherence counts only slots whose time has come: $name', ({ clock, today, line }) => {
+    const logs = [fluid(yesterday, { slot: '09:00' }), fluid(yesterday), ...today.map((slot) => fluid(TODAY, { slot }))];
+    expect(twoDays(clock, logs)).toContain(line);
+  });
+
+  it('a slot recorded on two phones counts once and is named, never above the plan', () => {
+    const logs = [fluid(yesterday, { slot: '09:00' }), fluid(yesterday), fluid(TODAY, { slot: '09:00' }), fluid(TODAY), fluid(TODAY, { at: `${TODAY}T12:05:00.000Z` })];
+    expect(twoDays('21:10', logs)).toBe(
+      '계획 매일 · 100ml × 2회 (09:00, 21:00). 기간 중 4회 / 계획 4회 (100%), 놓은 날 2/2일, 총 500ml. 3/30 21:00 두 번 기록됨.',
+    );
+  });
+
   it('orders reactions as struggle 2, struggle 1, then the problems in their order', () => {
     expect(reactionText([{ issues: ['repoke', 'swell'] }, { react: 1 }, { react: 2 }, { react: 2, issues: ['repoke'] }])).toBe(
       '많이 버텼어요 2회 · 조금 버텼어요 1회 · 붓기 오래감 1회 · 다시 찔렀어요 2회',
@@ -112,6 +136,13 @@ describe('medicines', () => {
     const { figures } = run({ meds: [med()], medLogs: [dose(TODAY), dose(TODAY, 'm1', '20:00'), dose('2026-03-29')] }, 7);
     expect(figures.meds).toMatchObject({ taken: 3, planned: 14 });
     expect(medLine(figures.meds.items[0])).toBe('세미졸 1정, 하루 2회 → 3/14회 (21%)');
+  });
+
+  it('a dose checked on two phones counts once and is named; a dose not yet due is not planned', () => {
+    const { figures } = run({ cat: cat({ createdAt: '2026-03-29T00:00:00.000Z' }), meds: [med()], medLogs: [dose(TODAY), dose(TODAY), dose('2026-03-29')] }, 7);
+    // Since 3/29: two doses yesterday, and today's 08:00 (20:00 has not come at 12:00); one taken yesterday.
+    expect(medLine(figures.meds.items[0])).toBe('세미졸 1정, 하루 2회 → 2/3회 (67%) · 3/30 08:00 두 번 기록됨');
+    expect(figures.meds).toMatchObject({ taken: 2, planned: 3 });
   });
 
   it('counts only active medicines; weekdays give the weekday label', () => {

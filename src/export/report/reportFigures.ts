@@ -1,10 +1,10 @@
 // The report's figures over the period: fluids against the plan, doses against the schedule, water,
 // condition, blood tests, costs and notes. Pure: the records, today and the period come in.
-import { addDays, dayRange, type Day } from '../../calendar/days';
+import { addDays, dayRange, type Day, type TimeOfDay } from '../../calendar/days';
 import { ISSUE_LABELS, ISSUE_ORDER, REACT_LABELS } from '../../care/labels';
-import { dueDoses } from '../../care/medSchedule';
-import { dueCount } from '../../care/schedule';
-import type { FluidLog, FluidPlan, Med, MedLog } from '../../store/careRecords';
+import { dueDoses, isDueOnDay } from '../../care/medSchedule';
+import { cleanTimes, dueCount, isFluidDay, planSlots } from '../../care/schedule';
+import { EXTRA_SLOT, type FluidLog, type FluidPlan, type Med, type MedLog } from '../../store/careRecords';
 import type { Cat } from '../../store/catRecords';
 import type { DiaryEntry, StoolCode } from '../../store/diaryRecords';
 import { seriesAverage, waterTotals, type WaterLog } from '../../diary/waterRules';
@@ -34,10 +34,23 @@ export type ReportInput = {
   weightDays: readonly DiaryEntry[];
 };
 
-export type MedFigure = { med: Med; taken: number; planned: number };
+/** A slot recorded more than once (two phones while apart): counted once, and named. */
+export type Repeat = { date: Day; slot: TimeOfDay; times: number };
+
+export type MedFigure = { med: Med; taken: number; planned: number; repeats: Repeat[] };
 
 export type ReportFigures = {
-  fluid: { active: boolean; count: number; totalMl: number; days: number; bagSwaps: number; skipped: number; planned: number; reactions: string };
+  fluid: {
+    active: boolean;
+    count: number;
+    totalMl: number;
+    days: number;
+    bagSwaps: number;
+    skipped: number;
+    planned: number;
+    reactions: string;
+    repeats: Repeat[];
+  };
   meds: { items: MedFigure[]; taken: number; planned: number };
   water: { days: Day[]; totals: (number | null)[]; average: number | null; dayCount: number; week: { days: Day[]; totals: (number | null)[]; average: number | null } };
   condition: {
@@ -72,30 +85,77 @@ export function reactionText(logs: readonly Pick<FluidLog, 'react' | 'issues'>[]
     .join(' · ');
 }
 
+/** Records of one slot of one day beyond the first, by day and slot. */
+function repeatsOf(records: readonly { date: Day; slot?: string }[]): Repeat[] {
+  const counts = new Map<string, Repeat>();
+  for (const r of records) {
+    if (!r.slot || r.slot === EXTRA_SLOT) continue;
+    const key = `${r.date} ${r.slot}`;
+    const seen = counts.get(key);
+    if (seen) seen.times += 1;
+    else counts.set(key, { date: r.date, slot: r.slot, times: 1 });
+  }
+  return [...counts.values()].filter((r) => r.times > 1).sort((a, b) => (`${a.date} ${a.slot}` < `${b.date} ${b.slot}` ? -1 : 1));
+}
+
+const extraTimes = (repeats: readonly Repeat[]) => repeats.reduce((sum, r) => sum + r.times - 1, 0);
+
+/**
+ * Slots planned up to now: every day before today, and of today the slots whose time has come or
+ * that already have a record (a session given early is not a session beyond the plan).
+ */
+function plannedUpToNow(slotsOfDay: (day: Day) => readonly TimeOfDay[], before: number, period: Period, recorded: ReadonlySet<string>): number {
+  const today = slotsOfDay(period.today).filter((slot) => slot <= period.clock || recorded.has(slot));
+  return before + today.length;
+}
+
 function fluidFigures(input: ReportInput, period: Period): ReportFigures['fluid'] {
   const logs = input.fluidLogs.filter((l) => l.date >= period.first && l.date <= period.today);
   const active = input.plan?.active === true;
+  const plan = input.plan;
+  const repeats = repeatsOf(logs);
+  const yesterday = addDays(period.today, -1);
+  const planned =
+    active && plan
+      ? plannedUpToNow(
+          (day) => (isFluidDay(plan, day) && period.countingStart <= day ? planSlots(plan) : []),
+          dueCount(plan, period.countingStart, yesterday),
+          period,
+          new Set(logs.filter((l) => l.date === period.today).map((l) => String(l.slot))),
+        )
+      : 0;
   return {
     active,
-    count: logs.length,
+    count: logs.length - extraTimes(repeats),
     totalMl: logs.reduce((sum, l) => sum + (isNum(l.ml) ? l.ml : 0), 0),
     days: new Set(logs.map((l) => l.date)).size,
     bagSwaps: logs.filter((l) => l.bagSwap).length,
     skipped: input.diary.reduce((sum, e) => sum + (Array.isArray(e.fluidSkip) ? e.fluidSkip.length : 0), 0),
-    planned: active && input.plan ? dueCount(input.plan, period.countingStart, period.today) : 0,
+    planned,
     reactions: reactionText(logs),
+    repeats,
   };
 }
 
 function medFigures(input: ReportInput, period: Period): ReportFigures['meds'] {
   const logs = input.medLogs.filter((l) => l.date >= period.first && l.date <= period.today);
+  const yesterday = addDays(period.today, -1);
   const items = input.meds
     .filter((m) => m.active)
-    .map((med) => ({ med, taken: logs.filter((l) => l.medId === med.id).length, planned: dueDoses(med, period.countingStart, period.today) }));
-  const activeIds = new Set(items.map((i) => i.med.id));
+    .map((med): MedFigure => {
+      const own = logs.filter((l) => l.medId === med.id);
+      const repeats = repeatsOf(own);
+      const planned = plannedUpToNow(
+        (day) => (isDueOnDay(med, day) && period.countingStart <= day ? cleanTimes(med.times) : []),
+        dueDoses(med, period.countingStart, yesterday),
+        period,
+        new Set(own.filter((l) => l.date === period.today).map((l) => l.slot)),
+      );
+      return { med, taken: own.length - extraTimes(repeats), planned, repeats };
+    });
   return {
     items,
-    taken: logs.filter((l) => activeIds.has(l.medId)).length,
+    taken: items.reduce((sum, i) => sum + i.taken, 0),
     planned: items.reduce((sum, i) => sum + i.planned, 0),
   };
 }

@@ -1,6 +1,6 @@
 // The report's period: its first day, the record start, the counting start and the counted days,
 // and the percentage form every "a of b" figure uses. Pure.
-import { addDays, daysBetween, type Day } from '../../calendar/days';
+import { addDays, daysBetween, type Day, type TimeOfDay } from '../../calendar/days';
 import { recordStart } from '../../diary/daySummary';
 
 export const REPORT_PERIODS = [7, 14, 30, 90] as const;
@@ -9,6 +9,8 @@ export const DEFAULT_PERIOD: ReportPeriod = 30;
 
 export type PeriodInput = {
   today: Day;
+  /** The local time now: today's slots after it are not due yet. */
+  clock: TimeOfDay;
   n: number;
   /** The cat's `createdAt` (a time stamp). */
   catCreatedAt?: string;
@@ -18,6 +20,7 @@ export type PeriodInput = {
 
 export type Period = {
   today: Day;
+  clock: TimeOfDay;
   n: number;
   first: Day;
   /** The earliest of the cat's creation day and its first fluid and medicine days. */
@@ -30,13 +33,13 @@ export type Period = {
   startsLate: boolean;
 };
 
-export function reportPeriod({ today, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
+export function reportPeriod({ today, clock, n, catCreatedAt, firstFluidDay, firstMedDay }: PeriodInput): Period {
   const first = addDays(today, -(n - 1));
   const start = recordStart(catCreatedAt, firstFluidDay, firstMedDay);
   // A record start after today (a clock set back) must not leave fewer than one counted day.
   const startsLate = start !== undefined && start > first && start <= today;
   const countingStart = startsLate ? start : first;
-  return { today, n, first, recordStart: start, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
+  return { today, clock, n, first, recordStart: start, countingStart, countedDays: daysBetween(countingStart, today) + 1, startsLate };
 }
 
 /** "{round(a ÷ b × 100)}%", or "–" when b is 0. */

@@ -2,6 +2,7 @@
 // runs that are bold or in the alert colour marked. Pure.
 import { age, money, shortDay, type Day } from '../../calendar/days';
 import { cleanTimes, planLabel } from '../../care/schedule';
+import { timesWord } from '../../care/timesWord';
 import { medWeekdayLabel } from '../../care/medSchedule';
 import { SEX_LABELS } from '../../cats/labels';
 import type { Cat } from '../../store/catRecords';
@@ -13,7 +14,7 @@ import { recordStage, stageLabel } from '../../labs/staging';
 import type { ChangeItem } from '../../labs/trend';
 import { changeArrow, changeLine } from '../../labs/trendText';
 import { EXPENSE_CATEGORIES } from '../../money/expenses';
-import type { MedFigure, ReportFigures } from './reportFigures';
+import type { MedFigure, Repeat, ReportFigures } from './reportFigures';
 import { percentText, type Period } from './reportPeriod';
 
 export type Run = { text: string; bold?: true; alert?: true };
@@ -49,6 +50,11 @@ export function headerMarks(cat: Pick<Cat, 'diagnosedAt' | 'irisStage'>): string
   return marks;
 }
 
+/** "3/2 21:00 두 번 기록됨": a slot recorded on two phones, counted once in the figures. */
+export function repeatText(repeats: readonly Repeat[]): string {
+  return repeats.map((r) => `${shortDay(r.date)} ${r.slot} ${timesWord(r.times)} 기록됨`).join(', ');
+}
+
 export function fluidLine(plan: Parameters<typeof planLabel>[0] | undefined, f: ReportFigures['fluid'], counted: number): { muted: boolean; runs: Line } {
   if (!f.active || !plan) {
     let text = '피하수액 계획 없음';
@@ -58,16 +64,18 @@ export function fluidLine(plan: Parameters<typeof planLabel>[0] | undefined, f: 
   }
   let tail = ` / 계획 ${f.planned}회 (${percentText(f.count, f.planned)}), 놓은 날 ${f.days}/${counted}일, 총 ${grouped.format(f.totalMl)}ml.`;
   if (f.bagSwaps > 0) tail += ` 수액팩 교체 ${f.bagSwaps}회.`;
+  if (f.repeats.length > 0) tail += ` ${repeatText(f.repeats)}.`;
   if (f.skipped > 0) tail += ` 안 함으로 표시 ${f.skipped}회.`;
   if (f.reactions) tail += ` ${f.reactions}.`;
   return { muted: false, runs: [plain(`계획 ${planLabel(plan)}. 기간 중 `), { text: `${f.count}회`, bold: true }, plain(tail)] };
 }
 
 /** "{name} {dose}, {days} {times}회 → {taken}/{planned}회 ({percentage})". */
-export function medLine({ med, taken, planned }: MedFigure): string {
+export function medLine({ med, taken, planned, repeats }: MedFigure): string {
   const days = !Array.isArray(med.weekdays) || med.weekdays.length === 0 ? '하루' : medWeekdayLabel(med);
   const name = [med.name, med.dose].filter((t) => typeof t === 'string' && t.trim() !== '').join(' ');
-  return `${name}, ${days} ${cleanTimes(med.times).length}회 → ${taken}/${planned}회 (${percentText(taken, planned)})`;
+  const line = `${name}, ${days} ${cleanTimes(med.times).length}회 → ${taken}/${planned}회 (${percentText(taken, planned)})`;
+  return repeats.length > 0 ? `${line} · ${repeatText(repeats)}` : line;
 }
 
 export function overallMedLine(m: ReportFigures['meds']): string | undefined {

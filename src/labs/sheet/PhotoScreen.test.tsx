@@ -186,3 +186,30 @@ describe('photo screen', () => {
     expect(reader.read).not.toHaveBeenCalled();
   });
 });
+
+describe('closing the review', () => {
+  it('asks before dropping a value the carer changed; an untouched review closes at once', async () => {
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    const reading = pendingReading();
+    const props = show();
+    await userEvent.click(screen.getByRole('button', { name: '찍기' }));
+    await vi.waitFor(() => expect(reader.read).toHaveBeenCalled(), { timeout: 5000 });
+    reading.finish(result('검사일 2026-02-27\nCREA 2.4 mg/dL 0.8-1.8 H\nBUN 38 mg/dL'));
+    expect(await screen.findByRole('heading', { name: '읽은 값 확인' })).toBeTruthy();
+
+    const crea = screen.getByLabelText('크레아티닌 값');
+    await userEvent.clear(crea);
+    await userEvent.type(crea, '2.5');
+    await userEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(confirm).toHaveBeenCalledWith('입력한 내용을 버릴까요?');
+    expect(props.onClose).not.toHaveBeenCalled();
+    // Typed back as it was read, nothing is lost by closing.
+    await userEvent.clear(crea);
+    await userEvent.type(crea, '2.4');
+    await userEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(props.onClose).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,6 +1,7 @@
 // The photo screen: a lab sheet photo read on this device, checked value by value and saved as a
 // blood test. It shows one of four faces: start, progress, no values found, review.
 import { FullPage } from '../../ui';
+import { askBeforeDiscard } from '../../ui/unsaved';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../store/catRecords';
 import type { LabRecord } from '../catalogue';
@@ -8,8 +9,9 @@ import type { LabDraft } from '../labStore';
 import { PhotoNoValues } from './PhotoNoValues';
 import { PhotoProgress } from './PhotoProgress';
 import { PhotoReview } from './PhotoReview';
+import { reviewRows } from './photoRows';
 import { PhotoStart } from './PhotoStart';
-import { usePhotoReading } from './usePhotoReading';
+import { usePhotoReading, type PhotoReading } from './usePhotoReading';
 import './photoScreen.css';
 
 export type PhotoScreenProps = {
@@ -22,6 +24,18 @@ export type PhotoScreenProps = {
 };
 
 const START_TITLE = '검사지 사진으로 입력';
+
+/** The carer changed a value, a unit, a confirmation or the day since the reading came back. */
+function reviewEdited({ result, rows, day, confirmed }: PhotoReading, today: string): boolean {
+  if (!result) return false;
+  const shown = (list: typeof rows) => list.map((r) => [r.text, r.unit ?? null, r.ok]);
+  const read = result.date.value;
+  return (
+    JSON.stringify(shown(rows)) !== JSON.stringify(shown(reviewRows(result.items))) ||
+    day !== (read ?? today) ||
+    confirmed !== (read !== undefined && result.date.sure)
+  );
+}
 
 export function PhotoScreen({ cat, records, onClose, onSave, onManual }: PhotoScreenProps) {
   const today = useToday();
@@ -38,7 +52,7 @@ export function PhotoScreen({ cat, records, onClose, onSave, onManual }: PhotoSc
   }
   if (result && rows.some((r) => r.read)) {
     return (
-      <FullPage title="읽은 값 확인" onClose={onClose}>
+      <FullPage title="읽은 값 확인" onClose={askBeforeDiscard(reviewEdited(reading, today), onClose)}>
         <PhotoReview catId={cat.id} records={records} today={today} reading={reading} onSave={onSave} onClose={onClose} />
       </FullPage>
     );

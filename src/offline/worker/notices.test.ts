@@ -29,6 +29,14 @@ describe('readPush', () => {
   });
 
   it('a message without data still shows', () => expect(readPush(null).title).toBe('타보밍'));
+
+  it.each([
+    { name: 'keeps the slot of a care reminder', care: { key: 'f|p1|21:00', day: '2026-03-02' }, kept: { key: 'f|p1|21:00', day: '2026-03-02' } },
+    { name: 'drops a care reference that is not two texts', care: { key: 5, day: '2026-03-02' }, kept: undefined },
+    { name: 'drops an overlong one', care: { key: 'x'.repeat(101), day: '2026-03-02' }, kept: undefined },
+  ])('$name', ({ care, kept }) => {
+    expect(readPush(data(JSON.stringify({ title: 't', care }))).options.data.care).toEqual(kept);
+  });
 });
 
 describe('planPress', () => {

@@ -1,15 +1,34 @@
 // Push messages as the worker shows them, and where a press on a notification leads.
 
-export type PushPayload = { title?: unknown; body?: unknown; url?: unknown; tag?: unknown };
+export type PushPayload = { title?: unknown; body?: unknown; url?: unknown; tag?: unknown; care?: unknown };
 
-export type ShownNotice = {
-  title: string;
-  options: { body: string; icon: string; badge: string; tag?: string; renotify?: boolean; data: { url: string } };
+/** The slot a care reminder is about: what its actions answer. */
+export type CareRef = { key: string; day: string };
+
+export type NoticeAction = { action: string; title: string };
+
+export type NoticeOptions = {
+  body: string;
+  icon: string;
+  badge: string;
+  tag?: string;
+  renotify?: boolean;
+  silent?: boolean;
+  actions?: NoticeAction[];
+  data: { url: string; care?: CareRef };
 };
+
+export type ShownNotice = { title: string; options: NoticeOptions };
 
 type PushData = { json(): unknown; text(): string } | null | undefined;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** A care reference of two short texts; anything else is no reference. */
+export function careOf(value: unknown): CareRef | undefined {
+  const { key, day } = (value ?? {}) as { key?: unknown; day?: unknown };
+  return typeof key === 'string' && typeof day === 'string' && key.length <= 100 && day.length <= 10 ? { key, day } : undefined;
+}
 
 /** A message that is not JSON is still shown, with its text as the body. */
 export function readPush(data: PushData): ShownNotice {
@@ -23,6 +42,7 @@ export function readPush(data: PushData): ShownNotice {
     }
   }
   const tag = text(payload.tag);
+  const care = careOf(payload.care);
   return {
     title: text(payload.title) ?? '타보밍',
     options: {
@@ -31,7 +51,7 @@ export function readPush(data: PushData): ShownNotice {
       badge: '/icons/favicon-48.png',
       // Without renotify a reminder that reuses the tag of one still shown would arrive silently.
       ...(tag ? { tag, renotify: true } : {}),
-      data: { url: text(payload.url) ?? '/' },
+      data: { url: text(payload.url) ?? '/', ...(care ? { care } : {}) },
     },
   };
 }

@@ -10,6 +10,8 @@ import { OnboardingSignIn } from './OnboardingSignIn';
 import { OnboardingWelcome } from './OnboardingWelcome';
 import { planCheck, type OnboardingForm } from '../../cats/onboardingRules';
 import { saveOnboarding } from '../../cats/onboardingSave';
+import { askShell } from '../../ui/shellRequests';
+import { resendSlots, turnOnReminders, type TurnOnOutcome } from '../reminderCheck/turnOnReminders';
 
 export type OnboardingStep = 0 | 1 | 2 | 9;
 
@@ -24,6 +26,16 @@ const START_FORM: OnboardingForm = {
 };
 
 const SAVE_FAILED = '저장하지 못했어요. 잠시 뒤 다시 눌러 주세요.';
+
+/** Once the plan is kept: its slots go out, or the reminder check says why they cannot ring. */
+function afterReminders(outcome: TurnOnOutcome): void {
+  if (!outcome.ok) {
+    askShell({ overlay: 'reminders' });
+    return;
+  }
+  // The subscription may have been made before the plan was stored: send the slots again.
+  resendSlots();
+}
 
 export function Onboarding() {
   const [step, setStep] = useState<OnboardingStep>(0);
@@ -64,9 +76,12 @@ export function Onboarding() {
     inFlight.current = true;
     setSaving(true);
     setError('');
+    // "수액 알람 켜고 시작" asks for the permission at the press itself, as browsers want it.
+    const reminders = withPlan && !appleBrowser ? turnOnReminders() : null;
     try {
       await saveOnboarding(form, withPlan);
       // Stay in flight: the shell is about to replace this flow, and a late press must not add a second cat.
+      if (reminders) void reminders.then(afterReminders);
     } catch (err) {
       console.error('onboarding save failed', err);
       inFlight.current = false;

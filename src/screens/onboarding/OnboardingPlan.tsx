@@ -81,7 +81,7 @@ export function OnboardingPlan(props: OnboardingPlanProps) {
         {mainLabel}
       </button>
       {appleBrowser ? (
-        <p className="muted small">아이폰은 홈 화면에 추가한 뒤 설정 › 알림을 켜면 수액 시간 알림을 받을 수 있어요(가입 필요).</p>
+        <p className="muted small">아이폰은 홈 화면에 추가한 뒤 설정 › 알림을 켜면 수액 시간 알림을 받을 수 있어요.</p>
       ) : null}
       <button type="button" className="btn btn-line btn-block" disabled={saving} onClick={props.onSkip}>
         수액은 안 해요, 건너뛰기

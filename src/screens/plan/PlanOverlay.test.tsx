@@ -82,7 +82,7 @@ describe('fluid section', () => {
 });
 
 describe('stock section', () => {
-  it('opens a new bag and keeps counts from going below 0', async () => {
+  it('opens a new bag, offers it back, and keeps counts from going below 0', async () => {
     await db.fluidPlans.add(PLAN);
     const user = userEvent.setup();
     await openOverlay();
@@ -90,8 +90,12 @@ describe('stock section', () => {
     await user.click(within(needles).getByRole('button', { name: '개 줄이기' }));
     await waitFor(() => expect(within(needles).getByRole('button', { name: '개 줄이기' })).toHaveProperty('disabled', true));
     expect((await db.fluidPlans.get('p'))?.needles).toBe(0);
+    const before = await db.fluidPlans.get('p');
     await user.click(screen.getByRole('button', { name: '새 팩 개봉' }));
-    await waitFor(() => expect(message().textContent).toBe('새 팩을 열었어요. 여분 0팩 남았어요.'));
+    await waitFor(() => expect(message().textContent).toBe('새 팩을 열었어요. 여분 0팩 남았어요.되돌리기'));
+    await user.click(within(message()).getByRole('button', { name: '되돌리기' }));
+    await waitFor(async () => expect(await db.fluidPlans.get('p')).toMatchObject({ bagLeftMl: before!.bagLeftMl, bagsSpare: before!.bagsSpare }));
+    expect(message().textContent).toBe('');
   });
 });
 

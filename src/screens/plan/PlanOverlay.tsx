@@ -12,6 +12,7 @@ import { noticeAfterSave } from './saveNotice';
 import { StockSection } from './StockSection';
 import { usePlanData } from '../../care/plan/usePlanData';
 import { usePlanNotice } from './usePlanNotice';
+import { askShell } from '../../ui/shellRequests';
 import './plan.css';
 
 const PURCHASE_NOTICE_MS = 4000;
@@ -21,7 +22,7 @@ type MedSheetState = { med?: Med } | null;
 
 export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void }) {
   const data = usePlanData(cat.id);
-  const [notice, showNotice] = usePlanNotice();
+  const [notice, showNotice, hideNotice] = usePlanNotice();
   const [medSheet, setMedSheet] = useState<MedSheetState>(null);
   const [buying, setBuying] = useState(false);
 
@@ -33,8 +34,30 @@ export function PlanOverlay({ cat, onClose }: { cat: Cat; onClose: () => void })
 
   return (
     <FullPage title="피하수액·약 설정" onClose={onClose}>
-      <div role="status" className="plan-message-slot">
-        {notice ? <div className="plan-message">{notice}</div> : null}
+      {/* A message that leads to the reminder check stays, so it sits in the page instead of over it. */}
+      <div role="status" className={notice?.check ? 'plan-message-slot is-inline' : 'plan-message-slot'}>
+        {notice ? (
+          <div className="plan-message">
+            <p className="plan-message-text">{notice.text}</p>
+            {notice.check && (
+              <button type="button" className="btn btn-line btn-small plan-message-check" onClick={() => askShell({ overlay: 'reminders' })}>
+                알림 점검
+              </button>
+            )}
+            {notice.undo ? (
+              <button
+                type="button"
+                className="btn btn-small plan-message-undo"
+                onClick={() => {
+                  hideNotice();
+                  notice.undo?.();
+                }}
+              >
+                되돌리기
+              </button>
+            ) : null}
+          </div>
+        ) : null}
       </div>
       {data ? (
         <>

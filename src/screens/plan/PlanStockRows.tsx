@@ -4,9 +4,10 @@ import { SYRINGE_LABELS } from '../../care/labels';
 import { amountText, isLow, planDaysLeft } from '../../care/stock';
 import type { FluidPlan, PerUse } from '../../store/careRecords';
 import { CountControl } from './CountControl';
-import { openNewBag, setPerUse, stepPlanCount } from '../../care/plan/stockControls';
+import { closeNewBag, openNewBag, setPerUse, stepPlanCount } from '../../care/plan/stockControls';
+import { saveFailed } from '../../ui/saveFailure';
+import { UNDO_MS } from '../../ui/useUndo';
 import type { ShowNotice } from './usePlanNotice';
-import { NOTICE_MS } from './saveNotice';
 
 const PER_USE_OPTIONS: readonly { value: PerUse; label: string }[] = [
   { value: 0, label: '안 함' },
@@ -25,9 +26,12 @@ export function PlanStockRows({ plan, onNotice }: { plan: FluidPlan; onNotice: S
   const days = planDaysLeft(plan);
   const step = (field: 'bagsSpare' | 'needles' | 'syringeL' | 'syringeS') => (delta: number) =>
     void stepPlanCount(plan.id, field, delta);
+  // One tap replaces the bag in use: the message offers the old bag and the spare back for a while.
   const openBag = async () => {
-    const text = await openNewBag(plan.id);
-    if (text) onNotice({ text, ms: NOTICE_MS });
+    const done = await openNewBag(plan.id);
+    if (!done) return;
+    const undo = () => void closeNewBag(plan.id, done.opened).catch(saveFailed('taking a new bag back'));
+    onNotice({ text: done.text, ms: UNDO_MS, undo });
   };
 
   return (
@@ -38,7 +42,7 @@ export function PlanStockRows({ plan, onNotice }: { plan: FluidPlan; onNotice: S
             <div className="plan-row-name">수액 팩</div>
             <Line text={`지금 팩 ${amountText(plan.bagLeftMl)}/${amountText(plan.bagMl)}ml${daysText(days.bags)}`} low={isLow(days.bags)} />
           </div>
-          <button type="button" className="btn btn-line btn-small" onClick={() => void openBag()}>
+          <button type="button" className="btn btn-line btn-small" onClick={() => void openBag().catch(saveFailed('opening a new bag'))}>
             새 팩 개봉
           </button>
         </div>

@@ -4,14 +4,19 @@ import type { Notice } from './saveNotice';
 
 export type ShowNotice = (notice: Notice) => void;
 
-export function usePlanNotice(): [string, ShowNotice] {
-  const [text, setText] = useState('');
+export function usePlanNotice(): [Notice | null, ShowNotice, () => void] {
+  const [shown, setShown] = useState<Notice | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const show = useCallback((notice: Notice) => {
     window.clearTimeout(timer.current);
-    setText(notice.text);
-    if (notice.ms !== null) timer.current = window.setTimeout(() => setText(''), notice.ms);
+    setShown(notice);
+    // A message that leads to the reminder check stays until another replaces it.
+    if (notice.ms !== null && !notice.check) timer.current = window.setTimeout(() => setShown(null), notice.ms);
+  }, []);
+  const hide = useCallback(() => {
+    window.clearTimeout(timer.current);
+    setShown(null);
   }, []);
   useEffect(() => () => window.clearTimeout(timer.current), []);
-  return [text, show];
+  return [shown, show, hide];
 }

@@ -21,6 +21,8 @@ export type SettingsScreenProps = {
   onClose: () => void;
   onOpenAccount: () => void;
   onOpenFeedback: () => void;
+  /** Opened to show the reminder check at once. */
+  reminderCheck?: boolean;
 };
 
 /** Which cat the cat sheet holds: `cat` absent for a new one. */
@@ -46,7 +48,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           onEdit={(chosen) => setCatSheet({ cat: chosen })}
         />
 
-        <NotificationSection />
+        <NotificationSection checkAtStart={props.reminderCheck} />
 
         <DisplaySection />
 

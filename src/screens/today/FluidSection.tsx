@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { Day, TimeOfDay } from '../../calendar/days';
 import { Icon } from '../../ui/icons';
 import { Card, Section } from '../../ui';
+import { UndoBar } from '../../ui/UndoBar';
+import { useRemovalUndo } from '../../ui/useUndo';
 import type { Coat } from '../../store/catRecords';
 import { SlotCard } from '../../care/fluid/SlotCard';
 import { fluidHeading, type Progress } from '../../care/progress';
@@ -44,6 +46,8 @@ export function FluidSection(props: FluidSectionProps) {
   // Sites picked per slot hold for the day they were picked on only.
   const [picked, setPicked] = useState<{ day: Day; sites: Record<TimeOfDay, SiteCode> }>({ day: today, sites: {} });
   const now = useMinutes();
+  // A session removed from a slot card is offered back under the cards.
+  const removal = useRemovalUndo();
   if (!plan) {
     return (
       <Section title="피하수액">
@@ -54,10 +58,12 @@ export function FluidSection(props: FluidSectionProps) {
   const { planDays } = props;
   const sites = picked.day === today ? picked.sites : {};
   const pick = (slot: TimeOfDay, site: SiteCode) => setPicked({ day: today, sites: { ...sites, [slot]: site } });
-  const logOf = (slot: TimeOfDay) => props.todayLogs.find((log) => log.slot === slot);
-  const firstOpen = progress.fluidSlots.find((slot) => !logOf(slot));
+  // Two phones may each have recorded a slot while apart: the card shows every session of it.
+  const logsOf = (slot: TimeOfDay) => props.todayLogs.filter((log) => log.slot === slot);
+  const open = progress.fluidSlots.filter((slot) => logsOf(slot).length === 0);
+  const firstOpen = open[0];
   // Open cards look alike; the one due now carries a mark so the thumb finds it.
-  const due = dueSlot(progress.fluidSlots.filter((slot) => !logOf(slot)), now);
+  const due = dueSlot(open, now);
 
   return (
     <Section title="피하수액" right={<span className="muted small">{fluidHeading(progress, plan)}</span>}>
@@ -87,7 +93,7 @@ export function FluidSection(props: FluidSectionProps) {
             key={slot}
             plan={plan}
             slot={slot}
-            log={logOf(slot)}
+            logs={logsOf(slot)}
             due={slot === due}
             latestLog={props.latestLog}
             pickedSite={sites[slot]}
@@ -95,10 +101,12 @@ export function FluidSection(props: FluidSectionProps) {
             family={props.family}
             onEdit={props.onEdit}
             onRecorded={props.onRecorded}
+            onRemoved={(gone) => removal.show({ gone, text: `${slot} 회차 기록을 지웠어요` })}
             onBagChange={slot === firstOpen && planDays ? props.openBagChange : undefined}
             coat={props.coat}
           />
         ))}
+        <UndoBar offer={removal} />
       </div>
       {planDays && (
         <ChipRow

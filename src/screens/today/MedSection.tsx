@@ -1,9 +1,11 @@
 // The medication section: one dose row per due medicine and time, the cards for a day without
 // medicine, and the stock alerts.
 import { Card, Section } from '../../ui';
+import { UndoBar } from '../../ui/UndoBar';
+import { useRemovalUndo } from '../../ui/useUndo';
 import { DoseRow } from '../../care/fluid/DoseRow';
+import { doseRows } from '../../care/medSchedule';
 import type { Progress } from '../../care/progress';
-import { cleanTimes } from '../../care/schedule';
 import type { Med, MedLog } from '../../store/careRecords';
 import { ChipRow } from './ChipRow';
 import { medStockChips } from './supplyChips';
@@ -22,8 +24,11 @@ export type MedSectionProps = {
 };
 
 export function MedSection({ meds, dueMeds, counted, todayMedLogs, progress, family, onChecked, openPlan }: MedSectionProps) {
+  // A check taken away is offered back under the rows.
+  const removal = useRemovalUndo();
   const right = progress.doses > 0 ? <span className="muted small">{`${progress.dosesDone}/${progress.doses}회`}</span> : null;
-  const checkOf = (medId: string, slot: string) => todayMedLogs.find((log) => log.medId === medId && log.slot === slot);
+  // Two phones may each have checked a dose while apart: the row shows every check of it.
+  const checksOf = (medId: string, slot: string) => todayMedLogs.filter((log) => log.medId === medId && log.slot === slot);
   return (
     <Section title="투약" right={right}>
       {meds.length === 0 ? (
@@ -32,13 +37,20 @@ export function MedSection({ meds, dueMeds, counted, todayMedLogs, progress, fam
         <Card>{noMedicineLine(meds)}</Card>
       ) : (
         <div className="stack">
-          {dueMeds.flatMap((med) =>
-            cleanTimes(med.times).map((slot) => (
-              <DoseRow key={`${med.id} ${slot}`} med={med} slot={slot} check={checkOf(med.id, slot)} family={family} onChecked={onChecked} />
-            )),
-          )}
+          {doseRows(dueMeds).map(({ med, slot }) => (
+            <DoseRow
+              key={`${med.id} ${slot}`}
+              med={med}
+              slot={slot}
+              checks={checksOf(med.id, slot)}
+              family={family}
+              onChecked={onChecked}
+              onRemoved={(gone) => removal.show({ gone, text: `${med.name} ${slot} 체크를 지웠어요` })}
+            />
+          ))}
         </div>
       )}
+      <UndoBar offer={removal} />
       {counted && <ChipRow chips={medStockChips(meds)} onOpen={openPlan} />}
     </Section>
   );

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, dayOf } from '../../calendar/days';
 import type { Cat } from '../../store/catRecords';
 import { db } from '../../store';
 import { TodayScreen } from './TodayScreen';
-import { UNDO_LINE_MS, useUndoLine } from './useUndoLine';
 import type { FluidLog, FluidPlan, Med } from '../../store/careRecords';
 
 const today = dayOf();
@@ -142,21 +141,5 @@ describe('Today screen', () => {
     await userEvent.setup().click(await screen.findByRole('button', { name: '+10ml 더하기' }));
     await waitFor(() => expect(mascot).toEqual(['water']));
     expect((await db.waterLogs.toArray())[0]).toMatchObject({ catId: 'c', date: today, ml: 10 });
-  });
-});
-
-describe('useUndoLine', () => {
-  it('shows a mark for 6 s; a new one replaces it and restarts the time', () => {
-    vi.useFakeTimers();
-    const { result } = renderHook(() => useUndoLine());
-    const a = { date: '2026-03-01', slot: '09:00', ml: 100 };
-    const b = { date: '2026-03-01', slot: '21:00', ml: 100 };
-    act(() => result.current.show(a));
-    act(() => vi.advanceTimersByTime(UNDO_LINE_MS - 1000));
-    act(() => result.current.show(b));
-    act(() => vi.advanceTimersByTime(UNDO_LINE_MS - 1));
-    expect(result.current.shown).toBe(b);
-    act(() => vi.advanceTimersByTime(1));
-    expect(result.current.shown).toBeNull();
   });
 });

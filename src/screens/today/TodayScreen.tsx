@@ -23,7 +23,8 @@ import type { TodaySheet } from './TodaySheets';
 import { useAllDone } from './useAllDone';
 import { useHour } from './useHour';
 import { useTodayData } from './useTodayData';
-import { useUndoLine } from './useUndoLine';
+import { useUndo } from '../../ui/useUndo';
+import { getMemberName } from '../../store';
 import './today.css';
 import { saveFailed } from '../../ui/saveFailure';
 import { lazyNamed } from '../../ui/lazyNamed';
@@ -87,7 +88,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
   const hour = useHour();
   const data = useTodayData(cat, today);
   const markRecordMade = useAllDone(data?.progress.done, data?.progress.total);
-  const undo = useUndoLine();
+  const undo = useUndo<MissedSlot>();
   const [sheet, setSheet] = useState<TodaySheet | null>(null);
   const [weightOpen, setWeightOpen] = useState(false);
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
@@ -124,7 +125,7 @@ function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family 
     const open = progress.fluidSlots.find((slot) => !data.todayFluidLogs.some((log) => log.slot === slot));
     setSheet({ kind: 'bagChange', slot: open ?? EXTRA_SLOT });
   };
-  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogsUpTo2, data.todayFluidLogs.length);
+  const firstWin = showsFirstWin(firstWinSeen, data.fluidLogsUpTo2, data.todayFluidLogs, getMemberName());
   const closeFirstWin = () => {
     storeFirstWinSeen();
     setFirstWinSeen(true);

@@ -80,7 +80,7 @@ let file = '';
 
 beforeAll(async () => {
   const font = makeFont();
-  const period = reportPeriod({ today: TODAY, n: 7, catCreatedAt: cat.createdAt });
+  const period = reportPeriod({ today: TODAY, clock: '12:00', n: 7, catCreatedAt: cat.createdAt });
   const figures = reportFigures(input, period);
   const doc = reportDocument({ cat, plan, period, figures, now: new Date('2026-03-30T12:00:00+09:00'), labs: input.labs, weightDays: input.weightDays }, { notes: true });
   const days = daySummaries(week, { ...input, countingStart: period.countingStart });
