@@ -132,8 +132,12 @@ test('a recorded water sends the cat to the bowl while the room is in sight', as
 test('out of sight, a recorded water brings the mascot message instead', async ({ page }) => {
   await start(page);
   const water = page.getByRole('region', { name: '마신 물', exact: true });
-  await water.scrollIntoViewIfNeeded();
-  await expect(room(page)).not.toBeInViewport();
+  // The water card goes to the top of the screen, the room above it out of sight; cards arriving
+  // above it may still push it down, so until the room has left.
+  await expect(async () => {
+    await water.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect(room(page)).not.toBeInViewport({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
   await water.getByRole('button', { name: '+10ml 더하기' }).click();
   await expect(page.getByRole('status').filter({ hasText: '마신 물 기록했어요' })).toBeVisible();
 });
