@@ -187,7 +187,7 @@ async function main() {
     const paired = median(running.map((r, i) => r - hidden[i]));
     console.log(`running − hidden: ${apart.toFixed(1)} ms between the medians, ${paired.toFixed(1)} ms the median of the paired taps (aim ≤ ${PRESS_AIM_MS} ms apart: ${Math.abs(apart) <= PRESS_AIM_MS ? 'met' : 'missed'})`);
   } finally {
-    server.kill();
+    await server.stop();
   }
 }
 
