@@ -18,6 +18,8 @@ const PRESS_RUNS = 15;
 const TRACE_MS = 8000;
 const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
 const FRAME_AIM_MS = 4;
+/** One display frame of a 60 Hz screen, in the trace's microseconds. */
+const DISPLAY_US = 1_000_000 / 60;
 const PRESS_AIM_MS = 5;
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
@@ -38,17 +40,18 @@ const PHASES: [phase: string, names: string[]][] = [
 ];
 const PHASE_OF = new Map(PHASES.flatMap(([phase, names]) => names.map((n) => [n, phase] as const)));
 
-type Frames = { times: number[]; phases: Map<string, number[]> };
+type Frames = { times: number[]; display: number[]; phases: Map<string, number[]> };
 
 /**
- * Main-thread time per frame: every top-level task of the page's main thread from the one that
- * runs a frame's animation callbacks up to the next one (the callbacks, the redraws they schedule,
- * style, layout, paint and the commit), in ms, and the same time split by phase.
+ * Main-thread time per room frame: every top-level task of the page's main thread from the one
+ * that runs a frame's animation callbacks up to the next one (the callbacks, the redraws they
+ * schedule, style, layout, paint and the commit), in ms, the same time split by phase, and the same
+ * tasks per display frame.
  */
 function frameTimes(events: TraceEvent[]): Frames {
   const fire = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
   const phases = new Map<string, number[]>([...PHASES.map(([p]) => [p, []] as [string, number[]]), ['other', []]]);
-  if (fire.length === 0) return { times: [], phases };
+  if (fire.length === 0) return { times: [], display: [], phases };
   const pid = fire[0].pid;
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid ?? fire[0].tid;
   const onMain = events.filter((e) => e.pid === pid && e.tid === main && e.ph === 'X').sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -82,7 +85,14 @@ function frameTimes(events: TraceEvent[]): Frames {
     }
     phases.get('other')!.push(Math.max(0, busy - named));
   }
-  return { times, phases };
+  // The same tasks by display frame: each 1/60 s from the first frame callback on gets the tasks
+  // that begin in it, so a display frame in which the room does nothing counts as what it costs.
+  const display = new Array<number>(Math.max(0, Math.floor((starts[starts.length - 1] - starts[0]) / DISPLAY_US))).fill(0);
+  for (const t of tasks) {
+    const i = Math.floor((t.ts - starts[0]) / DISPLAY_US);
+    if (i >= 0 && i < display.length) display[i] += (t.dur ?? 0) / 1000;
+  }
+  return { times, display, phases };
 }
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
@@ -146,6 +156,13 @@ async function measureFrames(browser: Browser): Promise<FrameRun> {
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, raw);
   const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
   const load = loadavg()[0];
+  // BENCH_PROFILE=file: then the script's CPU profile over as long again, for the performance panel.
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await page.waitForTimeout(TRACE_MS);
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  }
   await context.close();
   const script = trace.traceEvents.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').map((e) => (e.dur ?? 0) / 1000);
   return { ...frameTimes(trace.traceEvents), script, toy, load };
@@ -189,9 +206,9 @@ async function pressOnce(page: Page): Promise<number> {
 }
 
 /** The frame figures of one run or of all runs together, beside the aim. */
-function frameLine(what: string, times: number[], toy: boolean): string {
+function frameLine(what: string, times: number[], toy: boolean, unit = 'frames'): string {
   const p95 = percentile(times, 95);
-  return `${what}: p50 ${percentile(times, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms over ${times.length} frames${toy ? ' with a toy out' : ' (no toy came in time)'} (aim p95 ≤ ${FRAME_AIM_MS} ms: ${p95 <= FRAME_AIM_MS ? 'met' : 'missed'})`;
+  return `${what}: p50 ${percentile(times, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms over ${times.length} ${unit}${toy ? ' with a toy out' : ' (no toy came in time)'} (aim p95 ≤ ${FRAME_AIM_MS} ms: ${p95 <= FRAME_AIM_MS ? 'met' : 'missed'})`;
 }
 
 async function main() {
@@ -203,16 +220,19 @@ async function main() {
     const runs: FrameRun[] = [];
     for (let i = 0; i < FRAME_RUNS; i++) {
       runs.push(await measureFrames(browser));
-      console.log(frameLine(`frame run ${i + 1}, load average ${runs[i].load.toFixed(1)}`, runs[i].times, runs[i].toy));
+      console.log(frameLine(`run ${i + 1}, load average ${runs[i].load.toFixed(1)}: per display frame`, runs[i].display, runs[i].toy, 'display frames'));
+      console.log(frameLine(`       per room frame`, runs[i].times, runs[i].toy, 'room frames'));
     }
     const times = runs.flatMap((r) => r.times);
+    const display = runs.flatMap((r) => r.display);
     const script = runs.flatMap((r) => r.script);
     const phases = new Map([...runs[0].phases.keys()].map((k) => [k, runs.flatMap((r) => r.phases.get(k)!)]));
     const toy = runs.every((r) => r.toy);
     const load = Math.max(...runs.map((r) => r.load));
     const loaded = load > cpus().length / 2 ? ` (the machine was loaded: load average up to ${load.toFixed(1)} on ${cpus().length} cores, so figures run high)` : '';
     console.log(`four cats; CPU ${CPU_SLOWDOWN}× slower; ${FRAME_RUNS} runs of ${TRACE_MS / 1000} s${loaded}`);
-    console.log(frameLine('room frame, main-thread time, all runs', times, toy));
+    console.log(frameLine('main-thread time per display frame (1/60 s), all runs', display, toy, 'display frames'));
+    console.log(frameLine('main-thread time per room frame (one move and drawing of the room, up to the next)', times, toy, 'room frames'));
     console.log(`  of which the room's own frame callback (simulation and drawing): p50 ${percentile(script, 50).toFixed(2)} ms, p95 ${percentile(script, 95).toFixed(2)} ms`);
     printPhases(phases, times);
     if (framesOnly) {

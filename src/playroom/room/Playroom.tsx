@@ -1,6 +1,6 @@
 // The living cats' room under the Today screen's task bar. The simulation (world.ts) runs frame by
-// frame only while the room is on screen, the page is visible and movement is on, and is drawn onto
-// a small canvas at most 30 times a second. Buttons over the cats and the toy (for taps, the
+// frame only while the room is on screen, the page is visible and movement is on, about 30 times a
+// second, and is drawn onto a small canvas. Buttons over the cats and the toy (for taps, the
 // keyboard and screen readers) follow a few times a second, the bubbles and the names as they
 // are drawn, and the words for screen readers once a second; all of them are written straight
 // into their elements, so React redraws only when a button comes or goes.
@@ -36,8 +36,11 @@ const now = () => performance.now();
 const random = Math.random;
 /** How often the buttons follow their moving cats: rarely enough that most frames touch no element. */
 const FOLLOW_MS = 500;
-/** The picture is drawn at most this often (30 times a second, every other frame of most screens). */
-const DRAW_MS = 30;
+/**
+ * The room moves and is drawn about 30 times a second: each frame waits this long, then for the
+ * display's next frame (every other frame of a 60 Hz screen).
+ */
+const WAIT_MS = 28;
 /** How often at most the words for screen readers change while the cats move. */
 const DESCRIBE_MS = 1000;
 /** After a press elsewhere on the page the cats hold still this long, so the care recorded goes first. */
@@ -92,52 +95,53 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   const written = useRef(new Map<string, string>());
   const drawnLook = useRef('');
   const followedAt = useRef(-Infinity);
-  const drawnAt = useRef(-Infinity);
   const drawnPicture = useRef('');
   const drawnNames = useRef('');
   const described = useRef({ text: '', at: -Infinity });
   const font = useRef('700 10px sans-serif');
 
   /** Writes one property of an element over the canvas, only when it changes. */
-  const write = (key: string, what: 'transform' | 'text' | 'hidden', value: string) => {
+  const write = (key: string, what: 'transform' | 'text' | 'shown', value: string) => {
     const el = boxes.current.get(key);
     const slot = `${key}|${what}`;
     if (!el || written.current.get(slot) === value) return;
     if (what === 'transform') el.style.transform = value;
     else if (what === 'text') el.textContent = value;
-    else el.hidden = value === '1';
+    else el.style.visibility = value ? 'visible' : '';
     written.current.set(slot, value);
   };
 
-  /**
-   * Draws the picture and the names, places the bubbles, and now and then the buttons and the
-   * words for screen readers; redraws React when a button comes or goes. `now` (after a tap, a
-   * redraw, a stop) places and says everything at once.
-   */
-  const paint = useCallback(
-    (live: boolean, urgent: boolean) => {
-      const w = worldRef.current;
+  /** The picture: drawn again only when what it shows has changed. */
+  const drawPicture = useCallback(
+    (w: World, live: boolean, t: number) => {
       const canvas = canvasRef.current;
-      if (!w || !canvas) return;
-      const t = now();
-      drawnAt.current = t;
-      const ctx = canvas.getContext('2d', { alpha: false });
-      if (ctx) {
-        const size = pictureSize(w.layout.width);
-        if (canvas.width !== size.width || canvas.height !== size.height) {
-          canvas.width = size.width;
-          canvas.height = size.height;
-          // Whole room pixels per canvas pixel, cut to the room's width by its box.
-          canvas.style.width = `${size.width * CELL_PX}px`;
-          drawnPicture.current = '';
-        }
-        const state: DrawState = { world: w, coats, night: w.night, live, now: t };
-        const key = pictureKey(state);
-        if (key !== drawnPicture.current) {
-          drawnPicture.current = key;
-          drawRoom(ctx, state);
-        }
+      const ctx = canvas?.getContext('2d', { alpha: false });
+      if (!canvas || !ctx) return;
+      const size = pictureSize(w.layout.width);
+      if (canvas.width !== size.width || canvas.height !== size.height) {
+        canvas.width = size.width;
+        canvas.height = size.height;
+        // Whole room pixels per canvas pixel, the last one cut by the room's box.
+        canvas.style.width = `${size.width * CELL_PX}px`;
+        drawnPicture.current = '';
       }
+      const state: DrawState = { world: w, coats, night: w.night, live, now: t };
+      const key = pictureKey(state);
+      if (key !== drawnPicture.current) {
+        drawnPicture.current = key;
+        drawRoom(ctx, state);
+      }
+    },
+    [coats],
+  );
+
+  /**
+   * Everything over the picture: the names' strip and the bubbles as the cats move, the buttons
+   * every FOLLOW_MS (or at once with `follow`), the words for screen readers every DESCRIBE_MS (or
+   * at once with `say`), and a React redraw when a button comes or goes.
+   */
+  const drawOverlay = useCallback(
+    (w: World, t: number, follow: boolean, say: boolean) => {
       const names = namesRef.current;
       const namesCtx = names?.getContext('2d', { alpha: false });
       if (names && namesCtx) {
@@ -157,19 +161,20 @@ export function Playroom({ cats, hour }: PlayroomProps) {
       }
       for (const c of w.cats) {
         const bubble = `bubble:${c.id}`;
-        write(bubble, 'hidden', c.bubble ? '' : '1');
+        // Shown and hidden by visibility: the room's layout stays as it is.
+        write(bubble, 'shown', c.bubble ? '1' : '');
         if (!c.bubble) continue;
         write(bubble, 'text', c.bubble.text);
         const low = c.layer === 'shelf' ? BUBBLE_LOW : 0;
         write(bubble, 'transform', `translate(${CELL_PX * Math.round((c.x + CAT_SIZE / 2) / CELL_PX)}px, ${low - CELL_PX * Math.round(c.y / CELL_PX)}px) translateX(-50%)`);
       }
-      if (urgent || t - followedAt.current >= FOLLOW_MS) {
+      if (follow || t - followedAt.current >= FOLLOW_MS) {
         followedAt.current = t;
         for (const c of w.cats) write(c.id, 'transform', `translate(${Math.round(c.x)}px, ${-Math.round(c.y)}px)`);
         const toy = w.toy;
         if (toy) write('toy', 'transform', `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(toy.kind === 'wand' ? toy.y - 12 : toy.y)}px)`);
       }
-      if (urgent || t - described.current.at >= DESCRIBE_MS) {
+      if (say || t - described.current.at >= DESCRIBE_MS) {
         const text = describeCats(w.cats);
         if (text !== described.current.text) {
           described.current = { text, at: t };
@@ -182,7 +187,19 @@ export function Playroom({ cats, hour }: PlayroomProps) {
         redraw();
       }
     },
-    [coats, redraw],
+    [redraw],
+  );
+
+  /** Picture and overlay at once: after a tap, a redraw, a stop (`urgent` also places the buttons). */
+  const paint = useCallback(
+    (live: boolean, urgent: boolean) => {
+      const w = worldRef.current;
+      if (!w) return;
+      const t = now();
+      drawPicture(w, live, t);
+      drawOverlay(w, t, urgent, true);
+    },
+    [drawPicture, drawOverlay],
   );
 
   // One steady ref callback per element, so a redraw does not hand the elements over again.
@@ -259,30 +276,37 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   useEffect(() => {
     if (!running || !world) return;
     let id = 0;
+    let timer = 0;
     let last: number | null = null;
+    // Between frames the loop waits on a timer, so the display frames in between ask nothing of
+    // the page: the room costs the screen thread only the frames it draws.
+    const later = (ms: number) => {
+      timer = window.setTimeout(() => (id = requestAnimationFrame(tick)), ms);
+    };
     const tick = () => {
       const t = now();
       if (t < quietUntil.current) {
         // The cats go on from where they stood, not from where the pause would have taken them.
         last = null;
-        id = requestAnimationFrame(tick);
+        later(quietUntil.current - t);
         return;
       }
       const dt = last === null ? 0 : (t - last) / 1000;
       last = t;
       if (frame(world, dt, t, random).saveTimer) saveToyTimer({ left: world.toyLeft, last: world.lastToy });
-      // The cats move every frame; the picture follows at its own pace.
-      if (t - drawnAt.current >= DRAW_MS) paint(true, false);
-      id = requestAnimationFrame(tick);
+      drawPicture(world, true, t);
+      drawOverlay(world, t, false, false);
+      later(WAIT_MS);
     };
     id = requestAnimationFrame(tick);
     return () => {
+      window.clearTimeout(timer);
       cancelAnimationFrame(id);
       saveToyTimer({ left: world.toyLeft, last: world.lastToy });
       // Stopped, the cats stand in their first frame where they are.
       paint(false, true);
     };
-  }, [running, world, paint]);
+  }, [running, world, paint, drawPicture, drawOverlay]);
 
   // Standing still, a reaction or bubble still ends on time.
   useEffect(() => {
@@ -415,7 +439,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
         )}
         {/* One bubble per cat, shown, filled and placed by the frame loop. */}
         {roomCats.map((c) => (
-          <span key={c.id} ref={box(`bubble:${c.id}`)} className="room-bubble" hidden />
+          <span key={c.id} ref={box(`bubble:${c.id}`)} className="room-bubble" />
         ))}
         {editing && (
           <ShelfHandles shelves={shelves} selected={selected} room={roomRef} onSelect={setSelected} onMove={moveOne} onCommit={commitShelves} />

@@ -43,8 +43,17 @@ function piece(grid: Grid): Bitmap {
   return bitmap;
 }
 
+// A coat's key, worked out once per coat record (every frame asks for each cat's).
+const coatKeys = new WeakMap<Coat, string>();
+function keyOf(coat: Coat | undefined): string {
+  if (!coat) return coatKey(coat);
+  let key = coatKeys.get(coat);
+  if (key === undefined) coatKeys.set(coat, (key = coatKey(coat)));
+  return key;
+}
+
 function sheet(coat: Coat | undefined): Bitmap | null {
-  const key = coatKey(coat);
+  const key = keyOf(coat);
   let bitmap = sheets.get(key);
   if (!bitmap) {
     try {
@@ -189,7 +198,7 @@ export function pictureKey(s: DrawState): string {
     const frame = still ? 0 : Math.floor(now / 600) % 2;
     // A cat in one of the extra movements changes at most 30 times a second.
     const moving = live && look.motion ? tick : 0;
-    key += `|${c.id}:${snap(c.x)},${snap(c.y)},${c.dir},${c.layer},${c.act},${c.reaction?.kind ?? ''},${frame},${moving},${s.coats.get(c.id) ? coatKey(s.coats.get(c.id)) : ''}`;
+    key += `|${c.id}:${snap(c.x)},${snap(c.y)},${c.dir},${c.layer},${c.act},${c.reaction?.kind ?? ''},${frame},${moving},${keyOf(s.coats.get(c.id))}`;
   }
   const toy = world.toy;
   if (toy) key += `|${toy.kind}:${snap(toy.x)},${snap(toy.y)},${toy.dir},${toy.vx !== 0 && live ? tick : 0}`;
