@@ -97,7 +97,7 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   const followedAt = useRef(-Infinity);
   const drawnPicture = useRef('');
   const drawnNames = useRef('');
-  const described = useRef({ text: '', at: -Infinity });
+  const described = useRef({ text: '', at: -Infinity, petted: '' });
   const font = useRef('700 10px sans-serif');
 
   /** Writes one property of an element over the canvas, only when it changes. */
@@ -174,12 +174,14 @@ export function Playroom({ cats, hour }: PlayroomProps) {
         const toy = w.toy;
         if (toy) write('toy', 'transform', `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(toy.kind === 'wand' ? toy.y - 12 : toy.y)}px)`);
       }
-      if (say || t - described.current.at >= DESCRIBE_MS) {
+      // A pet's answer (which only a press brings) is said as it starts and ends, the rest as it comes.
+      const petted = w.cats.map((c) => (c.reaction ? c.id : '')).join('|');
+      if (say || petted !== described.current.petted || t - described.current.at >= DESCRIBE_MS) {
         const text = describeCats(w.cats);
         if (text !== described.current.text) {
-          described.current = { text, at: t };
+          described.current = { text, at: t, petted };
           if (descRef.current) descRef.current.textContent = text;
-        }
+        } else described.current.petted = petted;
       }
       const look = lookOf(w);
       if (look !== drawnLook.current) {
