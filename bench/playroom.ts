@@ -51,7 +51,7 @@ type Frames = { times: number[]; display: number[]; phases: Map<string, number[]
 function frameTimes(events: TraceEvent[]): Frames {
   const fire = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
   const phases = new Map<string, number[]>([...PHASES.map(([p]) => [p, []] as [string, number[]]), ['other', []]]);
-  if (fire.length === 0) return { times: [], display: [], phases };
+  if (fire.length === 0) return { times: [], display: displayFrames(events), phases };
   const pid = fire[0].pid;
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid ?? fire[0].tid;
   const onMain = events.filter((e) => e.pid === pid && e.tid === main && e.ph === 'X').sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -95,6 +95,20 @@ function frameTimes(events: TraceEvent[]): Frames {
   return { times, display, phases };
 }
 
+/** Without frame callbacks (the room hidden): the page's main-thread time per 1/60 s of the trace. */
+function displayFrames(events: TraceEvent[]): number[] {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.tid === e.tid && t.name === 'RunTask'));
+  if (!main) return [];
+  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask');
+  const t0 = Math.min(...tasks.map((t) => t.ts));
+  const out = new Array<number>(Math.floor((TRACE_MS * 1000) / DISPLAY_US)).fill(0);
+  for (const t of tasks) {
+    const i = Math.floor((t.ts - t0) / DISPLAY_US);
+    if (i < out.length) out[i] += (t.dur ?? 0) / 1000;
+  }
+  return out;
+}
+
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 /** Where the frames' main-thread time goes: each phase's mean per frame and its share. */
@@ -128,7 +142,7 @@ function afternoonZone(): string {
 
 type FrameRun = Frames & { script: number[]; toy: boolean; load: number };
 
-async function measureFrames(browser: Browser): Promise<FrameRun> {
+async function measureFrames(browser: Browser, room = true): Promise<FrameRun> {
   const context = await browser.newContext({ locale: 'ko-KR', timezoneId: afternoonZone(), viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await firstRun(page, BASE);
@@ -136,19 +150,23 @@ async function measureFrames(browser: Browser): Promise<FrameRun> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Every load starts the toy timer at 20 s (the room saves its own timer as it stops).
-  await context.addInitScript(() => {
+  await context.addInitScript((shown) => {
     localStorage.setItem('tv.roomEvent', JSON.stringify({ left: 20_000, last: null }));
     localStorage.setItem('tv.playTapped', '1');
-    localStorage.removeItem('tv.playground');
-  });
+    if (shown) localStorage.removeItem('tv.playground');
+    else localStorage.setItem('tv.playground', JSON.stringify({ show: false, motion: true, haptic: true }));
+  }, room);
   await page.goto(BASE);
   await page.getByTestId('splash').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: '까망 쓰다듬기' }).waitFor();
+  if (room) await page.getByRole('button', { name: '까망 쓰다듬기' }).waitFor();
+  else await page.waitForTimeout(3000);
   // The first toy comes 20 s into the room's running time; one no cat can play waits 30 s more.
-  const toy = await page
-    .locator('.room-toy-button')
-    .waitFor({ timeout: 90_000 })
-    .then(() => true, () => false);
+  const toy = room
+    ? await page
+        .locator('.room-toy-button')
+        .waitFor({ timeout: 90_000 })
+        .then(() => true, () => false)
+    : true;
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.waitForTimeout(TRACE_MS);
   const raw = await browser.stopTracing();
@@ -235,6 +253,9 @@ async function main() {
     console.log(frameLine('main-thread time per room frame (one move and drawing of the room, up to the next)', times, toy, 'room frames'));
     console.log(`  of which the room's own frame callback (simulation and drawing): p50 ${percentile(script, 50).toFixed(2)} ms, p95 ${percentile(script, 95).toFixed(2)} ms`);
     printPhases(phases, times);
+    // The same page with the room hidden: what the Today screen and the browser cost without it.
+    const alone = await measureFrames(browser, false);
+    console.log(`the same Today screen with the room hidden: per display frame p50 ${percentile(alone.display, 50).toFixed(2)} ms, p95 ${percentile(alone.display, 95).toFixed(2)} ms (load average ${alone.load.toFixed(1)})`);
     if (framesOnly) {
       await browser.close();
       return;
