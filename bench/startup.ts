@@ -4,8 +4,9 @@
 // - cold start: navigation to Today's slot cards, the HTTP cache empty and the offline worker
 //   bypassed, as a median;
 // - warm start: the same served by the offline worker over mobile data (slow 4G: 150 ms round
-//   trip), once with the worker asleep, as when the carer opens the app again later, and once with
-//   it still awake from the start before; each with its phases, so a slow phase shows where;
+//   trip), once as a reload of the open tab (the worker awake, the browser still holding the code
+//   it compiled) and once in a fresh page with the worker asleep, as when the carer opens the app
+//   again later; each with its phases, so a slow phase shows where;
 // - the longest task of the main thread after the first screen is shown (the work that waits for
 //   it: migration check, stock stamping, sync start, the worker's registration, the update check,
 //   the later screens' code), and the longest before it, from a long-task observer.
@@ -74,12 +75,16 @@ async function open(page: Page, settle: boolean): Promise<Run> {
 const verdict = (value: number, aim: number) => (value <= aim ? `within the aim of ${aim} ms` : `OVER the aim of ${aim} ms`);
 const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
 
-/** One start served by the worker; `asleep` stops it first, so it wakes for the page load. */
-async function warmStart(page: Page, cdp: CDPSession, asleep: boolean): Promise<Phases> {
+/**
+ * One start served by the worker. `fresh` leaves the app for a blank page and stops the worker, so
+ * the start gets a new page process that compiles the code anew and a worker that wakes for it.
+ */
+async function warmStart(page: Page, cdp: CDPSession, fresh: boolean): Promise<Phases> {
   await clearToday(page);
-  // Away from the app first, so that stopping the worker leaves no page of ours that wakes it.
-  await page.goto('about:blank');
-  if (asleep) await cdp.send('ServiceWorker.stopAllWorkers');
+  if (fresh) {
+    await page.goto('about:blank');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+  }
   await page.goto(BASE);
   const seen = await page.evaluate(() => (window as unknown as { __seen: Promise<number> }).__seen);
   return page.evaluate((seenAt) => {
@@ -153,11 +158,11 @@ async function main() {
     await context.addInitScript(DRAWN);
     await cdp.send('ServiceWorker.enable');
     await cdp.send('Network.emulateNetworkConditions', MOBILE_DATA);
-    const asleep: Phases[] = [];
-    const awake: Phases[] = [];
+    const reloaded: Phases[] = [];
+    const fresh: Phases[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      asleep.push(await warmStart(page, cdp, true));
-      awake.push(await warmStart(page, cdp, false));
+      reloaded.push(await warmStart(page, cdp, false));
+      fresh.push(await warmStart(page, cdp, true));
     }
     await browser.close();
 
@@ -169,7 +174,7 @@ async function main() {
     console.log(machineLoad(loadBefore));
     console.log(`CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each:`);
     console.log(`cold start → Today slot cards (no HTTP cache, worker bypassed): median ${median(coldMs).toFixed(0)} ms, ${verdict(median(coldMs), AIMS.coldMs)} (${list(coldMs)})`);
-    for (const [label, runs] of [['worker asleep (the app opened again later)', asleep], ['worker awake (opened again at once)', awake]] as const) {
+    for (const [label, runs] of [['the open tab reloaded', reloaded], ['a fresh page, worker asleep (the app opened again later)', fresh]] as const) {
       const seen = runs.map((r) => r.seen);
       console.log(`warm start → Today slot cards, offline worker over slow 4G, ${label}: median ${median(seen).toFixed(0)} ms, ${verdict(median(seen), AIMS.warmMs)} (${list(seen)})`);
       console.log(`  phases, median ms from navigation (and the step from the one before): ${phaseLine(runs)}`);
