@@ -18,6 +18,10 @@ export type BridgeDoubleOptions = {
   ads?: boolean;
   /** Whether a rewarded video earns its reward. Default true. */
   rewarded?: boolean;
+  /** The video stays on screen until the journey ends it with `endRewardedVideo`. Default false. */
+  holdRewarded?: boolean;
+  /** Ad plugin calls (such as `showBanner`) that fail, as a broken or offline plugin would. */
+  adFailures?: AdCall[];
   /** Files present at first start, by "{directory}/{path}", as UTF-8 texts. */
   files?: Record<string, string>;
   /** Whether the phone allows exact alarms at first start. Default `granted`. */
@@ -27,6 +31,8 @@ export type BridgeDoubleOptions = {
 };
 
 export type BridgeCall = { name: string; args: unknown[] };
+
+export type AdCall = 'initialize' | 'showBanner' | 'resumeBanner' | 'hideBanner' | 'prepareRewarded' | 'showRewarded';
 
 type StoredFile = { data: string; utf8: boolean };
 
@@ -50,6 +56,7 @@ type DoubleWindow = Window & {
   __bridgeSave: () => void;
   __bridgePressBack: () => number;
   __bridgeOpenUrl: (url: string) => number;
+  __bridgeEndVideo: () => boolean;
   __bridgePressNotification: (id: number, actionId: string, closed: boolean) => boolean;
 };
 
@@ -117,6 +124,13 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
     list.forEach((cb) => cb(url));
     return list.length;
   };
+
+  // A failing plugin call is still recorded, so a journey sees that it was asked.
+  const adCall = (name: AdCall) => async (...args: unknown[]) => {
+    record(`ads.${name}`, args);
+    if (state.options.adFailures?.includes(name)) throw new Error(`ad plugin failed: ${name}`);
+  };
+  let pendingVideo: (() => void) | null = null;
 
   const key = (directory: AppDirectory, path: string) => `${directory}/${path.replace(/^\/+/, '')}`;
   const utf8ToBase64 = (text: string) => {
@@ -254,19 +268,22 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
     },
     ads: {
       isAvailable: () => state.options.ads !== false,
-      initialize: done('ads.initialize'),
-      showBanner: done('ads.showBanner'),
-      resumeBanner: done('ads.resumeBanner'),
-      hideBanner: done('ads.hideBanner'),
-      prepareRewarded: done('ads.prepareRewarded'),
+      initialize: adCall('initialize'),
+      showBanner: adCall('showBanner'),
+      resumeBanner: adCall('resumeBanner'),
+      hideBanner: adCall('hideBanner'),
+      prepareRewarded: adCall('prepareRewarded'),
       showRewarded: async () => {
         record('ads.showRewarded', []);
+        if (state.options.adFailures?.includes('showRewarded')) throw new Error('ad plugin failed: showRewarded');
         const rewarded = state.options.rewarded !== false;
         // The real plugin reports its events after the video ends, not inside the call.
-        setTimeout(() => {
+        const end = () => {
           if (rewarded) fire('rewarded');
           fire('dismissed');
-        }, 0);
+        };
+        if (state.options.holdRewarded) pendingVideo = end;
+        else setTimeout(end, 0);
         return { rewarded };
       },
       addListener: listen('ads'),
@@ -280,6 +297,12 @@ function initBridgeDouble(initial: BridgeDoubleOptions): void {
   w.__bridgeSave = save;
   w.__bridgePressBack = () => fire('backButton');
   w.__bridgeOpenUrl = (url: string) => fire('appUrlOpen', url);
+  w.__bridgeEndVideo = () => {
+    const end = pendingVideo;
+    pendingVideo = null;
+    end?.();
+    return end !== null;
+  };
   // The pending notification fires and the carer presses it (`tap`) or one of its buttons.
   w.__bridgePressNotification = (id: number, actionId: string, closed: boolean) => {
     const notification = state.pending.find((n) => n.id === id);
@@ -318,6 +341,11 @@ export function bridgeCalls(page: Page, name?: string): Promise<BridgeCall[]> {
     (only) => (window as unknown as DoubleWindow).__bridgeCalls.filter((c) => only === null || c.name === only),
     name ?? null,
   );
+}
+
+/** Closes a rewarded video held on screen (`holdRewarded`); answers whether one was playing. */
+export function endRewardedVideo(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as DoubleWindow).__bridgeEndVideo());
 }
 
 /**

@@ -38,7 +38,21 @@ const overlay = (button: string, heading: string) => async (page: Page) => {
 };
 
 export const SCREENS: ScreenRow[] = [
-  { name: 'Today', open: async (page) => void (await expect(page.locator('.slot-card').first()).toBeVisible()) },
+  {
+    name: 'Today',
+    open: async (page) => {
+      await expect(page.locator('.slot-card').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: '나비 쓰다듬기' })).toBeVisible();
+    },
+  },
+  {
+    name: 'playroom shelf editor',
+    open: async (page) => {
+      await page.getByRole('button', { name: '방 꾸미기: 벽선반 놓기' }).click();
+      await page.getByRole('toolbar', { name: '벽선반 놓기' }).getByRole('button', { name: '+ 선반' }).click();
+      await expect(page.getByRole('button', { name: /^벽선반 옮기기, 선택됨/ })).toBeVisible();
+    },
+  },
   {
     name: 'fluid record sheet',
     open: async (page) => {

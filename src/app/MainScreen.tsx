@@ -10,6 +10,7 @@ import { LoadingIndicator, TopNotice } from '../ui';
 import { useAccountState } from '../sync/useAccountState';
 import { FirstScreenMark, useAfterFirstScreen } from '../ui/firstScreen';
 import { lazyNamed, preloadWhenIdle } from '../ui/lazyNamed';
+import { isPhoneApp } from '../device';
 import { DiaryScreen, FeedbackOverlay, LabsScreen, LATER_SCREENS, MoneyScreen, PlanOverlay, ReportScreen, SettingsScreen } from './lazyScreens';
 
 // The mascot's message follows a save; it loads just after the first screen. The due-now bar with
@@ -22,6 +23,8 @@ const AccountOverlay = lazyNamed(() => import('../sync/AccountOverlay'), 'Accoun
 // The nearby-vets card sits at the foot of four tabs, never of the first screen.
 const NearbyVets = lazyNamed(() => import('./NearbyVets'), 'NearbyVets');
 const VET_TABS: readonly TabId[] = ['diary', 'labs', 'money', 'report'];
+// Only the phone app carries ads.
+const AdBanner = lazyNamed(() => import('./AdBanner'), 'AdBanner');
 
 export type MainScreenProps = {
   cat: Cat;
@@ -49,6 +52,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
       <Suspense fallback={null}>
         <MascotToast />
         {later && <UpdatePrompts />}
+        {isPhoneApp && <AdBanner tab={tab} overlayOpen={overlay !== null} />}
       </Suspense>
       {later && (
         <Suspense fallback={null}>
@@ -56,7 +60,7 @@ export function MainScreen({ cat, cats, tab, overlay, signInNotice, backNotice, 
         </Suspense>
       )}
       <main aria-label={label} data-tab={tab}>
-        {tab === 'home' && <TodayScreen cat={cat} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
+        {tab === 'home' && <TodayScreen cat={cat} cats={cats} openOverlay={openOverlay} goToTab={selectTab} family={family} />}
         <Suspense fallback={<LoadingIndicator />}>
           {tab === 'diary' && <DiaryScreen cat={cat} openOverlay={openOverlay} family={family} notice={account.notice} />}
           {tab === 'labs' && <LabsScreen cat={cat} />}

@@ -1,6 +1,7 @@
 // Who the Splash shows, how large, in which pose and with which greeting.
 import { withJosa } from '../ui/josa';
 import type { Cat } from '../store/catRecords';
+import { livingCats } from '../cats/livingCats';
 
 export const SPLASH_MAX_CATS = 12;
 
@@ -21,12 +22,7 @@ export function greetingFor(hour: number): string {
 }
 
 export function planSplash(allCats: Cat[], now: Date): SplashPlan {
-  // A stable sort keeps equal creation times in their stored order.
-  const living = allCats
-    .filter((c) => !c.memorialAt)
-    .map((c, i) => ({ c, i }))
-    .sort((a, b) => (a.c.createdAt < b.c.createdAt ? -1 : a.c.createdAt > b.c.createdAt ? 1 : a.i - b.i))
-    .map(({ c }) => c);
+  const living = livingCats(allCats);
   const cats = living.slice(0, SPLASH_MAX_CATS);
   const hour = now.getHours();
   return {

@@ -69,6 +69,16 @@ describe('cat profile form', () => {
     expect(after).toMatchObject({ coat: { preset: 'cheese' }, memorialAt: '2025-02-01', waterGoalMl: 120, createdAt: NABI.createdAt });
   });
 
+  it('saves the coat picked in the form', async () => {
+    await db.cats.add(NABI);
+    const { user, save, onClose } = openSheet(NABI);
+    await user.click(screen.getByRole('button', { name: '턱시도' }));
+    await user.click(screen.getByRole('button', { name: '흰 양말' }));
+    await user.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect((await db.cats.get('a'))!.coat).toEqual({ color: '#34343A', pattern: 'bicolor' });
+  });
+
   it('stores the chosen sex, stage, birth month and a typed target weight', async () => {
     await db.cats.add(NABI);
     const { user, save, onClose } = openSheet(NABI);

@@ -1,5 +1,5 @@
 // The profile form with which a cat is added or edited. It works on a copy of the whole stored record,
-// so fields it does not show (coat, memorial day, water goal …) are saved back unchanged.
+// so fields it does not show (memorial day, water goal …) are saved back unchanged.
 import { useState } from 'react';
 import { ChoiceChips, Field, type ChoiceOption } from '../ui';
 import { WEEKDAY_LETTERS } from '../calendar/days';
@@ -8,6 +8,7 @@ import { pickAvatar } from './avatar';
 import { deleteCat, saveCat, type CatDraft } from './catStore';
 import { SEX_LABELS } from './labels';
 import type { Cat, Sex } from '../store/catRecords';
+import { CoatPicker } from '../playroom/CoatPicker';
 
 export type CatProfileFormProps = {
   /** The stored cat to edit; absent for a new cat. */
@@ -148,7 +149,9 @@ export function CatProfileForm({ cat, canDelete, onDone }: CatProfileFormProps) 
         />
       </Field>
 
-      {/* `coat` rides along in the draft unchanged. */}
+      <Field label="도트 고양이" group>
+        <CoatPicker coat={draft.coat} onChange={(coat) => set('coat', coat)} />
+      </Field>
 
       {error && (
         <p className="alert-line" role="alert">

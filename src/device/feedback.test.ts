@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { purrFeedback, tapFeedback } from './feedback';
+import { tapFeedback } from './feedback';
+import { purrFeedback } from './purr';
 import { fakeBridge, loadAsPhoneApp } from './fakeBridge';
 
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('in the phone app', () => {
     vi.useFakeTimers();
     const vibrate = vi.fn();
     vi.stubGlobal('navigator', { userAgent: '', vibrate });
-    const { bridge, mod } = await load();
+    const { bridge, mod } = await loadAsPhoneApp(() => import('./purr'));
     mod.purrFeedback();
     expect(bridge.haptics.impact).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(119);

@@ -2,7 +2,7 @@
 export type * from './bridge';
 export { getBridge } from './bridge';
 export { isPhoneApp, phoneBridge, isAppleMobile, isAndroid, isMobileUserAgent, isStandaloneDisplay } from './platform';
-export { tapFeedback, purrFeedback } from './feedback';
+export { tapFeedback } from './feedback';
 export { isInAppBrowser, isOtherIphoneBrowser, isInstalled, isMobileNotInstalled, isIphoneBrowser } from './browserChecks';
 export { watchInstallOffer, useInstallOffer, showInstallOffer } from './installOffer';
 export { outsideLink, openInAppBrowser, closeInAppBrowser, servicePage, serviceHome } from './links';

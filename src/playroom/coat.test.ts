@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coatKey, coatLabel, coatPalette, fullPalette, mixColor, PRESETS } from './coat';
+import { coatKey, coatPalette, fullPalette, mixColor, PRESETS } from './coat';
+import { coatLabel } from './coatChoices';
 import type { Coat } from '../store/catRecords';
 
 // Stored coats may be malformed, so some rows pass shapes the type does not allow.

@@ -41,19 +41,9 @@ export const PRESETS = {
 
 export type PresetId = keyof typeof PRESETS;
 
-/** The presets every picker lists, in order. */
-export const BASIC_PRESETS: readonly PresetId[] = ['cheese', 'black', 'white', 'blue', 'calico'];
-/** The further presets the coat picker offers. */
-export const FURTHER_PRESETS: readonly PresetId[] = ['mackerel', 'tuxedo', 'tortie', 'siamese'];
-
 export const PATTERNS: readonly CoatPattern[] = ['solid', 'tabby', 'bicolor'];
-export const PATTERN_NAMES: Record<CoatPattern, string> = {
-  solid: '무늬 없음',
-  tabby: '줄무늬',
-  bicolor: '흰 양말',
-};
 
-const CUSTOM_NAME = '직접 고른 색';
+export const CUSTOM_NAME = '직접 고른 색';
 const HEX6 = /^#[0-9a-fA-F]{6}$/;
 
 /** Fixed letters of every palette, whatever the coat. */
@@ -76,13 +66,15 @@ function isPresetId(id: unknown): id is PresetId {
 }
 
 // Stored coats come from the database and the service, so every reader checks the shape itself.
-function customOf(coat: Coat | null | undefined): { color: unknown; pattern: CoatPattern } | null {
+/** The freely chosen colour and pattern of a coat, or null for a preset. */
+export function customOf(coat: Coat | null | undefined): { color: unknown; pattern: CoatPattern } | null {
   if (!coat || typeof coat !== 'object' || !('color' in coat) || coat.color === undefined) return null;
   const pattern = (coat as { pattern?: unknown }).pattern;
   return { color: coat.color, pattern: PATTERNS.includes(pattern as CoatPattern) ? (pattern as CoatPattern) : 'solid' };
 }
 
-function presetOf(coat: Coat | null | undefined): PresetId {
+/** The preset a coat names, cheese when it names none that is known. */
+export function presetOf(coat: Coat | null | undefined): PresetId {
   const id = coat && typeof coat === 'object' && 'preset' in coat ? coat.preset : undefined;
   return isPresetId(id) ? id : 'cheese';
 }
@@ -149,10 +141,4 @@ export function coatKey(coat: Coat | null | undefined): string {
   const custom = customOf(coat);
   if (custom) return `${furOf(custom.color)}/${custom.pattern}`;
   return presetOf(coat);
-}
-
-export function coatLabel(coat: Coat | null | undefined): string {
-  const custom = customOf(coat);
-  if (custom) return `${CUSTOM_NAME} · ${PATTERN_NAMES[custom.pattern]}`;
-  return PRESETS[presetOf(coat)].name;
 }

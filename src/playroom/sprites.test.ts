@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASIC_PRESETS, FURTHER_PRESETS, fullPalette } from './coat';
+import { fullPalette } from './coat';
+import { BASIC_PRESETS, FURTHER_PRESETS } from './coatChoices';
 import type { Coat } from '../store/catRecords';
 import { parseGrid, TRANSPARENT } from './grid';
 import { BASE_CAT } from './grids';

@@ -1,11 +1,12 @@
 // Small `tv.` texts in the browser's key-value store. Reads never fail (a failure reads as absent);
 // failing writes are ignored, so a full or blocked storage never breaks a screen.
 
-export function readLocal(key: string): string | null {
+/** The stored text, null when absent; `failed` when the storage cannot be read (default: as absent). */
+export function readLocal(key: string, failed: string | null = null): string | null {
   try {
     return window.localStorage.getItem(key);
   } catch {
-    return null;
+    return failed;
   }
 }
 

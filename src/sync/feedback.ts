@@ -3,7 +3,9 @@
 import { isPhoneApp } from '../device';
 import { CURRENT_VERSION } from '../offline/buildInfo';
 import { readLocal, writeLocal } from '../store';
+import { extendAdFree } from '../playroom/ads';
 import { apiRequest } from './apiRequest';
+import { startAds } from './serviceConfig';
 import { deviceId } from './pushChoice';
 import type { FeedbackItem, FeedbackSendRequest } from './wire';
 
@@ -15,13 +17,13 @@ const REWARD_MS = 86_400_000;
 
 const KEY = { sent: 'tv.feedbackSent', announced: 'tv.feedbackAnnounced', rewards: 'tv.feedbackRewards' } as const;
 
-/** Where feedback meets the ads: the ad layer plugs its operations in; until then there are no ads. */
+/** Where feedback meets the ads: the playroom's ad rules, or what a test puts in their place. */
 export type FeedbackAds = {
   available: () => Promise<boolean>;
   extendAdFree: (ms: number) => void;
 };
 
-let ads: FeedbackAds = { available: async () => false, extendAdFree: () => {} };
+let ads: FeedbackAds = { available: startAds, extendAdFree: (ms) => void extendAdFree(ms) };
 
 export function setFeedbackAds(next: FeedbackAds): void {
   ads = next;

@@ -269,3 +269,8 @@ export type CreateShareReply = { share: WireShare; url: string };
 export type SharesReply = { shares: WireShare[] };
 // DELETE /api/shares/{id}: ends the link at once; replies OkReply.
 // GET /v/{code}: the page itself, no sign-in; GET /v/{code}/photos/{id}: a photo the link carries.
+
+// ---- config ---------------------------------------------------------------------------------
+
+/** GET /api/config: what the operator switched on for the apps. */
+export type ConfigReply = { ads: boolean };

@@ -1,6 +1,7 @@
 // Where a purchase meets the ads: whether ads can show and the ad-free window a purchase resets.
-// The ads code plugs its own operations in with setPurchaseAds; until then no ad ever shows.
+// The playroom's ads module answers; tests may put their own operations in with setPurchaseAds.
 import { isPhoneApp } from '../../device';
+import { adFreeUntil as storedAdFreeUntil, adsAvailableNow, resetAdFreeToSevenDays as resetStored } from '../../playroom/ads';
 
 export type PurchaseAds = {
   /** Ads are available on this device (the service switched them on). */
@@ -11,12 +12,16 @@ export type PurchaseAds = {
   resetToSevenDays: () => void;
 };
 
-const NO_ADS: PurchaseAds = { available: () => false, adFreeUntil: () => 0, resetToSevenDays: () => {} };
+const PHONE_ADS: PurchaseAds = {
+  available: adsAvailableNow,
+  adFreeUntil: storedAdFreeUntil,
+  resetToSevenDays: () => void resetStored(),
+};
 
-let ads: PurchaseAds = NO_ADS;
+let ads: PurchaseAds = PHONE_ADS;
 
 export function setPurchaseAds(next: PurchaseAds | null): void {
-  ads = next ?? NO_ADS;
+  ads = next ?? PHONE_ADS;
 }
 
 /** A browser never shows ads. */
@@ -28,6 +33,7 @@ export function adFreeUntil(): number {
   return ads.adFreeUntil();
 }
 
+/** In the phone app a purchase with an amount earns its seven days even while ads are switched off. */
 export function resetAdFreeToSevenDays(): void {
-  ads.resetToSevenDays();
+  if (isPhoneApp) ads.resetToSevenDays();
 }

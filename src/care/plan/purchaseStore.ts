@@ -33,7 +33,6 @@ export async function registerPurchase({ catId, item, quantity, amount, where, d
   });
   const canShow = adsCanShow();
   const wasAdFree = adFreeUntil() > Date.now();
-  // The ad-free reward only means something where ads can show.
-  if (won > 0 && canShow) resetAdFreeToSevenDays();
+  if (won > 0) resetAdFreeToSevenDays();
   return purchaseMessage({ item, quantity, withAmount: won > 0, adsCanShow: canShow, wasAdFree });
 }

@@ -12,6 +12,7 @@ import { ReportCard } from './ReportCard';
 import type { DocInput } from './reportDocument';
 import { reportFigures } from './reportFigures';
 import { imageFailureText, shareReport } from './reportImage';
+import { adBeforeReport } from '../../playroom/ads';
 import { pdfFailureText, savePdf } from './reportPdfFile';
 import { DEFAULT_PERIOD, REPORT_PERIODS, reportPeriod, type ReportPeriod } from './reportPeriod';
 import { SpreadsheetPanel } from './SpreadsheetPanel';
@@ -64,11 +65,12 @@ export function ReportScreen({ cat, cats, actions }: ReportScreenProps) {
     making.current = true;
     setBusy(true);
     try {
+      // In the phone app a rewarded video may play first; whatever it does, the image is made.
+      await adBeforeReport();
       // The busy button and the image's own copy of the card are drawn before the renderer takes
       // the page for a few seconds.
       await afterPaint();
       if (!imageCard.current) throw new Error('리포트를 그리지 못했어요');
-      // The ad step of the phone shell joins here once ads exist; its outcome would not matter.
       await shareReport(imageCard.current, cat.name, today);
     } catch (error) {
       console.error('making the report image failed', error);

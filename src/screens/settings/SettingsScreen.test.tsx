@@ -33,7 +33,7 @@ describe('settings screen', () => {
   it('shows its sections in order', async () => {
     render(<Live />);
     await screen.findByRole('heading', { name: '추모 모드' });
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['설정', '계정·가족', '고양이', '알림', '화면', '의견', '추모 모드', '백업', '정보']);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['설정', '계정·가족', '고양이', '알림', '화면', '고양이 놀이터', '의견', '추모 모드', '백업', '정보']);
   });
 
   it('a text size chip sets the root font size at once and is the starting choice next time', async () => {

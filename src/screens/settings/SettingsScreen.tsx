@@ -12,6 +12,7 @@ import { DisplaySection } from './DisplaySection';
 import { FeedbackRow } from './FeedbackRow';
 import { InfoSection } from './InfoSection';
 import { NotificationSection } from './NotificationSection';
+import { PlayroomSettings } from '../../playroom/PlayroomSettings';
 import { SettingsMessageContext, useMessageCard } from '../../ui/messageCard';
 
 export type SettingsScreenProps = {
@@ -51,7 +52,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         <DisplaySection />
 
-        {/* 고양이 놀이터 */}
+        <PlayroomSettings />
 
         <FeedbackRow onOpen={props.onOpenFeedback} />
 

@@ -5,7 +5,8 @@ import { age } from '../../calendar/days';
 import { useToday } from '../../calendar/useToday';
 import type { Cat } from '../../store/catRecords';
 import type { OverlayId, TabId } from '../../ui/tabs';
-import { fireMascot } from '../../ui/mascot';
+import { fireMascot, useMascot } from '../../ui/mascot';
+import { playroomWanted, sendWaterToRoom } from '../../playroom/roomSlot';
 import { IconButton, LoadingIndicator, PageHeader } from '../../ui';
 import { sameDayPatch, type DiaryPatch } from '../../store/diaryDay';
 import { setSkip } from '../../care/fluidLogs';
@@ -44,9 +45,13 @@ const WaterCard = lazyNamed(() => import('../../diary/WaterCard'), 'WaterCard');
 const ConditionCard = lazyNamed(() => import('./ConditionCard'), 'ConditionCard');
 const WeightSection = lazyNamed(() => import('./WeightSection'), 'WeightSection');
 for (const below of [WaterCard, ConditionCard, WeightSection]) void below.preload().catch(() => {});
+// The playroom comes in its own chunk, like the cards below the fold.
+const TodayRoom = lazyNamed(() => import('./TodayRoom'), 'TodayRoom');
 
 export type TodayScreenProps = {
   cat: Cat;
+  /** Every cat: the living ones live in the playroom. */
+  cats?: readonly Cat[];
   openOverlay: (id: OverlayId) => void;
   goToTab?: (tab: TabId) => void;
   /** The signed-in household has more than one member. */
@@ -67,7 +72,18 @@ export function TodayScreen(props: TodayScreenProps) {
 }
 
 
-function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
+/**
+ * The playroom's place under the task bar. Its code loads on demand, like the cards below the fold;
+ * until it says otherwise, the room is expected wherever the mascot is on and the carer did not turn
+ * it off, so the place is kept free and the cards below do not jump when the room arrives.
+ */
+function useRoomPlace() {
+  const { on } = useMascot();
+  const [shown, setShown] = useState(() => on && playroomWanted());
+  return { shown: on && shown, setShown };
+}
+
+function TodayView({ cat, cats = [cat], openOverlay, goToTab = () => {}, family = false }: TodayScreenProps) {
   const today = useToday();
   const hour = useHour();
   const data = useTodayData(cat, today);
@@ -78,6 +94,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
   const [firstWinSeen, setFirstWinSeen] = useState(readFirstWinSeen);
   // The backup reminder waits while the start guide is on screen.
   const [guideShown, setGuideShown] = useState(false);
+  const room = useRoomPlace();
 
   const small = `${cat.birth ? `${age(cat.birth)} · ` : ''}${today.replaceAll('-', '.')}`;
   const header = (
@@ -114,6 +131,10 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
     setFirstWinSeen(true);
   };
   const water = cat.waterGoalMl ? { todayMl: data.waterToday, goalMl: cat.waterGoalMl } : undefined;
+  // Off screen (the water card sits a screen below the room on a phone) the mascot says it instead.
+  const waterAdded = () => {
+    if (!sendWaterToRoom(cat.id)) fireMascot('water');
+  };
   const weightSaved = () => {
     markRecordMade();
     setWeightOpen(false);
@@ -126,6 +147,11 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
       {/* The first screen is shown once its data is: work that waits for it may start. */}
       <FirstScreenMark />
       <TaskBar progress={progress} hour={hour} water={water} />
+      <div className={room.shown ? 'today-room' : undefined}>
+        <Suspense fallback={null}>
+          <TodayRoom place="top" cats={cats} hour={hour} onShownChange={room.setShown} />
+        </Suspense>
+      </div>
       <FluidSection
         plan={data.plan}
         planDays={data.planDays}
@@ -147,6 +173,9 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         openBagChange={openBagChange}
         openExtra={() => setSheet({ kind: 'extra' })}
       />
+      <Suspense fallback={null}>
+        <TodayRoom place="low" cats={cats} hour={hour} />
+      </Suspense>
       {firstWin && (
         <>
           <FirstWinCard onClose={closeFirstWin} />
@@ -171,8 +200,7 @@ function TodayView({ cat, openOverlay, goToTab = () => {}, family = false }: Tod
         <TesterCard today={today} openFeedback={() => openOverlay('feedback')} />
       </Suspense>
       <Suspense fallback={<LoadingIndicator />}>
-        {/* Without the playroom the mascot cheers the water. */}
-        <WaterCard cat={cat} today={today} family={family} onAdded={() => fireMascot('water')} />
+        <WaterCard cat={cat} today={today} family={family} onAdded={waterAdded} />
         <ConditionCard entry={data.diary} onPatch={(patch) => void patchDiary(patch)} openDiary={openDiary} />
         <WeightSection cat={cat} weighing={data.weighing} alert={data.weightAlert} onOpenSheet={() => setWeightOpen(true)} />
       </Suspense>
