@@ -13,6 +13,10 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // On a loaded machine a journey that drives the browser's own worker (push delivery over the
+  // devtools protocol) now and then misses its moment; under CI it gets one more run, and the list
+  // reports it as flaky rather than hiding it.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

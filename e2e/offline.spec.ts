@@ -1,6 +1,7 @@
-// The web app after one visit: it opens without a network with its records and every screen, a new
-// build offers itself and takes over, and the service's API never meets a cache.
-import { readdirSync, readFileSync } from 'node:fs';
+// The web app after one visit: it opens without a network (or with one that answers nothing) with
+// its records and every screen, a new build offers itself and takes over, and the service's API
+// never meets a cache.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { finishFirstRun, fixClock, passSplash, readTable, seedTable, watchPolicy } from './helpers';
@@ -125,6 +126,19 @@ test('after one visit the app opens offline on Today with its records, and every
   expect(violations()).toEqual([]);
 });
 
+test('with mobile data that answers nothing, a start opens Today at once from the kept shell', async ({ page }) => {
+  site = await startSite(DIST);
+  await fixClock(page, NOW);
+  await page.goto(`${site.origin}/`);
+  await finishFirstRun(page, '나비', { withPlan: true });
+  await fluids(page).getByRole('button', { name: /^21:00 회차 · 이번엔 왼쪽 어깨/ }).click();
+  await controlled(page);
+  site.setStalled(true);
+  await page.reload({ waitUntil: 'commit' });
+  await passSplash(page);
+  await expect(fluids(page).getByRole('button', { name: /^21:00 회차 · 21:00 완료/ })).toBeVisible();
+});
+
 test('a first visit draws its first screen before the offline worker is registered', async ({ page }) => {
   site = await startSite(DIST);
   await page.addInitScript(() => {
@@ -148,9 +162,15 @@ test('a first visit draws its first screen before the offline worker is register
   expect(marks.registered).toBeGreaterThan(Math.max(marks.shown, marks.loaded));
 });
 
+/** The second build of these journeys, made once. */
+function nextBuild(): string {
+  const ready = existsSync(join(NEXT_DIST, 'sw.js')) && workerBuildOf(NEXT_DIST) === 'e2e-next';
+  return ready ? NEXT_DIST : buildApp(NEXT_DIST, 'e2e-next');
+}
+
 test('a new build offers a reload; after it the new build runs and only its cache and the reader cache are left', async ({ page }) => {
   test.setTimeout(90_000);
-  const next = buildApp(NEXT_DIST, 'e2e-next');
+  const next = nextBuild();
   site = await startSite(DIST);
   const first = workerBuildOf(DIST);
   await fixClock(page, NOW);
@@ -199,4 +219,28 @@ test('a new build offers a reload; after it the new build runs and only its cach
   await goOffline(page);
   const reader = await page.evaluate(() => fetch('/ocr/worker.min.js').then((r) => r.status, () => 0));
   expect(reader).toBe(200);
+});
+
+test('a start after a new build is out opens the kept build at once, then offers the new one', async ({ page }) => {
+  test.setTimeout(90_000);
+  const next = nextBuild();
+  site = await startSite(DIST);
+  await fixClock(page, NOW);
+  await page.goto(`${site.origin}/`);
+  await finishFirstRun(page, '나비');
+  await controlled(page);
+  await site.serve(next);
+  // The carer opens the app again: no wait for the network, and the start itself finds the build.
+  await page.goto(`${site.origin}/`);
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  const entry = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+  expect(await entry()).toBe(entryScriptOf(DIST));
+  const bar = page.getByRole('status').filter({ hasText: '새 버전이 있어요' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await bar.getByRole('button', { name: '새로고침' }).click();
+  await passSplash(page);
+  await expect(page.getByRole('navigation', { name: '탭' })).toBeVisible();
+  expect(await entry()).toBe(entryScriptOf(next));
+  await expect(bar).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 // The built service behind a small switchable front for the offline journeys: it can switch to
-// another build (a service of its own per build folder) and can go down (every connection dropped,
-// as with no network), and it counts what reaches it. Everything else is the service's own answer,
+// another build (a service of its own per build folder), can go down (every connection dropped,
+// as with no network) or stall (nothing answered, as with no signal), and it counts what reaches it. Everything else is the service's own answer,
 // so a file the build never wrote is a 404 here as it is for carers.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,8 @@ export type SiteServer = {
   serve(dir: string): Promise<void>;
   /** Down drops every request at the socket, as a lost network does. */
   setDown(down: boolean): void;
+  /** Stalled holds every request without an answer, as mobile data with no signal does. */
+  setStalled(stalled: boolean): void;
   /** Paths of the requests that reached the server, in order. */
   hits: string[];
   /** Bodies of the API requests, in order. */
@@ -38,6 +40,7 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
   };
   let backend = await serviceFor(dir);
   let down = false;
+  let stalled = false;
   const hits: string[] = [];
   const apiCalls: { path: string; body: unknown }[] = [];
   let api: (path: string, body: unknown) => unknown = () => undefined;
@@ -46,6 +49,8 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
       req.socket.destroy();
       return;
     }
+    // Held open until the journey closes the site.
+    if (stalled) return;
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     hits.push(path);
     const chunks: Buffer[] = [];
@@ -88,6 +93,9 @@ export async function startSite(dir: string, port = 0): Promise<SiteServer> {
     },
     setDown: (next) => {
       down = next;
+    },
+    setStalled: (next) => {
+      stalled = next;
     },
     hits,
     apiCalls,

@@ -73,8 +73,11 @@ export function offlineWorker({ version }: { version: string }): Plugin {
       const define = { 'import.meta.env.VITE_SERVICE_ORIGIN': JSON.stringify(config.env.VITE_SERVICE_ORIGIN ?? '') };
       const worker = await rolldown({ input: join(config.root, ENTRY), logLevel: 'silent', transform: { define } });
       try {
-        const { output } = await worker.generate({ format: 'iife', minify: true });
-        writeFileSync(join(outDir, 'sw.js'), workerScript(build, precache, output[0].code));
+        const { output } = await worker.generate({ format: 'iife', minify: true, inlineDynamicImports: true });
+        const code = output[0].code;
+        // Browsers refuse import() in a worker of this kind: every module must be inside the script.
+        if (/\bimport\s*\(/.test(code)) throw new Error('the offline worker still loads a module with import()');
+        writeFileSync(join(outDir, 'sw.js'), workerScript(build, precache, code));
       } finally {
         await worker.close();
       }

@@ -41,23 +41,44 @@ export function installOfflineCache(scope: ServiceWorkerGlobalScope, build: stri
     return reply;
   }
 
+  // The network's answer to a page load the kept shell already answered: the same page means this
+  // build is still the newest; another one means a new build is out, whose own worker (found now,
+  // not at the browser's next look) brings its shell and files. That page is not kept here: it
+  // would name files this build's cache never had, and the next start without a network would fail.
+  async function revalidate(event: FetchEvent, shown: Response): Promise<void> {
+    try {
+      const reply = ((await event.preloadResponse) as Response | undefined) ?? (await fetch(event.request));
+      if (!reply.ok || reply.redirected) return;
+      if ((await reply.text()) !== (await shown.text())) await scope.registration.update();
+    } catch {
+      // No network, or no new worker yet: the kept shell stays this build's answer.
+    }
+  }
+
   async function page(event: FetchEvent): Promise<Response> {
     const { request } = event;
     const path = new URL(request.url).pathname;
     const app = isAppScreen(path);
+    // The app's own screens open from the kept shell at once: a start never waits on mobile data.
+    // The shell is this build's, installed with the files it names, so page and files always match.
+    const cache = await caches.open(shell);
+    const kept = app ? await cache.match('./index.html') : undefined;
+    if (kept) {
+      event.waitUntil(revalidate(event, kept.clone()));
+      return kept;
+    }
     try {
       const reply = ((await event.preloadResponse) as Response | undefined) ?? (await fetch(request));
       // The page goes out at once; its copy is stored beside, while the event lives on. Other pages
       // of the site (download, privacy) keep their own copy and never become the shell.
       if (reply.ok && !reply.redirected) {
         const copy = reply.clone();
-        event.waitUntil(caches.open(shell).then((cache) => cache.put(app ? './index.html' : request, copy)));
+        event.waitUntil(cache.put(app ? './index.html' : request, copy));
       }
       return reply;
     } catch (failure) {
-      const cache = await caches.open(shell);
-      const kept = (!app && (await cache.match(request))) || (await cache.match('./index.html'));
-      if (kept) return kept;
+      const fallback = (!app && (await cache.match(request))) || (await cache.match('./index.html'));
+      if (fallback) return fallback;
       throw failure;
     }
   }
