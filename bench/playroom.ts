@@ -253,9 +253,10 @@ async function main() {
     console.log(frameLine('main-thread time per room frame (one move and drawing of the room, up to the next)', times, toy, 'room frames'));
     console.log(`  of which the room's own frame callback (simulation and drawing): p50 ${percentile(script, 50).toFixed(2)} ms, p95 ${percentile(script, 95).toFixed(2)} ms`);
     printPhases(phases, times);
-    // The same page with the room hidden: what the Today screen and the browser cost without it.
+    // The same page with the room hidden: what the Today screen and the browser cost without it
+    // (the task bar's own pixel cat comes back then, and its frame animation runs every frame).
     const alone = await measureFrames(browser, false);
-    console.log(`the same Today screen with the room hidden: per display frame p50 ${percentile(alone.display, 50).toFixed(2)} ms, p95 ${percentile(alone.display, 95).toFixed(2)} ms (load average ${alone.load.toFixed(1)})`);
+    console.log(`the same Today screen with the room hidden (the task bar's pixel cat animating instead): per display frame p50 ${percentile(alone.display, 50).toFixed(2)} ms, p95 ${percentile(alone.display, 95).toFixed(2)} ms (load average ${alone.load.toFixed(1)})`);
     if (framesOnly) {
       await browser.close();
       return;
