@@ -28,11 +28,11 @@ async function reloadPaused(page: Page): Promise<void> {
 
 const transformOf = (box: Locator) => box.evaluate((el) => (el as HTMLElement).style.transform);
 /** The room's picture as it stands. */
-const picture = (page: Page) => room(page).locator('canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+const picture = (page: Page) => room(page).locator('canvas.room-canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL());
 /** How many pixels of the picture have each of these colours. */
 const pixelsOf = (page: Page, colours: string[]) =>
   room(page)
-    .locator('canvas')
+    .locator('canvas.room-canvas')
     .evaluate((c, wanted) => {
       const canvas = c as HTMLCanvasElement;
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
@@ -47,7 +47,7 @@ const pixelsOf = (page: Page, colours: string[]) =>
 /** The colour of the picture at (x, y) from its top-left, in CSS pixels. */
 const pixelAt = (page: Page, x: number, y: number) =>
   room(page)
-    .locator('canvas')
+    .locator('canvas.room-canvas')
     .evaluate(
       (c, [px, py]) => {
         const canvas = c as HTMLCanvasElement;
@@ -88,7 +88,8 @@ test('the room draws its furniture and the cats; a tap reacts and puts the hint 
   // The tower and post stripes, the water, the house, the window by day, and the two cats in their
   // coats (cheese, black).
   const drawn = await pixelsOf(page, ['#E6D7B8', '#C8B189', '#9ACDE8', '#DCDCDC', '#E8F2F8', '#F4A95E', '#2C2C31']);
-  for (const [colour, count] of Object.entries(drawn)) expect(count, colour).toBeGreaterThan(8);
+  // (One canvas pixel is one cell of the pixel art.)
+  for (const [colour, count] of Object.entries(drawn)) expect(count, colour).toBeGreaterThan(4);
   // The room takes the task bar's mascot in.
   await expect(page.locator('.today-taskbar .tv-pixel-cat')).toBeHidden();
   await expect(room(page).getByText('톡 눌러 보세요')).toBeVisible();

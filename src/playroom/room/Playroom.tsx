@@ -1,7 +1,9 @@
 // The living cats' room under the Today screen's task bar. The simulation (world.ts) runs frame by
-// frame only while the room is on screen, the page is visible and movement is on, and each frame is
-// drawn onto one canvas. Buttons over the cats and the toy (for taps, the keyboard and screen
-// readers) follow a few times a second; React redraws only when a cat's look changes.
+// frame only while the room is on screen, the page is visible and movement is on, about 30 times a
+// second, and is drawn onto a small canvas. Buttons over the cats and the toy (for taps, the
+// keyboard and screen readers) follow a few times a second, the bubbles and the names as they
+// are drawn, and the words for screen readers once a second; all of them are written straight
+// into their elements, so React redraws only when a button comes or goes.
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { purrFeedback } from '../../device/purr';
 import type { Cat } from '../../store/catRecords';
@@ -9,8 +11,8 @@ import { useOverlayEntry, LEVEL } from '../../ui/overlayStack';
 import { Icon } from '../../ui/icons';
 import { WATER_EVENT } from '../roomSlot';
 import { usePlayPrefs } from '../usePlayPrefs';
-import { CAT_SIZE, FLOOR, ROOM_HEIGHT, roomLayout, TOY_BOX } from './layout';
-import { drawRoom, pictureKey, type DrawState } from './roomCanvas';
+import { CAT_SIZE, CELL_PX, FLOOR, roomLayout, TOY_BOX } from './layout';
+import { drawLabels, drawRoom, labelsKey, pictureKey, pictureSize, type DrawState } from './roomCanvas';
 import { RoomCatButton } from './RoomCatView';
 import { loadShelves, loadToyTimer, markTapped, saveShelves, saveToyTimer, wasTapped } from './roomMemory';
 import type { World } from './roomState';
@@ -34,19 +36,31 @@ const now = () => performance.now();
 const random = Math.random;
 /** How often the buttons follow their moving cats: rarely enough that most frames touch no element. */
 const FOLLOW_MS = 500;
+/**
+ * The room moves and is drawn about 30 times a second: each frame waits this long, then for the
+ * display's next frame (every other frame of a 60 Hz screen).
+ */
+const WAIT_MS = 28;
+/** How often at most the words for screen readers change while the cats move. */
+const DESCRIBE_MS = 1000;
 /** After a press elsewhere on the page the cats hold still this long, so the care recorded goes first. */
 const YIELD_MS = 800;
 
 /** What decides the elements over the canvas; React redraws when it changes. */
 function lookOf(world: World): string {
-  const cats = world.cats.map((c) => `${c.id}:${c.act === 'hide' && !c.reaction}:${c.bubble?.text ?? ''}:${c.act}:${c.layer}:${c.reaction?.kind ?? ''}`);
+  const cats = world.cats.map((c) => `${c.id}:${c.act === 'hide' && !c.reaction}`);
   return `${cats.join(';')}#${world.toy ? world.toy.kind : ''}`;
 }
+
+/** A speech bubble stands over its cat, a little lower on a shelf. */
+const BUBBLE_LOW = 6;
 
 export function Playroom({ cats, hour }: PlayroomProps) {
   const prefs = usePlayPrefs();
   const roomRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const namesRef = useRef<HTMLCanvasElement>(null);
+  const descRef = useRef<HTMLParagraphElement>(null);
   const pencilRef = useRef<HTMLButtonElement>(null);
   const addRef = useRef<HTMLButtonElement>(null);
   const descId = useId();
@@ -82,48 +96,92 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   const drawnLook = useRef('');
   const followedAt = useRef(-Infinity);
   const drawnPicture = useRef('');
+  const drawnNames = useRef('');
+  const described = useRef({ text: '', at: -Infinity, petted: '' });
   const font = useRef('700 10px sans-serif');
 
-  const write = (key: string, transform: string) => {
+  /** Writes one property of an element over the canvas, only when it changes. */
+  const write = (key: string, what: 'transform' | 'text' | 'shown', value: string) => {
     const el = boxes.current.get(key);
-    if (!el || written.current.get(key) === transform) return;
-    el.style.transform = transform;
-    written.current.set(key, transform);
+    const slot = `${key}|${what}`;
+    if (!el || written.current.get(slot) === value) return;
+    if (what === 'transform') el.style.transform = value;
+    else if (what === 'text') el.textContent = value;
+    else el.style.visibility = value ? 'visible' : '';
+    written.current.set(slot, value);
   };
 
-  /** Draws the picture, moves the bubbles, and now and then the buttons; redraws React on a new look. */
-  const paint = useCallback(
-    (live: boolean, follow: boolean) => {
-      const w = worldRef.current;
+  /** The picture: drawn again only when what it shows has changed. */
+  const drawPicture = useCallback(
+    (w: World, live: boolean, t: number) => {
       const canvas = canvasRef.current;
-      if (!w || !canvas) return;
-      const t = now();
-      const ctx = canvas.getContext('2d', { alpha: false });
-      if (ctx) {
+      const ctx = canvas?.getContext('2d', { alpha: false });
+      if (!canvas || !ctx) return;
+      const size = pictureSize(w.layout.width);
+      if (canvas.width !== size.width || canvas.height !== size.height) {
+        canvas.width = size.width;
+        canvas.height = size.height;
+        // Whole room pixels per canvas pixel, the last one cut by the room's box.
+        canvas.style.width = `${size.width * CELL_PX}px`;
+        drawnPicture.current = '';
+      }
+      const state: DrawState = { world: w, coats, night: w.night, live, now: t };
+      const key = pictureKey(state);
+      if (key !== drawnPicture.current) {
+        drawnPicture.current = key;
+        drawRoom(ctx, state);
+      }
+    },
+    [coats],
+  );
+
+  /**
+   * Everything over the picture: the names' strip and the bubbles as the cats move, the buttons
+   * every FOLLOW_MS (or at once with `follow`), the words for screen readers every DESCRIBE_MS (or
+   * at once with `say`), and a React redraw when a button comes or goes.
+   */
+  const drawOverlay = useCallback(
+    (w: World, t: number, follow: boolean, say: boolean) => {
+      const names = namesRef.current;
+      const namesCtx = names?.getContext('2d', { alpha: false });
+      if (names && namesCtx) {
         const ratio = window.devicePixelRatio || 1;
         const pxW = Math.round(w.layout.width * ratio);
-        const pxH = Math.round(ROOM_HEIGHT * ratio);
-        if (canvas.width !== pxW || canvas.height !== pxH) {
-          canvas.width = pxW;
-          canvas.height = pxH;
-          drawnPicture.current = '';
+        const pxH = Math.round(FLOOR * ratio);
+        if (names.width !== pxW || names.height !== pxH) {
+          names.width = pxW;
+          names.height = pxH;
+          drawnNames.current = '';
         }
-        const state: DrawState = { world: w, coats, night: w.night, live, now: t, font: font.current };
-        const key = pictureKey(state);
-        if (key !== drawnPicture.current) {
-          drawnPicture.current = key;
-          ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-          drawRoom(ctx, state);
+        const key = `${ratio}|${font.current}|${labelsKey(w)}`;
+        if (key !== drawnNames.current) {
+          drawnNames.current = key;
+          drawLabels(namesCtx, w, font.current, ratio);
         }
       }
       for (const c of w.cats) {
-        if (c.bubble) write(`bubble:${c.id}`, `translate(${Math.round(c.x + CAT_SIZE / 2)}px, ${-Math.round(c.y)}px) translateX(-50%)`);
+        const bubble = `bubble:${c.id}`;
+        // Shown and hidden by visibility: the room's layout stays as it is.
+        write(bubble, 'shown', c.bubble ? '1' : '');
+        if (!c.bubble) continue;
+        write(bubble, 'text', c.bubble.text);
+        const low = c.layer === 'shelf' ? BUBBLE_LOW : 0;
+        write(bubble, 'transform', `translate(${CELL_PX * Math.round((c.x + CAT_SIZE / 2) / CELL_PX)}px, ${low - CELL_PX * Math.round(c.y / CELL_PX)}px) translateX(-50%)`);
       }
       if (follow || t - followedAt.current >= FOLLOW_MS) {
         followedAt.current = t;
-        for (const c of w.cats) write(c.id, `translate(${Math.round(c.x)}px, ${-Math.round(c.y)}px)`);
+        for (const c of w.cats) write(c.id, 'transform', `translate(${Math.round(c.x)}px, ${-Math.round(c.y)}px)`);
         const toy = w.toy;
-        if (toy) write('toy', `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(toy.kind === 'wand' ? toy.y - 12 : toy.y)}px)`);
+        if (toy) write('toy', 'transform', `translate(${Math.round(toy.x - TOY_BOX / 2)}px, ${-Math.round(toy.kind === 'wand' ? toy.y - 12 : toy.y)}px)`);
+      }
+      // A pet's answer (which only a press brings) is said as it starts and ends, the rest as it comes.
+      const petted = w.cats.map((c) => (c.reaction ? c.id : '')).join('|');
+      if (say || petted !== described.current.petted || t - described.current.at >= DESCRIBE_MS) {
+        const text = describeCats(w.cats);
+        if (text !== described.current.text) {
+          described.current = { text, at: t, petted };
+          if (descRef.current) descRef.current.textContent = text;
+        } else described.current.petted = petted;
       }
       const look = lookOf(w);
       if (look !== drawnLook.current) {
@@ -131,15 +189,36 @@ export function Playroom({ cats, hour }: PlayroomProps) {
         redraw();
       }
     },
-    [coats, redraw],
+    [redraw],
   );
 
-  const box = useCallback((key: string, el: HTMLElement | null) => {
-    written.current.delete(key);
-    if (el) boxes.current.set(key, el);
-    else boxes.current.delete(key);
+  /** Picture and overlay at once: after a tap, a redraw, a stop (`urgent` also places the buttons). */
+  const paint = useCallback(
+    (live: boolean, urgent: boolean) => {
+      const w = worldRef.current;
+      if (!w) return;
+      const t = now();
+      drawPicture(w, live, t);
+      drawOverlay(w, t, urgent, true);
+    },
+    [drawPicture, drawOverlay],
+  );
+
+  // One steady ref callback per element, so a redraw does not hand the elements over again.
+  const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
+  const box = useCallback((key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (el: HTMLElement | null) => {
+        for (const slot of [...written.current.keys()]) if (slot.startsWith(`${key}|`)) written.current.delete(slot);
+        if (el) boxes.current.set(key, el);
+        else boxes.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
   }, []);
-  const catBox = useCallback((id: string, el: HTMLButtonElement | null) => box(id, el), [box]);
+  const catBox = useCallback((id: string, el: HTMLButtonElement | null) => box(id)(el), [box]);
   // After every redraw the picture and every element stand where the cats are.
   useLayoutEffect(() => paint(runningRef.current, true));
 
@@ -199,29 +278,37 @@ export function Playroom({ cats, hour }: PlayroomProps) {
   useEffect(() => {
     if (!running || !world) return;
     let id = 0;
+    let timer = 0;
     let last: number | null = null;
+    // Between frames the loop waits on a timer, so the display frames in between ask nothing of
+    // the page: the room costs the screen thread only the frames it draws.
+    const later = (ms: number) => {
+      timer = window.setTimeout(() => (id = requestAnimationFrame(tick)), ms);
+    };
     const tick = () => {
       const t = now();
       if (t < quietUntil.current) {
         // The cats go on from where they stood, not from where the pause would have taken them.
         last = null;
-        id = requestAnimationFrame(tick);
+        later(quietUntil.current - t);
         return;
       }
       const dt = last === null ? 0 : (t - last) / 1000;
       last = t;
       if (frame(world, dt, t, random).saveTimer) saveToyTimer({ left: world.toyLeft, last: world.lastToy });
-      paint(true, false);
-      id = requestAnimationFrame(tick);
+      drawPicture(world, true, t);
+      drawOverlay(world, t, false, false);
+      later(WAIT_MS);
     };
     id = requestAnimationFrame(tick);
     return () => {
+      window.clearTimeout(timer);
       cancelAnimationFrame(id);
       saveToyTimer({ left: world.toyLeft, last: world.lastToy });
       // Stopped, the cats stand in their first frame where they are.
       paint(false, true);
     };
-  }, [running, world, paint]);
+  }, [running, world, paint, drawPicture, drawOverlay]);
 
   // Standing still, a reaction or bubble still ends on time.
   useEffect(() => {
@@ -343,22 +430,19 @@ export function Playroom({ cats, hour }: PlayroomProps) {
         onPointerDownCapture={recheck}
       >
         <canvas ref={canvasRef} className="room-canvas" aria-hidden="true" onClick={pressCanvas} />
-        <p id={descId} className="sr-only">
-          {describeCats(roomCats)}
-        </p>
+        <canvas ref={namesRef} className="room-names" aria-hidden="true" />
+        {/* Its words are written by the frame loop, not by React. */}
+        <p ref={descRef} id={descId} className="sr-only" />
         {roomCats.map((c) => (
           <RoomCatButton key={c.id} id={c.id} name={c.name} hidden={c.act === 'hide' && !c.reaction} editing={editing} onTap={tap} box={catBox} />
         ))}
         {world?.toy && (
-          <button ref={(el) => box('toy', el)} type="button" className="room-hit room-toy-button" aria-label={TOYS[world.toy.kind].label} onClick={tapOnToy} />
+          <button ref={box('toy')} type="button" className="room-hit room-toy-button" aria-label={TOYS[world.toy.kind].label} onClick={tapOnToy} />
         )}
-        {roomCats
-          .filter((c) => c.bubble)
-          .map((c) => (
-            <span key={`${c.id}:${c.bubble!.text}:${c.bubble!.until}`} ref={(el) => box(`bubble:${c.id}`, el)} className={c.layer === 'shelf' ? 'room-bubble room-bubble-low' : 'room-bubble'}>
-              {c.bubble!.text}
-            </span>
-          ))}
+        {/* One bubble per cat, shown, filled and placed by the frame loop. */}
+        {roomCats.map((c) => (
+          <span key={c.id} ref={box(`bubble:${c.id}`)} className="room-bubble" />
+        ))}
         {editing && (
           <ShelfHandles shelves={shelves} selected={selected} room={roomRef} onSelect={setSelected} onMove={moveOne} onCommit={commitShelves} />
         )}

@@ -147,6 +147,13 @@ export const GRIDS = {
     '.OOOAAAAAAAO.',
     '....OOOOOOO..',
   ]),
+  /** The "z" over the house while a cat sleeps in it at night. */
+  nightZ: parseGrid([
+    'GGGG',
+    '..G.',
+    '.G..',
+    'GGGG',
+  ]),
   wand: parseGrid([
     '...O...',
     '..OfO..',
