@@ -18,7 +18,7 @@ const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'](\.{1,2}\/[^"']+\.js)["']/g;
 export function initialFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const queue = [];
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
     queue.push(resolve(dist, (m[1] ?? m[2]).replace(/^\//, '')));
   }
   const seen = new Set();
