@@ -1,5 +1,5 @@
 // The JavaScript a cold start downloads before the first screen, as carers' browsers receive it:
-// the entry script of the built index.html and every chunk it imports statically (not the ones
+// every script the built index.html names (classic or module) and every chunk they import statically (not the ones
 // loaded on demand), each fetched from the built service and counted in the bytes it sends, once
 // for a browser that accepts brotli and gzip and once for one that accepts gzip alone.
 // Run after a build: node scripts/initialJs.mjs [dist]   (fails when either sum exceeds the budget)
