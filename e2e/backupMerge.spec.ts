@@ -138,8 +138,10 @@ test('signed in, a backup file is merged after an automatic backup, newer sides 
     page.getByText('합쳤어요. 새로 채운 기록 1건, 더 최근 값으로 바꾼 기록 1건, 그대로 둔 기록 2건. 합치기 전 기록은 내려받기 폴더에 백업해 뒀어요.'),
   ).toBeVisible();
   expect(dialogs).toHaveLength(1);
+  // The file names the day of its UTC time of writing.
+  const madeOn = String(backup.exportedAt).slice(0, 10).replaceAll('-', '.');
   expect(dialogs[0]).toBe(
-    `confirm: 이 백업 파일의 기록을 합칠까요?\n\n${DAY.replaceAll('-', '.')}에 만든 파일\n고양이 1 · 피하수액 0건 · 투약 0건 · 일지 0일 · 검사 0건 · 지출 4건 · 사진 0장\n\n가입한 상태라 지금 기록(가족 기록 포함)은 지우지 않아요. 백업에만 있는 기록을 채우고, 같은 기록은 더 최근 값을 남겨요. 시작하기 전에 지금 기록을 자동으로 백업해 둘게요.`,
+    `confirm: 이 백업 파일의 기록을 합칠까요?\n\n${madeOn}에 만든 파일\n고양이 1 · 피하수액 0건 · 투약 0건 · 일지 0일 · 검사 0건 · 지출 4건 · 사진 0장\n\n가입한 상태라 지금 기록(가족 기록 포함)은 지우지 않아요. 백업에만 있는 기록을 채우고, 같은 기록은 더 최근 값을 남겨요. 시작하기 전에 지금 기록을 자동으로 백업해 둘게요.`,
   );
 
   // The automatic backup holds the records as they were just before the merge.
