@@ -1,5 +1,5 @@
 // The JavaScript a cold start downloads before the first screen, as carers' browsers receive it:
-// the entry script of the built index.html and every chunk it imports statically (not the ones
+// every script the built index.html names (classic or module) and every chunk they import statically (not the ones
 // loaded on demand), each fetched from the built service and counted in the bytes it sends, once
 // for a browser that accepts brotli and gzip and once for one that accepts gzip alone.
 // Run after a build: node scripts/initialJs.mjs [dist]   (fails when either sum exceeds the budget)
@@ -18,7 +18,7 @@ const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'](\.{1,2}\/[^"']+\.js)["']/g;
 export function initialFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const queue = [];
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
     queue.push(resolve(dist, (m[1] ?? m[2]).replace(/^\//, '')));
   }
   const seen = new Set();
