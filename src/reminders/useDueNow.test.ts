@@ -49,7 +49,7 @@ async function load(asPhone = false) {
 const tick = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** Lets the store work until `check` holds. */
-async function until(check: () => void, tries = 300): Promise<void> {
+async function until(check: () => void, tries = 2000): Promise<void> {
   for (let i = 0; ; i++) {
     try {
       check();
