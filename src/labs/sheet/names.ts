@@ -83,6 +83,7 @@ export function lookupName(text: string, strict: boolean): NameFinding | undefin
 const STARTS_NUMERIC = /^(?:\d|[<>]\d)/;
 // Nor a decimal behind a quote or bracket: "크레아티닌 (0862 '2.7)" keeps its value.
 const DECIMAL = /\d\.\d/;
+const MARK_ONLY = /^[*†‡#'^`?]+$/;
 
 /** Cuts tokens into segments at every name found, longest window (4 tokens) first. */
 export function segmentTokens(tokens: readonly string[]): Segment[] {
@@ -94,6 +95,8 @@ export function segmentTokens(tokens: readonly string[]): Segment[] {
       if (i + size > tokens.length) continue;
       const window = tokens.slice(i, i + size);
       if (size > 1 && window.some((t) => STARTS_NUMERIC.test(t) || DECIMAL.test(t))) continue;
+      // A footnote mark stands against its name; a sign apart from it may be a misread digit.
+      if (size > 1 && MARK_ONLY.test(window[size - 1])) continue;
       const finding = lookupName(window.join(''), size > 1);
       if (finding) found = { finding, size };
     }

@@ -114,6 +114,8 @@ describe('reading a line', () => {
     { name: 'an upper limit', text: 'SDMA >14.0 µg/dL', out: [{ key: 'sdma', raw: '14.0', unit: 'µg/dL', value: 14, flags: ['limit'] }] },
     { name: 'a lower limit', text: 'UPC <0.1', out: [{ key: 'upc', raw: '0.1', unit: '', value: 0.1, flags: ['limit'] }] },
     { name: 'a footnote star on a short name', text: 'Hb* 9.1 g/dL 8-15', out: [{ key: 'hgb', raw: '9.1', unit: 'g/dL', value: 9.1, flags: [] }] },
+    { name: 'a value and range chained by dashes: value or range unclear', text: 'USG 1.019 ~ 1.035- 1.060', out: [{ key: 'usg', raw: '1.060', unit: '', value: 1.06, flags: ['multi'] }] },
+    { name: 'a sign before the value that may be a misread digit', text: 'SDMA ^ 5 µg/dL 0-14', out: [{ key: 'sdma', raw: '5', unit: 'µg/dL', value: 5, flags: ['lowconf'] }] },
     { name: 'a superscript footnote on a name', text: 'SDMA¹ 16 µg/dL 0-14', out: [{ key: 'sdma', raw: '16', unit: 'µg/dL', value: 16, flags: [] }] },
     { name: 'a footnote on urea keeps it urea', text: 'Urea* 60 mg/dL', out: [{ key: 'bun', raw: '60', unit: 'Urea mg/dL', value: 28, flags: ['urea'] }] },
     { name: 'a short code with its Korean name in brackets', text: 'P (인) 4.6 mg/dL 2.6-6.0', out: [{ key: 'phos', raw: '4.6', unit: 'mg/dL', value: 4.6, flags: [] }] },

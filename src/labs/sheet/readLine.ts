@@ -92,7 +92,7 @@ function readSegment(segment: Segment, index: number, tokens: readonly string[],
   if (first.repaired) add('lowconf');
   if (first.limit) add('limit');
   if (first.text.startsWith('.')) add('decimal');
-  if (all.length > 1 && !rangeOfThree) add('multi');
+  if ((all.length > 1 && !rangeOfThree) || region.chained) add('multi');
   const ranges: Range[] = rangeOfThree ? [{ low: all[1].text, high: all[2].text }] : region.ranges;
 
   let unit = readingUnit(key, region.unit, tokens[segment.end]);
